@@ -1,0 +1,79 @@
+/** A screen of the route table: its element name and the module that defines it, loaded on first use. */
+export interface ScreenRoute {
+  path: string;
+  tag: string;
+  load: () => Promise<unknown>;
+}
+
+interface RedirectRoute {
+  path: string;
+  redirectTo: string;
+}
+
+type Route = ScreenRoute | RedirectRoute;
+
+/** The route table, matched in this order. There is no catch-all route. */
+export const ROUTES: readonly Route[] = [
+  { path: 'home', tag: 'app-home', load: () => import('../screens/home/home-view') },
+  { path: '', redirectTo: 'home' },
+  { path: 'categories', tag: 'app-categories', load: () => import('../screens/categories/categories-view') },
+  {
+    path: 'main/:section/:category/:color',
+    tag: 'app-main',
+    load: () => import('../screens/main/main-view'),
+  },
+  { path: 'facts/:category/:color', tag: 'app-facts', load: () => import('../screens/facts/facts-view') },
+  { path: 'favourite', tag: 'app-favourite', load: () => import('../screens/favourite/favourite-view') },
+];
+
+export const HOME_PATH = '/home';
+
+export interface ResolvedRoute {
+  route: ScreenRoute;
+  /** The path as it stands in the address bar, each segment encoded. */
+  path: string;
+  /** Route parameters, decoded. */
+  params: Record<string, string>;
+}
+
+function segments(path: string): string[] {
+  const trimmed = path.replace(/^\/+/, '').replace(/\/+$/, '');
+  return trimmed === '' ? [] : trimmed.split('/');
+}
+
+function decode(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The screen a path leads to, or undefined when no route matches it. */
+export function resolve(path: string, depth = 0): ResolvedRoute | undefined {
+  const parts = segments(path.split(/[?#]/)[0]);
+  for (const route of ROUTES) {
+    const pattern = segments(route.path);
+    if (pattern.length !== parts.length) continue;
+    const params: Record<string, string> = {};
+    const matches = pattern.every((p, i) => {
+      if (p.startsWith(':')) {
+        const value = decode(parts[i]);
+        if (value === undefined || value === '') return false;
+        params[p.slice(1)] = value;
+        return true;
+      }
+      return p === parts[i];
+    });
+    if (!matches) continue;
+    if ('redirectTo' in route) return depth < 3 ? resolve(route.redirectTo, depth + 1) : undefined;
+    const canonical = pattern.map((p, i) => (p.startsWith(':') ? encodeURIComponent(params[p.slice(1)]) : parts[i]));
+    return { route, params, path: '/' + canonical.join('/') };
+  }
+  return undefined;
+}
+
+/** Builds a path from its segments, encoding each one ("Odd One Out" becomes Odd%20One%20Out). */
+export function pathOf(...parts: string[]): string {
+  return '/' + parts.map(encodeURIComponent).join('/');
+}

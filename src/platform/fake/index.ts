@@ -1,0 +1,254 @@
+// Controllable stand-ins for the device, for unit tests. Time runs on the test's fake timers:
+// frames come every 16 ms of timer time and the clock reads the (faked) Date.
+
+import type {
+  AdEvent,
+  AdsPort,
+  AudioPort,
+  BackButtonPort,
+  ClockPort,
+  ConfirmPort,
+  FramesPort,
+  LinksPort,
+  NotificationRecord,
+  NotificationsPort,
+  Platform,
+  RandomPort,
+  ReadyPort,
+  RewardedVideo,
+  ShareContent,
+  SharePort,
+  SpeechPort,
+  StoragePort,
+} from '../ports';
+
+export class FakeReady implements ReadyPort {
+  private resolve!: () => void;
+  private readonly signal = new Promise<void>((r) => (this.resolve = r));
+  ready(): Promise<void> {
+    return this.signal;
+  }
+  fire(): void {
+    this.resolve();
+  }
+}
+
+export class FakeStorage implements StoragePort {
+  readonly values = new Map<string, string>();
+  readonly writes: { key: string; value: string }[] = [];
+  failWrites = false;
+  failReads = false;
+  /** When set, reads wait until `releaseReads` is called. */
+  holdReads = false;
+  private held: (() => void)[] = [];
+
+  async get(key: string): Promise<string | null> {
+    if (this.holdReads) await new Promise<void>((r) => this.held.push(r));
+    if (this.failReads) throw new Error('storage unavailable');
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('QuotaExceededError');
+    this.values.set(key, value);
+    this.writes.push({ key, value });
+  }
+
+  releaseReads(): void {
+    this.holdReads = false;
+    for (const release of this.held.splice(0)) release();
+  }
+
+  json(key: string): Record<string, unknown> | undefined {
+    const raw = this.values.get(key);
+    return raw === undefined ? undefined : JSON.parse(raw);
+  }
+}
+
+export class FakeNotifications implements NotificationsPort {
+  readonly scheduled = new Map<number, NotificationRecord>();
+  failCancel = false;
+  schedule(record: NotificationRecord): void {
+    this.scheduled.set(record.id, record);
+  }
+  async cancel(id: number): Promise<void> {
+    if (this.failCancel) throw new Error('cancel failed');
+    this.scheduled.delete(id);
+  }
+  async requestPermission(): Promise<boolean> {
+    return true;
+  }
+}
+
+export class FakeRewardedVideo implements RewardedVideo {
+  loads = 0;
+  shows = 0;
+  private handlers = new Map<AdEvent, (() => void)[]>();
+  load(): void {
+    this.loads++;
+  }
+  show(): void {
+    this.shows++;
+  }
+  on(event: AdEvent, handler: () => void): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  }
+  emit(event: AdEvent): void {
+    for (const handler of this.handlers.get(event) ?? []) handler();
+  }
+}
+
+export class FakeAds implements AdsPort {
+  readonly rewarded = new FakeRewardedVideo();
+  adUnitId: string | undefined;
+  private started!: () => void;
+  private readonly startSignal = new Promise<void>((r) => (this.started = r));
+  start(): Promise<void> {
+    return this.startSignal;
+  }
+  finishStart(): void {
+    this.started();
+  }
+  createRewarded(adUnitId: string): RewardedVideo {
+    this.adUnitId = adUnitId;
+    return this.rewarded;
+  }
+}
+
+export class FakeAudio implements AudioPort {
+  readonly loaded: { path: string; volume: number }[] = [];
+  readonly played: string[] = [];
+  load(path: string, volume: number) {
+    this.loaded.push({ path, volume });
+    return { play: () => void this.played.push(path) };
+  }
+  /** The names of the played sounds, e.g. "tap" for assets/sounds/tap.wav. */
+  get names(): string[] {
+    return this.played.map((p) => p.replace(/^.*\//, '').replace(/\.\w+$/, ''));
+  }
+}
+
+export class FakeBackButton implements BackButtonPort {
+  private handlers: { priority: number; handler: () => void }[] = [];
+  exits = 0;
+  subscribe(priority: number, handler: () => void) {
+    const entry = { priority, handler };
+    this.handlers.push(entry);
+    return { unsubscribe: () => (this.handlers = this.handlers.filter((h) => h !== entry)) };
+  }
+  exit(): void {
+    this.exits++;
+  }
+  /** A back gesture: the handler of the highest priority runs. */
+  press(): void {
+    const top = [...this.handlers].sort((a, b) => b.priority - a.priority)[0];
+    top?.handler();
+  }
+  get count(): number {
+    return this.handlers.length;
+  }
+}
+
+export class FakeAddress {
+  constructor(public path = '/') {}
+  current(): string {
+    return this.path;
+  }
+  show(path: string): void {
+    this.path = path;
+  }
+}
+
+export class FakeFrames implements FramesPort {
+  request(callback: (timestamp: number) => void): number {
+    return setTimeout(() => callback(Date.now()), 16) as unknown as number;
+  }
+  cancel(handle: number): void {
+    clearTimeout(handle);
+  }
+}
+
+export const fakeClock: ClockPort = { now: () => Date.now() };
+
+/** Random numbers from a small seeded generator, or from a fixed sequence when given one. */
+export class FakeRandom implements RandomPort {
+  private seed: number;
+  constructor(
+    seed = 1,
+    private readonly sequence?: number[],
+  ) {
+    this.seed = seed;
+  }
+  private i = 0;
+  next(): number {
+    if (this.sequence) return this.sequence[this.i++ % this.sequence.length];
+    // mulberry32
+    let t = (this.seed += 0x6d2b79f5);
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  }
+}
+
+export class FakeShare implements SharePort {
+  readonly shared: ShareContent[] = [];
+  async share(content: ShareContent): Promise<void> {
+    this.shared.push(content);
+  }
+}
+
+export class FakeLinks implements LinksPort {
+  readonly opened: string[] = [];
+  open(url: string): void {
+    this.opened.push(url);
+  }
+}
+
+export class FakeSpeech implements SpeechPort {
+  readonly spoken: string[] = [];
+  speak(text: string): void {
+    this.spoken.push(text);
+  }
+}
+
+export class FakeConfirm implements ConfirmPort {
+  answer = true;
+  confirm(): boolean {
+    return this.answer;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  ready: FakeReady;
+  storage: FakeStorage;
+  notifications: FakeNotifications;
+  ads: FakeAds;
+  speech: FakeSpeech;
+  share: FakeShare;
+  links: FakeLinks;
+  confirm: FakeConfirm;
+  backButton: FakeBackButton;
+  address: FakeAddress;
+  audio: FakeAudio;
+  frames: FakeFrames;
+  random: FakeRandom;
+}
+
+export function fakePlatform(seed = 1): FakePlatform {
+  return {
+    ready: new FakeReady(),
+    storage: new FakeStorage(),
+    notifications: new FakeNotifications(),
+    ads: new FakeAds(),
+    speech: new FakeSpeech(),
+    share: new FakeShare(),
+    links: new FakeLinks(),
+    confirm: new FakeConfirm(),
+    backButton: new FakeBackButton(),
+    address: new FakeAddress(),
+    audio: new FakeAudio(),
+    frames: new FakeFrames(),
+    clock: fakeClock,
+    random: new FakeRandom(seed),
+  };
+}

@@ -1,0 +1,133 @@
+// The device capabilities the game uses, one small interface each. Game code only ever
+// sees these; platform/web implements them for the browser and platform/fake for tests.
+
+/** Resolves once the device's services can be called. */
+export interface ReadyPort {
+  ready(): Promise<void>;
+}
+
+/** Key-value storage of one structured value per text key. */
+export interface StoragePort {
+  /** The value stored under the key, or null when nothing is stored. Throws when unreadable. */
+  get(key: string): Promise<string | null>;
+  /** Stores the text under the key. Rejects when the storage refuses it (full, blocked). */
+  set(key: string, value: string): Promise<void>;
+}
+
+export interface DailyTrigger {
+  every: { hour: number; minute: number };
+}
+
+export interface NotificationRecord {
+  id: number;
+  title: string;
+  text: string;
+  foreground: boolean;
+  icon: string;
+  smallIcon: string;
+  trigger: DailyTrigger;
+}
+
+export interface NotificationsPort {
+  schedule(record: NotificationRecord): void;
+  /** Completes when cancelled, also when no notification with that id exists. */
+  cancel(id: number): Promise<void>;
+  /** Asks the player for permission; call only from a tap. */
+  requestPermission(): Promise<boolean>;
+}
+
+export type AdEvent = 'loaded' | 'loadFailed' | 'reward' | 'closed';
+
+export interface RewardedVideo {
+  load(): void;
+  show(): void;
+  on(event: AdEvent, handler: () => void): void;
+}
+
+export interface AdsPort {
+  /** Completes when the ad plug-in has started; never completes when it cannot start. */
+  start(): Promise<void>;
+  createRewarded(adUnitId: string): RewardedVideo;
+}
+
+export interface SpeechPort {
+  speak(text: string): void;
+}
+
+export interface ShareContent {
+  message?: string;
+  subject?: string;
+  file?: string;
+  url?: string;
+}
+
+export interface SharePort {
+  share(content: ShareContent): Promise<void>;
+}
+
+export interface LinksPort {
+  open(url: string): void;
+}
+
+export interface ConfirmPort {
+  confirm(message: string): boolean;
+}
+
+export interface BackButtonRegistration {
+  unsubscribe(): void;
+}
+
+export interface BackButtonPort {
+  /** The handler with the highest priority runs on a back gesture; the others do not. */
+  subscribe(priority: number, handler: () => void): BackButtonRegistration;
+  /** Leaves the app. */
+  exit(): void;
+}
+
+/** The address bar: the path the app shows, kept in step with the screen on top. */
+export interface AddressPort {
+  current(): string;
+  show(path: string): void;
+}
+
+export interface SoundPlayer {
+  play(): void;
+}
+
+export interface AudioPort {
+  /** Starts loading the file and returns its player; playing before it has loaded does nothing. */
+  load(path: string, volume: number): SoundPlayer;
+}
+
+export interface FramesPort {
+  request(callback: (timestamp: number) => void): number;
+  cancel(handle: number): void;
+}
+
+export interface ClockPort {
+  /** Milliseconds since the Unix epoch. */
+  now(): number;
+}
+
+export interface RandomPort {
+  /** A uniform number in [0, 1). */
+  next(): number;
+}
+
+/** Everything the device offers, handed to the services through the registry. */
+export interface Platform {
+  ready: ReadyPort;
+  storage: StoragePort;
+  notifications: NotificationsPort;
+  ads: AdsPort;
+  speech: SpeechPort;
+  share: SharePort;
+  links: LinksPort;
+  confirm: ConfirmPort;
+  backButton: BackButtonPort;
+  address: AddressPort;
+  audio: AudioPort;
+  frames: FramesPort;
+  clock: ClockPort;
+  random: RandomPort;
+}

@@ -1,0 +1,172 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property, state } from 'lit/decorators.js';
+
+interface VideoEvents {
+  onReward(): void;
+  onClose(): void;
+}
+
+/** The full-screen rewarded clip: letters tumble into words while a countdown runs. */
+@customElement('vellomar-ad-player')
+export class AdPlayerView extends LitElement {
+  @property({ type: Number }) duration = 5000;
+  @state() private remaining = 0;
+  events: VideoEvents | undefined;
+  private timer: ReturnType<typeof setInterval> | undefined;
+
+  static override styles = css`
+    :host {
+      position: fixed;
+      inset: 0;
+      z-index: 1000;
+      display: grid;
+      place-items: center;
+      background: radial-gradient(circle at 30% 20%, #5b3cc4, #1b1036 70%);
+      color: #fff;
+      font-family: inherit;
+      overflow: hidden;
+      animation: fade 0.25s ease-out;
+    }
+    .clip {
+      text-align: center;
+      padding: 0 8vw;
+    }
+    .word {
+      display: flex;
+      justify-content: center;
+      gap: 1.5vw;
+      margin-bottom: 4vh;
+    }
+    .tile {
+      width: min(13vw, 70px);
+      height: min(13vw, 70px);
+      display: grid;
+      place-items: center;
+      border-radius: 12px;
+      background: #ffc107;
+      color: #3a2a00;
+      font-size: min(8vw, 42px);
+      font-weight: 700;
+      box-shadow: 0 6px 0 #c79100;
+      animation: drop 0.9s cubic-bezier(0.2, 1.4, 0.4, 1) both;
+    }
+    .tile:nth-child(2) {
+      animation-delay: 0.15s;
+    }
+    .tile:nth-child(3) {
+      animation-delay: 0.3s;
+    }
+    .tile:nth-child(4) {
+      animation-delay: 0.45s;
+    }
+    .tile:nth-child(5) {
+      animation-delay: 0.6s;
+    }
+    .tagline {
+      font-size: min(5.5vw, 28px);
+      font-weight: 700;
+      animation: pulse 1.6s ease-in-out infinite;
+    }
+    .sub {
+      margin-top: 1.5vh;
+      font-size: min(4vw, 20px);
+      opacity: 0.8;
+    }
+    .countdown {
+      position: absolute;
+      top: calc(env(safe-area-inset-top) + 16px);
+      left: 16px;
+      padding: 8px 14px;
+      border-radius: 999px;
+      background: rgba(0, 0, 0, 0.45);
+      font-size: 15px;
+    }
+    button {
+      position: absolute;
+      top: calc(env(safe-area-inset-top) + 10px);
+      right: 10px;
+      width: 44px;
+      height: 44px;
+      border: 2px solid rgba(255, 255, 255, 0.7);
+      border-radius: 50%;
+      background: rgba(0, 0, 0, 0.45);
+      color: #fff;
+      font-size: 22px;
+      line-height: 1;
+      cursor: pointer;
+    }
+    @keyframes drop {
+      from {
+        transform: translateY(-60vh) rotate(-30deg);
+        opacity: 0;
+      }
+      to {
+        transform: none;
+        opacity: 1;
+      }
+    }
+    @keyframes pulse {
+      50% {
+        transform: scale(1.06);
+      }
+    }
+    @keyframes fade {
+      from {
+        opacity: 0;
+      }
+    }
+  `;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.remaining = Math.ceil(this.duration / 1000);
+    const started = Date.now();
+    this.timer = setInterval(() => {
+      this.remaining = Math.max(0, Math.ceil((this.duration - (Date.now() - started)) / 1000));
+      if (this.remaining === 0) this.finish();
+    }, 250);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    clearInterval(this.timer);
+  }
+
+  private finish(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+    this.events?.onReward();
+  }
+
+  private close(): void {
+    clearInterval(this.timer);
+    this.remove();
+    this.events?.onClose();
+  }
+
+  override render() {
+    const letters = [...'WORDS'];
+    return html`
+      <div class="countdown" role="timer" aria-live="polite">
+        ${this.remaining > 0 ? `Reward in ${this.remaining} s` : 'Reward earned!'}
+      </div>
+      <button aria-label="Close video" @click=${this.close}>✕</button>
+      <div class="clip">
+        <div class="word" aria-hidden="true">
+          ${letters.map((l) => html`<span class="tile">${l}</span>`)}
+        </div>
+        <div class="tagline">Learn a new word every day</div>
+        <div class="sub">Vellomar · spelling, meanings, grammar</div>
+      </div>
+    `;
+  }
+}
+
+export function showVideo(duration: number, events: VideoEvents): void {
+  const player = document.createElement('vellomar-ad-player') as AdPlayerView;
+  player.duration = duration;
+  player.events = events;
+  player.setAttribute('role', 'dialog');
+  player.setAttribute('aria-label', 'Rewarded video');
+  document.body.append(player);
+}

@@ -1,0 +1,83 @@
+import type { AdEvent, AdsPort, RewardedVideo } from '../ports';
+
+export type AdPlayerBehaviour = 'normal' | 'fails' | 'never';
+
+export interface AdPlayerSettings {
+  behaviour: AdPlayerBehaviour;
+  /** How long a video plays before it has earned its reward, in ms. */
+  duration: number;
+  /** How long a load takes, in ms. */
+  loadTime: number;
+}
+
+/** A test or a build without an ad network picks the behaviour; local storage may override the build's. */
+export function adPlayerSettings(env: { behaviour?: string; duration?: string }): AdPlayerSettings {
+  let override: string | null = null;
+  try {
+    override = window.localStorage.getItem('VellomarAdPlayer');
+  } catch {
+    override = null;
+  }
+  const chosen = override ?? env.behaviour;
+  const behaviour: AdPlayerBehaviour = chosen === 'fails' || chosen === 'never' ? chosen : 'normal';
+  const duration = Number(env.duration);
+  return { behaviour, duration: Number.isFinite(duration) && duration > 0 ? duration : 5000, loadTime: 1200 };
+}
+
+/**
+ * Our own rewarded video for the web: a short full-screen clip with a countdown. Played through,
+ * it earns its reward; closed early, it earns nothing.
+ */
+class WebRewardedVideo implements RewardedVideo {
+  private readonly handlers = new Map<AdEvent, (() => void)[]>();
+  private loaded = false;
+
+  constructor(
+    private readonly settings: AdPlayerSettings,
+    readonly adUnitId: string,
+  ) {}
+
+  on(event: AdEvent, handler: () => void): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  }
+
+  load(): void {
+    this.loaded = false;
+    setTimeout(() => {
+      if (this.settings.behaviour === 'fails') {
+        this.emit('loadFailed');
+        return;
+      }
+      this.loaded = true;
+      this.emit('loaded');
+    }, this.settings.loadTime);
+  }
+
+  show(): void {
+    if (!this.loaded) return;
+    this.loaded = false;
+    void import('./ad-player-view').then(({ showVideo }) =>
+      showVideo(this.settings.duration, {
+        onReward: () => this.emit('reward'),
+        onClose: () => this.emit('closed'),
+      }),
+    );
+  }
+
+  private emit(event: AdEvent): void {
+    for (const handler of this.handlers.get(event) ?? []) handler();
+  }
+}
+
+export class WebAds implements AdsPort {
+  constructor(private readonly settings: AdPlayerSettings) {}
+
+  start(): Promise<void> {
+    if (this.settings.behaviour === 'never') return new Promise(() => undefined);
+    return new Promise((resolve) => setTimeout(resolve, 300));
+  }
+
+  createRewarded(adUnitId: string): RewardedVideo {
+    return new WebRewardedVideo(this.settings, adUnitId);
+  }
+}

@@ -1,0 +1,120 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { services } from '../../services/registry';
+import '../../ui/coin-header';
+import { applyTheme, screenStyles, themeVars } from '../../ui/theme';
+import { Watch } from '../../ui/watch';
+import { CategoriesPage } from './categories-page';
+import { colorAt } from '../../content/catalog';
+import { styleMap } from 'lit/directives/style-map.js';
+
+@customElement('app-categories')
+export class CategoriesView extends LitElement {
+  readonly page = new CategoriesPage(services());
+  @state() private open = 'Spelling';
+
+  constructor() {
+    super();
+    new Watch(this, () => [this.page, services().settings]);
+  }
+
+  override connectedCallback(): void {
+    applyTheme(this, 'violet');
+    super.connectedCallback();
+  }
+
+  screenEntered(): void {
+    this.requestUpdate();
+  }
+
+  static override styles = [
+    screenStyles,
+    css`
+      section {
+        margin: calc(var(--u) * 3) calc(var(--u) * 4);
+        border-radius: calc(var(--u) * 4);
+        background: #fff;
+        overflow: hidden;
+        box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.15);
+      }
+      .section {
+        width: 100%;
+        border: 0;
+        padding: calc(var(--u) * 4);
+        text-align: left;
+        font-size: calc(var(--u) * 5);
+        font-weight: 700;
+        color: #fff;
+        background: var(--theme);
+      }
+      .packs {
+        display: grid;
+        grid-template-columns: repeat(auto-fill, minmax(calc(var(--u) * 26), 1fr));
+        gap: calc(var(--u) * 2.5);
+        padding: calc(var(--u) * 3);
+      }
+      .pack {
+        border: 0;
+        border-radius: calc(var(--u) * 3);
+        padding: calc(var(--u) * 3) calc(var(--u) * 2);
+        background: var(--theme);
+        box-shadow: 0 calc(var(--u) * 1) 0 var(--theme-dark);
+        color: #fff;
+        font-size: calc(var(--u) * 3.8);
+        font-weight: 700;
+      }
+      .pack small {
+        display: block;
+        font-weight: 400;
+        font-size: calc(var(--u) * 3);
+        margin-top: calc(var(--u) * 1);
+      }
+      .pack:disabled {
+        opacity: 0.5;
+      }
+    `,
+  ];
+
+  override render() {
+    const page = this.page;
+    return html`
+      <app-coin-header
+        heading="Categories"
+        .coins=${services().settings.store.coins}
+        @back=${() => page.home()}
+      ></app-coin-header>
+      <div class="content">
+        ${page.sections.map(
+          (section, i) => html`
+            <section style=${styleMap(themeVars(colorAt(i)))}>
+              <button class="section" @click=${() => (this.open = section.name)}>${section.name}</button>
+              ${this.open === section.name
+                ? html`<div class="packs">
+                    ${page.packs(section.name).map(
+                      (pack) => html`<button
+                        class="pack"
+                        style=${styleMap(themeVars(pack.color))}
+                        ?disabled=${pack.level >= pack.levels}
+                        @click=${() => page.play(pack)}
+                      >
+                        ${pack.name}<small>Quiz : ${Math.min(pack.level + 1, pack.levels)} / ${pack.levels}</small>
+                      </button>`,
+                    )}
+                  </div>`
+                : ''}
+            </section>
+          `,
+        )}
+        <section style=${styleMap(themeVars('green'))}>
+          <div class="section">Word facts</div>
+          <div class="packs">
+            ${page.factCategories.map(
+              (fact, i) =>
+                html`<button class="pack" @click=${() => page.facts(fact.cat, i)}>${fact.name}</button>`,
+            )}
+          </div>
+        </section>
+      </div>
+    `;
+  }
+}

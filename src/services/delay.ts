@@ -1,0 +1,9 @@
+/** The one way the game waits: resolves with true `ms` milliseconds after the call. Never fails. */
+export function delay(ms: number): Promise<true> {
+  return new Promise((resolve) => setTimeout(() => resolve(true), ms));
+}
+
+/** The text with its first character upper-cased and the rest unchanged. */
+export function capitalize(text: string): string {
+  return text.length === 0 ? text : text.charAt(0).toUpperCase() + text.slice(1);
+}

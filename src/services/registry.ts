@@ -1,0 +1,88 @@
+import type { AppConfig } from '../app/config';
+import { DataService } from '../content/data-service';
+import type { Platform } from '../platform/ports';
+import { SmartAdService } from './ad-service';
+import { AnimationService } from './animation-service';
+import { SmartAudioService } from './audio-service';
+import { NotificationService } from './notification-service';
+import { SettingsService } from './settings-service';
+import { StoreService } from './store-service';
+import { ToastService } from './toast-service';
+
+/** Moves between screens; the root's screen stack provides it. */
+export interface Navigation {
+  navigateForward(path: string): Promise<void>;
+  navigateBack(path: string): Promise<void>;
+}
+
+/** The shared services, each created on first use and kept until the app ends. */
+export class Services {
+  private readonly made = new Map<string, unknown>();
+  nav: Navigation = {
+    navigateForward: async () => undefined,
+    navigateBack: async () => undefined,
+  };
+
+  constructor(
+    readonly platform: Platform,
+    readonly config: AppConfig,
+  ) {}
+
+  private once<T>(name: string, make: () => T): T {
+    if (!this.made.has(name)) this.made.set(name, make());
+    return this.made.get(name) as T;
+  }
+
+  get settings(): SettingsService {
+    const p = this.platform;
+    return this.once('settings', () => new SettingsService(p.storage, p.frames, p.clock));
+  }
+
+  get audio(): SmartAudioService {
+    return this.once('audio', () => {
+      const audio = new SmartAudioService(this.platform.audio);
+      void this.platform.ready.ready().then(() => audio.preload());
+      return audio;
+    });
+  }
+
+  get toast(): ToastService {
+    return this.once('toast', () => new ToastService());
+  }
+
+  get animation(): AnimationService {
+    return this.once('animation', () => new AnimationService());
+  }
+
+  get notifications(): NotificationService {
+    return this.once('notifications', () => new NotificationService(this.platform.notifications));
+  }
+
+  get ads(): SmartAdService {
+    const p = this.platform;
+    return this.once('ads', () => new SmartAdService(p.ads, p.ready, this.config.rewardedAdUnit));
+  }
+
+  get store(): StoreService {
+    return this.once(
+      'store',
+      () => new StoreService(this.settings, this.ads, this.toast, this.audio, this.platform.ready),
+    );
+  }
+
+  get data(): DataService {
+    return this.once('data', () => new DataService(this.platform.random, this.platform.clock));
+  }
+}
+
+let shared: Services | undefined;
+
+/** The app's registry, made once at start-up. */
+export function services(): Services {
+  if (!shared) throw new Error('services are used before start-up');
+  return shared;
+}
+
+export function provideServices(registry: Services): void {
+  shared = registry;
+}

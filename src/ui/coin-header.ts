@@ -1,0 +1,141 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { asset } from './assets';
+import { icon } from './icons';
+
+/**
+ * The bar across the top of every screen: the screen's left control, its title, the add-coins
+ * button (with a badge while a video is ready) and the live coin count.
+ */
+@customElement('app-coin-header')
+export class CoinHeader extends LitElement {
+  @property() heading = '';
+  @property({ type: Number }) coins = 0;
+  @property({ type: Boolean }) videoReady = false;
+  /** Shows the back chevron; the home screen puts its own control in the "left" slot instead. */
+  @property({ type: Boolean }) back = true;
+
+  static override styles = css`
+    :host {
+      --u: var(--vw, 1vw);
+      position: absolute;
+      top: 0;
+      left: 0;
+      right: 0;
+      z-index: 10;
+      display: grid;
+      grid-template-columns: auto 1fr auto auto;
+      align-items: center;
+      gap: calc(var(--u) * 2.5);
+      padding: calc(env(safe-area-inset-top) + calc(var(--u) * 2.5)) calc(var(--u) * 3.5) calc(var(--u) * 2.5);
+      color: #fff;
+    }
+    button {
+      display: grid;
+      place-items: center;
+      border: 0;
+      padding: 0;
+      cursor: pointer;
+      font-family: inherit;
+    }
+    .back {
+      width: calc(var(--u) * 11);
+      height: calc(var(--u) * 11);
+      border-radius: calc(var(--u) * 3);
+      background: rgba(0, 0, 0, 0.18);
+      color: #fff;
+    }
+    .back .icon {
+      width: 62%;
+      height: 62%;
+    }
+    h1 {
+      margin: 0;
+      font-size: calc(var(--u) * 6);
+      font-weight: 700;
+      text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
+      white-space: nowrap;
+      overflow: hidden;
+      text-overflow: ellipsis;
+    }
+    .add {
+      position: relative;
+      width: calc(var(--u) * 10);
+      height: calc(var(--u) * 10);
+      border-radius: calc(var(--u) * 2.5);
+      background: #fff;
+      color: var(--theme-dark, #0288d1);
+      box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.2);
+    }
+    .add:active {
+      transform: translateY(calc(var(--u) * 0.6));
+      box-shadow: 0 calc(var(--u) * 0.2) 0 rgba(0, 0, 0, 0.2);
+    }
+    .add .icon {
+      width: 64%;
+      height: 64%;
+    }
+    .badge {
+      position: absolute;
+      top: calc(var(--u) * -1.6);
+      right: calc(var(--u) * -1.6);
+      min-width: calc(var(--u) * 4.8);
+      height: calc(var(--u) * 4.8);
+      border-radius: 50%;
+      background: #2ecc40;
+      color: #fff;
+      font-size: calc(var(--u) * 3);
+      font-weight: 700;
+      display: grid;
+      place-items: center;
+      box-shadow: 0 0 0 2px #fff;
+      animation: pulse 1.2s ease-in-out infinite;
+    }
+    .count {
+      display: grid;
+      justify-items: center;
+      min-width: calc(var(--u) * 16);
+      font-size: calc(var(--u) * 4.2);
+      font-weight: 700;
+      text-shadow: 0 1px 0 rgba(0, 0, 0, 0.25);
+      font-variant-numeric: tabular-nums;
+    }
+    .count img {
+      width: calc(var(--u) * 8);
+      height: calc(var(--u) * 8);
+    }
+    @keyframes pulse {
+      50% {
+        transform: scale(1.2);
+      }
+    }
+  `;
+
+  private emit(name: string): void {
+    this.dispatchEvent(new CustomEvent(name));
+  }
+
+  override render() {
+    return html`
+      <div>
+        ${this.back
+          ? html`<button class="back" aria-label="Back" @click=${() => this.emit('back')}>${icon('back')}</button>`
+          : html`<slot name="left"></slot>`}
+      </div>
+      <h1>${this.heading}</h1>
+      <button class="add" aria-label="Add coins" @click=${() => this.emit('add-coins')}>
+        ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
+      </button>
+      <div class="count" aria-label="${this.coins} coins">
+        <img src=${asset('assets/coins.png')} alt="" />
+        <span>${this.coins}</span>
+      </div>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-coin-header': CoinHeader;
+  }
+}

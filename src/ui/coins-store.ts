@@ -1,0 +1,134 @@
+import { LitElement, css, html } from 'lit';
+import { customElement, property } from 'lit/decorators.js';
+import { asset } from './assets';
+import './dialog-frame';
+import { icon } from './icons';
+
+/** The Coins Store dialog: one row offering free coins for a rewarded video. */
+@customElement('app-coins-store')
+export class CoinsStore extends LitElement {
+  @property({ type: Boolean }) enter = false;
+  @property({ type: Boolean }) leave = false;
+  @property({ type: Boolean }) dim = true;
+  @property({ type: Number }) amount = 200;
+
+  static override styles = css`
+    :host {
+      --u: var(--vw, 1vw);
+    }
+    .card {
+      position: relative;
+      border-radius: calc(var(--u) * 4);
+      background: #fff;
+      padding: calc(var(--u) * 3) calc(var(--u) * 3) calc(var(--u) * 5);
+      box-shadow: 0 calc(var(--u) * 1.5) 0 rgba(0, 0, 0, 0.2);
+    }
+    .close {
+      position: absolute;
+      top: calc(var(--u) * -3.5);
+      right: calc(var(--u) * -3.5);
+      width: calc(var(--u) * 10);
+      height: calc(var(--u) * 10);
+      border: 3px solid #fff;
+      border-radius: 50%;
+      background: #e53935;
+      color: #fff;
+      display: grid;
+      place-items: center;
+      padding: 0;
+      cursor: pointer;
+      box-shadow: 0 calc(var(--u) * 0.8) 0 #b71c1c;
+    }
+    .close .icon {
+      width: 60%;
+      height: 60%;
+    }
+    h2 {
+      margin: calc(var(--u) * -7) auto calc(var(--u) * 4);
+      width: 70%;
+      padding: calc(var(--u) * 2.5) 0;
+      border-radius: calc(var(--u) * 3);
+      background: var(--theme, #03a9f4);
+      box-shadow: 0 calc(var(--u) * 1) 0 var(--theme-dark, #0288d1);
+      color: #fff;
+      text-align: center;
+      font-size: calc(var(--u) * 5.5);
+      text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
+    }
+    .list {
+      max-height: 50vh;
+      overflow-y: auto;
+    }
+    .row {
+      display: grid;
+      grid-template-columns: auto 1fr auto;
+      align-items: center;
+      gap: calc(var(--u) * 3);
+      padding: calc(var(--u) * 3);
+      border-radius: calc(var(--u) * 3);
+      background: #f1f3f6;
+    }
+    .row img {
+      width: calc(var(--u) * 13);
+      height: calc(var(--u) * 13);
+    }
+    .amount {
+      font-size: calc(var(--u) * 4.6);
+      font-weight: 700;
+      color: #333;
+    }
+    small {
+      display: block;
+      margin-top: calc(var(--u) * 0.8);
+      font-size: calc(var(--u) * 3.3);
+      color: #777;
+    }
+    .watch {
+      border: 0;
+      border-radius: calc(var(--u) * 2.5);
+      padding: calc(var(--u) * 2.5) calc(var(--u) * 4);
+      background: #4cd33c;
+      box-shadow: 0 calc(var(--u) * 1) 0 #36a82a;
+      color: #fff;
+      font-size: calc(var(--u) * 4.2);
+      font-weight: 700;
+      cursor: pointer;
+    }
+    .watch:active,
+    .close:active {
+      transform: translateY(calc(var(--u) * 0.8));
+      box-shadow: none;
+    }
+  `;
+
+  private emit(name: string): void {
+    this.dispatchEvent(new CustomEvent(name));
+  }
+
+  override render() {
+    return html`
+      <app-dialog .enter=${this.enter} .leave=${this.leave} .dim=${this.dim} label="Coins Store">
+        <div class="card">
+          <button class="close" aria-label="Close" @click=${() => this.emit('close')}>${icon('close')}</button>
+          <h2>Coins Store</h2>
+          <div class="list">
+            <div class="row">
+              <img src=${asset('assets/video.png')} alt="" />
+              <div>
+                <div class="amount">${this.amount} free coins</div>
+                <small>Watch rewarded Ad</small>
+              </div>
+              <button class="watch" @click=${() => this.emit('watch')}>Watch</button>
+            </div>
+          </div>
+        </div>
+      </app-dialog>
+    `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-coins-store': CoinsStore;
+  }
+}

@@ -1,0 +1,60 @@
+import { css } from 'lit';
+import { colorShades, colors, type ColorName } from '../content/catalog';
+
+/** A known colour name, or the first colour for anything else. */
+export function themeColor(name: string | undefined): ColorName {
+  return (colors as readonly string[]).includes(name ?? '') ? (name as ColorName) : colors[0];
+}
+
+/** The custom properties that theme a screen or a row in one colour. */
+export function themeVars(name: string | undefined): Record<string, string> {
+  const shade = colorShades[themeColor(name)];
+  return { '--theme': shade.main, '--theme-dark': shade.dark };
+}
+
+/** Styles shared by the screens' Lit views. */
+export const screenStyles = css`
+  :host {
+    --u: var(--vw, 1vw);
+    display: block;
+    position: absolute;
+    inset: 0;
+    overflow: hidden;
+    color: #222;
+    font-family: var(--font);
+    background-color: var(--theme, #03a9f4);
+    background-image:
+      radial-gradient(circle at 20% 15%, rgba(255, 255, 255, 0.18) 0 calc(var(--u) * 9), transparent 0),
+      radial-gradient(circle at 85% 35%, rgba(255, 255, 255, 0.12) 0 calc(var(--u) * 14), transparent 0),
+      radial-gradient(circle at 10% 80%, rgba(0, 0, 0, 0.08) 0 calc(var(--u) * 16), transparent 0),
+      radial-gradient(circle at 90% 90%, rgba(255, 255, 255, 0.1) 0 calc(var(--u) * 10), transparent 0),
+      repeating-linear-gradient(45deg, rgba(255, 255, 255, 0.05) 0 2px, transparent 2px 22px);
+  }
+  button {
+    font-family: inherit;
+    cursor: pointer;
+  }
+  .content {
+    position: absolute;
+    top: calc(env(safe-area-inset-top) + calc(var(--u) * 19));
+    left: 0;
+    right: 0;
+    bottom: 0;
+    overflow-y: auto;
+    padding-bottom: env(safe-area-inset-bottom);
+  }
+  .placeholder {
+    margin: calc(var(--u) * 8) calc(var(--u) * 6);
+    padding: calc(var(--u) * 6);
+    border-radius: calc(var(--u) * 4);
+    background: #fff;
+    text-align: center;
+    font-size: calc(var(--u) * 4.5);
+    box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.15);
+  }
+`;
+
+/** Themes an element (and everything inside it) in one colour. */
+export function applyTheme(element: HTMLElement, name: string | undefined): void {
+  for (const [property, value] of Object.entries(themeVars(name))) element.style.setProperty(property, value);
+}

@@ -1,0 +1,55 @@
+import { defineConfig, loadEnv } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { contentIndex } from './scripts/build/content-index';
+
+function checkSettings(env: Record<string, string>): void {
+  let link: URL;
+  try {
+    link = new URL(env.VITE_STORE_LINK ?? '');
+  } catch {
+    throw new Error('VITE_STORE_LINK must be set to the https address of the game in the app store');
+  }
+  if (link.protocol !== 'https:') throw new Error('VITE_STORE_LINK must be an https address');
+  if (!env.VITE_REWARDED_AD_UNIT) throw new Error('VITE_REWARDED_AD_UNIT must be set');
+}
+
+export default defineConfig(({ mode }) => {
+  checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
+  return {
+    build: {
+      target: 'es2022',
+      assetsInlineLimit: 0,
+      modulePreload: { polyfill: false },
+    },
+    preview: { port: 4173, strictPort: true },
+    plugins: [
+      contentIndex(),
+      VitePWA({
+        registerType: 'autoUpdate',
+        injectRegister: false,
+        includeAssets: ['assets/**/*'],
+        manifest: {
+          name: 'Vellomar: word quiz',
+          short_name: 'Vellomar',
+          description: 'Learn spelling, word meanings and grammar in short levels of five questions.',
+          start_url: '/home',
+          scope: '/',
+          display: 'fullscreen',
+          orientation: 'portrait',
+          background_color: '#1b1036',
+          theme_color: '#03a9f4',
+          icons: [
+            { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+            { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+            { src: '/assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+          ],
+        },
+        workbox: {
+          globPatterns: ['**/*.{js,css,html,png,svg,woff2,json,wav,ogg,mp3,mp4,webmanifest}'],
+          navigateFallback: '/index.html',
+          maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        },
+      }),
+    ],
+  };
+});
