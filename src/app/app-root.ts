@@ -42,14 +42,8 @@ export class AppRoot extends LitElement {
   }
 
   /** Renews the evening reminder: cancel, then schedule it again. */
-  async scheduleNotification(): Promise<void> {
-    try {
-      await this.registry.notifications.cancelNotification(EVENING_REMINDER.id);
-    } catch (error) {
-      console.debug('notifications: the evening reminder could not be renewed', error);
-      return;
-    }
-    this.registry.notifications.scheduleNotification({ ...EVENING_REMINDER });
+  scheduleNotification(): Promise<void> {
+    return this.registry.notifications.renew(EVENING_REMINDER);
   }
 
   /** Starts the screen stack at the address the app was opened with. */

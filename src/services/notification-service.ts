@@ -17,6 +17,21 @@ export class NotificationService {
   cancelNotification(id: number): Promise<void> {
     return this.localNotifications.cancel(id);
   }
+
+  /**
+   * Cancels the notification with the record's id and, once that is done, schedules the record:
+   * afterwards exactly one notification with that id exists. When cancelling fails, nothing is
+   * scheduled this time.
+   */
+  async renew(record: NotificationRecord): Promise<void> {
+    try {
+      await this.cancelNotification(record.id);
+    } catch (error) {
+      console.debug(`notifications: reminder ${record.id} could not be renewed`, error);
+      return;
+    }
+    this.scheduleNotification({ ...record });
+  }
 }
 
 export const EVENING_REMINDER: NotificationRecord = {

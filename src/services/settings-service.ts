@@ -24,6 +24,7 @@ export class SettingsService extends Model {
   private readDone = false;
   /** The balance once every started count has been counted, minus the counts still running. */
   private settledBase: number;
+  private readonly defaultCoins: number;
   private readonly counts = new Set<CoinCount>();
 
   constructor(
@@ -33,6 +34,7 @@ export class SettingsService extends Model {
   ) {
     super();
     this.store = defaultRecord(clock.now());
+    this.defaultCoins = this.store.coins;
     this.settledBase = this.store.coins;
     this.firstRead = this.init();
   }
@@ -76,8 +78,10 @@ export class SettingsService extends Model {
       // with its running counts, is the newest one.
       this.store.coins = shown;
     } else {
-      this.settledBase = this.store.coins;
-      this.store.coins += shownOfCounts;
+      // Coin changes made before the stored balance was known apply on top of it.
+      const countedEarly = this.settledBase - this.defaultCoins;
+      this.settledBase = this.store.coins + countedEarly;
+      this.store.coins = this.settledBase + shownOfCounts;
     }
     this.finishRead();
     this.changed();
@@ -135,7 +139,9 @@ export class SettingsService extends Model {
   private showCounts(): void {
     let coins = this.settledBase;
     for (const count of this.counts) coins += count.shown;
-    this.store.coins = coins;
+    // An overlapping credit may still be counting up while a debit counts down; the figure on
+    // screen never goes below zero, as the balance itself never does.
+    this.store.coins = Math.max(coins, Math.min(0, this.balance));
     this.changed();
   }
 

@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { FakeNotifications } from '../platform/fake';
+import { nextDue } from '../platform/web/notifications';
+import { EVENING_REMINDER, NotificationService } from './notification-service';
+
+describe('the evening reminder', () => {
+  it('exists exactly once after the first start and after every later start', async () => {
+    const device = new FakeNotifications();
+    for (let start = 0; start < 3; start++) {
+      await new NotificationService(device).renew(EVENING_REMINDER);
+      expect([...device.scheduled.keys()]).toEqual([1]);
+    }
+    expect(device.scheduled.get(1)).toEqual({
+      id: 1,
+      title: 'Vellomar 📚✍️',
+      text: 'Boost your spelling & grammar skills. Play now 📚🎮🌟',
+      foreground: true,
+      icon: 'res://icon.png',
+      smallIcon: 'res://icon.png',
+      trigger: { every: { hour: 20, minute: 0 } },
+    });
+  });
+
+  it('is not scheduled on a start whose cancel fails', async () => {
+    const device = new FakeNotifications();
+    device.failCancel = true;
+    await new NotificationService(device).renew(EVENING_REMINDER);
+    expect(device.scheduled.size).toBe(0);
+  });
+});
+
+describe('when a daily reminder is due', () => {
+  const at = (h: number, m: number, day = 14) => new Date(2027, 2, day, h, m).getTime();
+  it.each([
+    ['later today', at(9, 30), 20, 0, at(20, 0)],
+    ['tomorrow once passed', at(20, 0), 20, 0, at(20, 0, 15)],
+    ['at the next midnight for hour 24', at(9, 30), 24, 0, at(0, 0, 15)],
+    ['at the next midnight for hour 24, just before it', at(23, 59), 24, 0, at(0, 0, 15)],
+  ])('%s', (_, now, hour, minute, expected) => {
+    expect(nextDue(now, { every: { hour, minute } })).toBe(expected);
+  });
+});
