@@ -1,0 +1,126 @@
+/**
+ * Renders the game's pictures from the SVG sources in scripts/assets/svg/ into public/assets/: the
+ * single pictures, the app icons (and favicon.svg), and one pack tile per section key and colour.
+ * PNGs are twice their display size. Sources may hold `{{name}}` slots that a picture fills in.
+ *
+ *   npx tsx scripts/assets/make-pictures.ts
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { ASSETS_DIR, SVG_DIR, isMain } from './lib/paths';
+import { renderSvg } from './lib/render';
+
+export interface Picture {
+  /** Output path under public/assets/. */
+  file: string;
+  /** Source under scripts/assets/svg/. */
+  source: string;
+  width: number;
+  slots?: Record<string, string>;
+  /** Drawn in greys, for a picture's unavailable state. */
+  greyed?: boolean;
+}
+
+/** The pack colours, by the name used in routes and file names. */
+export const PACK_COLOURS: Record<string, string> = {
+  blue: '#03a9f4',
+  yellow: '#ffc107',
+  cyan: '#3cd3c3',
+  violet: '#8e56ab',
+  orange: '#ff7517',
+  pink: '#e91e63',
+  green: '#4cd33c',
+};
+
+/** Section image keys; each has a glyph in svg/glyphs/. */
+export const PACK_KEYS = ['spelling', 'wordmeanings', 'oddone', 'fillblanks', 'bonus', 'facts'];
+
+/** The colour `hex` darkened by `amount` (0 to 1), for edges and embossing. */
+export function darker(hex: string, amount = 0.22): string {
+  const value = parseInt(hex.slice(1), 16);
+  const channels = [16, 8, 0].map((shift) => Math.round(((value >> shift) & 255) * (1 - amount)));
+  return '#' + channels.map((c) => c.toString(16).padStart(2, '0')).join('');
+}
+
+/** The app icon: the plain one with rounded corners, the maskable one full-bleed with a safe margin. */
+const ICON = { corner: '112', scale: '1' };
+const MASKABLE_ICON = { corner: '0', scale: '0.8' };
+
+export const PICTURES: readonly Picture[] = [
+  { file: 'coin.png', source: 'coin.svg', width: 64 },
+  { file: 'coins.png', source: 'coins.svg', width: 128 },
+  { file: 'star.png', source: 'star.svg', width: 128 },
+  { file: 'video.png', source: 'video.svg', width: 128 },
+  { file: 'logo.png', source: 'logo.svg', width: 640 },
+  { file: 'wheel_on.png', source: 'wheel.svg', width: 192 },
+  { file: 'wheel_off.png', source: 'wheel.svg', width: 192, greyed: true },
+  { file: 'horn.png', source: 'horn.svg', width: 96 },
+  { file: 'fave_on.png', source: 'fave_on.svg', width: 96 },
+  { file: 'fave_off.png', source: 'fave_off.svg', width: 96 },
+  { file: 'ad.png', source: 'ad.svg', width: 112 },
+  { file: 'icons/icon-192.png', source: 'icon.svg', width: 192, slots: ICON },
+  { file: 'icons/icon-512.png', source: 'icon.svg', width: 512, slots: ICON },
+  { file: 'icons/icon-maskable-512.png', source: 'icon.svg', width: 512, slots: MASKABLE_ICON },
+  ...PACK_KEYS.flatMap((key) =>
+    Object.entries(PACK_COLOURS).map(([name, main]) => ({
+      file: `icons/${key}_${name}.png`,
+      source: 'pack-tile.svg',
+      width: 192,
+      slots: { glyph: readSource(`glyphs/${key}.svg`), main, dark: darker(main) },
+    })),
+  ),
+];
+
+function readSource(name: string): string {
+  return readFileSync(path.join(SVG_DIR, name), 'utf8').trim();
+}
+
+/** Fills `{{name}}` slots; slot values may hold slots themselves (a glyph uses the tile's colours). */
+function fill(svg: string, slots: Record<string, string>): string {
+  let out = svg;
+  for (let pass = 0; pass < 3 && out.includes('{{'); pass++) {
+    out = out.replace(/\{\{(\w+)\}\}/g, (whole: string, name: string) => slots[name] ?? whole);
+  }
+  const missing = /\{\{(\w+)\}\}/.exec(out);
+  if (missing) throw new Error(`no value for the slot ${missing[0]}`);
+  return out;
+}
+
+/** Wraps the drawing in a filter that turns it into soft greys. */
+function greyed(svg: string): string {
+  const filter =
+    '<filter id="greyed" color-interpolation-filters="sRGB"><feColorMatrix type="saturate" values="0"/>' +
+    '<feComponentTransfer><feFuncR type="linear" slope="0.6" intercept="0.33"/>' +
+    '<feFuncG type="linear" slope="0.6" intercept="0.33"/><feFuncB type="linear" slope="0.6" intercept="0.33"/>' +
+    '</feComponentTransfer></filter>';
+  return svg
+    .replace(/(<svg[^>]*>)/, `$1<defs>${filter}</defs><g filter="url(#greyed)">`)
+    .replace('</svg>', '</g></svg>');
+}
+
+/** The finished SVG document of `picture`. */
+export function pictureSvg(picture: Picture): string {
+  const svg = fill(readSource(picture.source), picture.slots ?? {});
+  return picture.greyed ? greyed(svg) : svg;
+}
+
+export function renderPicture(picture: Picture): Buffer {
+  return renderSvg(pictureSvg(picture), picture.width);
+}
+
+/** The favicon is the plain app icon as a compact SVG document. */
+export function faviconSvg(): string {
+  const svg = fill(readSource('icon.svg'), ICON);
+  return svg.replace(/>\s+</g, '><').replace(/\s+/g, ' ') + '\n';
+}
+
+export function makePictures(): void {
+  mkdirSync(path.join(ASSETS_DIR, 'icons'), { recursive: true });
+  for (const picture of PICTURES) {
+    writeFileSync(path.join(ASSETS_DIR, picture.file), renderPicture(picture));
+  }
+  writeFileSync(path.join(ASSETS_DIR, 'icons', 'favicon.svg'), faviconSvg());
+  console.log(`${PICTURES.length} pictures and icons/favicon.svg`);
+}
+
+if (isMain(import.meta.url)) makePictures();
