@@ -1,0 +1,406 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataService } from '../../content/data-service';
+import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import { Services } from '../../services/registry';
+import { MainPage } from './main-page';
+
+// Two levels of a small Spelling pack: the answer of row n is "Wordn".
+const rows = Array.from(
+  { length: 10 },
+  (_, n) => `Word${n}\tWord${n}\tWurd${n}\tWord${n}e\tWordd${n}\tmeaning ${n}\tThe Word${n} here.`,
+).join('\n');
+
+class TestServices extends Services {
+  private content: DataService | undefined;
+  override get data(): DataService {
+    this.content ??= new DataService(
+      this.platform.random,
+      this.platform.clock,
+      { pack: async () => rows, facts: async () => undefined, words: async () => undefined, games: async () => undefined },
+      { packRows: { spelling1: 10 }, factRows: {}, wordCount: 0 },
+    );
+    return this.content;
+  }
+}
+
+interface Harness {
+  page: MainPage;
+  app: TestServices;
+  platform: FakePlatform;
+  navigations: string[];
+}
+
+async function open(coins = 1000, level = 0): Promise<Harness> {
+  const platform = fakePlatform(7);
+  platform.storage.values.set(
+    'TolvariSettings',
+    JSON.stringify({ coins, spelling1: { level, cleared: false }, sound: true }),
+  );
+  const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'unit' });
+  const navigations: string[] = [];
+  const page = new MainPage(app, { section: 'Spelling', category: 'spelling1', color: 'blue' });
+  app.nav = {
+    navigateForward: async (path) => void navigations.push(`forward ${path}`),
+    navigateBack: async (path) => {
+      navigations.push(`back ${path}`);
+      page.leaving();
+    },
+  };
+  app.audio.preload();
+  platform.ready.fire();
+  await app.settings.whenRead();
+  await page.entered();
+  return { page, app, platform, navigations };
+}
+
+const wrongOf = (page: MainPage) => page.question!.options.find((o) => o.value !== page.question!.answer)!.value;
+
+/** Taps an option and lets the answer play out. */
+async function answer(page: MainPage, right: boolean, settle = 350 + 800 + 500) {
+  void page.check(right ? page.question!.answer : wrongOf(page), false);
+  await vi.advanceTimersByTimeAsync(settle);
+}
+
+async function clearLevel(page: MainPage) {
+  for (let i = 0; i < 4; i++) await answer(page, true);
+  await answer(page, true, 350 + 800);
+}
+
+/** Lets the fake clock run until the step is done. */
+async function during<T>(step: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(1000);
+  return step;
+}
+
+const coinsOf = (h: Harness) => h.app.settings.store.coins;
+const storedOf = (h: Harness) => h.platform.storage.json('TolvariSettings')!;
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('a level', () => {
+  it('starts at Level 1 of a fresh pack and counts the game on entering', async () => {
+    const h = await open();
+    expect(h.page.levelNumber).toBe(1);
+    expect(h.page.quiz?.questions).toHaveLength(5);
+    expect(h.page.quiz?.currentIndex).toBe(0);
+    expect(h.app.settings.store.gamesPlayed).toBe(1);
+    expect(h.platform.backButton.count).toBe(1);
+  });
+
+  it('judges after 350 ms, moves on after 800 ms more, and ignores taps until 500 ms after that', async () => {
+    const h = await open();
+    const { page, platform } = h;
+    void page.check(page.question!.answer, false);
+    expect(platform.audio.names).toEqual(['tap']);
+    await vi.advanceTimersByTimeAsync(349);
+    expect(page.question!.answered).toBe(false);
+    void page.check(wrongOf(page), false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.solution).toEqual([page.question!.answer, page.question!.answer]);
+    expect(platform.audio.names).toEqual(['tap', 'correct']);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(page.quiz!.currentIndex).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.quiz!.currentIndex).toBe(1);
+    void page.check(page.question!.answer, false);
+    await vi.advanceTimersByTimeAsync(499);
+    void page.check(page.question!.answer, false);
+    expect(platform.audio.names).toEqual(['tap', 'correct']);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.locked).toBe(false);
+    void page.check(page.question!.answer, false);
+    expect(platform.audio.names).toEqual(['tap', 'correct', 'tap']);
+  });
+
+  it('ignores a removed option without a sound', async () => {
+    const h = await open();
+    void h.page.check(wrongOf(h.page), true);
+    expect(h.page.locked).toBe(false);
+    expect(h.platform.audio.names).toEqual([]);
+  });
+
+  it('is cleared by five right answers: level stored at once, coins not yet, game counted 250 ms later', async () => {
+    const h = await open();
+    await clearLevel(h.page);
+    expect(h.page.quiz!.completed).toBe(true);
+    expect(h.page.enter).toBe(true);
+    expect(storedOf(h).spelling1).toEqual({ level: 1, cleared: false });
+    expect(h.app.settings.balance).toBe(1000);
+    expect(h.app.settings.store.gamesPlayed).toBe(1);
+    expect(h.app.animation.stars).toEqual({ loop: false, path: 'assets/stars_burst.json' });
+    expect(h.platform.audio.names.slice(-1)).toEqual(['complete']);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(h.app.settings.store.gamesPlayed).toBe(2);
+    expect(h.page.levelNumber).toBe(1);
+  });
+
+  it('is failed by a wrong answer on question 3, leaving progress and coins alone', async () => {
+    const h = await open();
+    await answer(h.page, true);
+    await answer(h.page, true);
+    void h.page.check(wrongOf(h.page), false);
+    await vi.advanceTimersByTimeAsync(1149);
+    expect(h.page.quiz!.failed).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.page.quiz!.failed).toBe(true);
+    expect(h.page.solution[0]).not.toBe(h.page.solution[1]);
+    expect(h.app.settings.store.gamesPlayed).toBe(1);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(h.app.settings.store.gamesPlayed).toBe(2);
+    expect(h.page.level).toBe(0);
+    expect(h.app.settings.balance).toBe(1000);
+  });
+
+  it('retries the same five rows in a new order with every lifeline back and the reward at 100', async () => {
+    const h = await open();
+    const asked = new Set(h.page.quiz!.questions.map((q) => q.answer));
+    await answer(h.page, false);
+    void h.page.retry();
+    void h.page.retry();
+    await vi.advanceTimersByTimeAsync(549);
+    expect(h.page.quiz!.failed).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.page.quiz!.failed).toBe(false);
+    expect(new Set(h.page.quiz!.questions.map((q) => q.answer))).toEqual(asked);
+    expect(h.page.quiz!.questions.every((q) => !q.fiftyFifty && q.votes.length === 0)).toBe(true);
+    expect(h.page.rewardAmount).toBe(100);
+    expect(h.page.levelNumber).toBe(1);
+  });
+
+  it('counts three games in a visit that plays two levels', async () => {
+    const h = await open();
+    await clearLevel(h.page);
+    void h.page.nextLevel();
+    await vi.advanceTimersByTimeAsync(550);
+    expect(h.page.levelNumber).toBe(2);
+    await answer(h.page, false);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(h.app.settings.store.gamesPlayed).toBe(3);
+  });
+});
+
+describe('the reward of a cleared level', () => {
+  const ways: [string, (h: Harness) => Promise<void>][] = [
+    ['the next button', (h) => during(h.page.nextLevel())],
+    ['menu', (h) => during(h.page.menu())],
+    ['home', (h) => during(h.page.home())],
+    ['the next button, then menu while the dialog closes', async (h) => {
+      void h.page.nextLevel();
+      await vi.advanceTimersByTimeAsync(100);
+      await during(h.page.menu());
+    }],
+    ['menu, then the next button while menu waits', async (h) => {
+      void h.page.menu();
+      await vi.advanceTimersByTimeAsync(100);
+      void h.page.nextLevel();
+    }],
+    ['the next button twice, then leaving afterwards', async (h) => {
+      void h.page.nextLevel();
+      void h.page.nextLevel();
+      await vi.advanceTimersByTimeAsync(2000);
+      h.page.categoriesPage();
+    }],
+  ];
+
+  it.each(ways)('is paid exactly once after %s', async (_, leave) => {
+    const h = await open();
+    await clearLevel(h.page);
+    await leave(h);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(coinsOf(h)).toBe(1100);
+    expect(storedOf(h).coins).toBe(1100);
+    expect(h.app.toast.toast?.message).toBe('+100 coins added!');
+  });
+
+  it('is set to 300 by a watched video, not multiplied again by a second one', async () => {
+    const h = await open();
+    await clearLevel(h.page);
+    h.app.ads.rewardCoinsMultiplyer.emit('true');
+    h.app.ads.rewardCoinsMultiplyer.emit('true');
+    expect(h.page.rewardAmount).toBe(300);
+    expect(h.app.toast.toast?.message).toBe('Reward multiplyed!');
+    void h.page.nextLevel();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(coinsOf(h)).toBe(1300);
+    expect(h.page.rewardAmount).toBe(100);
+  });
+
+  it('is never paid, nor the level counted, when the player leaves while the last answer is judged', async () => {
+    const h = await open();
+    for (let i = 0; i < 4; i++) await answer(h.page, true);
+    void h.page.check(h.page.question!.answer, false);
+    await vi.advanceTimersByTimeAsync(400);
+    h.page.categoriesPage();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.page.level).toBe(0);
+    expect(coinsOf(h)).toBe(1000);
+  });
+
+  it('rates the game instead of a next level once the pack is finished, and pays on leaving', async () => {
+    const h = await open(1000, 1);
+    await clearLevel(h.page);
+    expect(h.page.isAvailable()).toBe(false);
+    expect(h.page.level).toBe(2);
+    await during(h.page.nextOrRate());
+    expect(h.platform.links.opened).toEqual(['https://example.org/app']);
+    await during(h.page.home());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(coinsOf(h)).toBe(1100);
+  });
+});
+
+describe('lifelines', () => {
+  const table = [
+    ['fiftyFifty', 100],
+    ['communityVotes', 200],
+    ['expertOpinion', 300],
+  ] as const;
+
+  it.each(table)('%s is charged %i once, also for a double tap, and only taps when used again', async (name, price) => {
+    const h = await open();
+    void h.page[name]();
+    void h.page[name]();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(coinsOf(h)).toBe(1000 - price);
+    expect(h.platform.audio.names).toEqual(['tap', 'tap', 'hint', 'coins']);
+    void h.page[name]();
+    await vi.advanceTimersByTimeAsync(900);
+    expect(coinsOf(h)).toBe(1000 - price);
+    expect(h.platform.audio.names.slice(-1)).toEqual(['tap']);
+  });
+
+  it.each(table)('%s refuses with a toast 300 ms later when the balance is one coin short', async (name, price) => {
+    const h = await open(price - 1);
+    void h.page[name]();
+    await vi.advanceTimersByTimeAsync(299);
+    expect(h.app.toast.toast).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.app.toast.toast).toMatchObject({ message: "You don't have enough coins", cssClass: 'error' });
+    const q = h.page.question!;
+    expect(q.options.some((o) => o.removed) || q.votes.length > 0).toBe(false);
+    expect(h.app.settings.balance).toBe(price - 1);
+  });
+
+  it('fifty-fifty with exactly 100 coins removes two wrong options and leaves 0', async () => {
+    const h = await open(100);
+    await during(h.page.fiftyFifty());
+    await vi.advanceTimersByTimeAsync(600);
+    const q = h.page.question!;
+    const removed = q.options.filter((o) => o.removed);
+    expect(removed).toHaveLength(2);
+    expect(removed.some((o) => o.value === q.answer)).toBe(false);
+    expect(coinsOf(h)).toBe(0);
+  });
+
+  it('expert opinion leaves only the answer; fifty-fifty after it costs 100 and changes nothing', async () => {
+    const h = await open();
+    await during(h.page.expertOpinion());
+    const q = h.page.question!;
+    expect(q.options.filter((o) => !o.removed).map((o) => o.value)).toEqual([q.answer]);
+    await during(h.page.fiftyFifty());
+    expect(q.options.filter((o) => !o.removed)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(coinsOf(h)).toBe(600);
+  });
+
+  it('majority votes puts four shares summing to 100 with the largest at the answer', async () => {
+    const h = await open();
+    await during(h.page.communityVotes());
+    const q = h.page.question!;
+    expect(q.votes).toHaveLength(4);
+    expect(q.votes.reduce((a, b) => a + b, 0)).toBe(100);
+    const at = q.options.findIndex((o) => o.value === q.answer);
+    expect(Math.max(...q.votes)).toBe(q.votes[at]);
+  });
+
+  it('is still charged when tapped after the answer was given', async () => {
+    const h = await open();
+    void h.page.check(h.page.question!.answer, false);
+    await vi.advanceTimersByTimeAsync(400);
+    await during(h.page.fiftyFifty());
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.app.settings.balance).toBe(900);
+  });
+
+  it('shows a fresh question with every option and no votes after a right answer', async () => {
+    const h = await open();
+    await during(h.page.communityVotes());
+    await during(h.page.fiftyFifty());
+    await answer(h.page, true);
+    const q = h.page.question!;
+    expect(q.votes).toEqual([]);
+    expect(q.options.every((o) => !o.removed)).toBe(true);
+  });
+
+  it('does nothing before the level is built', async () => {
+    const platform = fakePlatform();
+    const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+    const page = new MainPage(app, { section: 'Spelling', category: 'spelling1', color: 'blue' });
+    app.audio.preload();
+    await during(page.fiftyFifty());
+    expect(platform.audio.played).toEqual([]);
+  });
+});
+
+describe('an extra life', () => {
+  it('brings the failed question back in a new order, marks gone, votes beside their own options', async () => {
+    const h = await open(300);
+    await during(h.page.communityVotes());
+    await during(h.page.fiftyFifty());
+    const q = h.page.question!;
+    const votesBefore = new Map(q.options.map((o, i) => [o.value, q.votes[i]]));
+    const removedBefore = new Set(q.options.filter((o) => o.removed).map((o) => o.value));
+    await answer(h.page, false, 350 + 800 + 250);
+    expect(coinsOf(h)).toBe(0);
+    expect(h.page.quiz!.failed).toBe(true);
+    // Balance 0: refused at once.
+    await during(h.page.extraLife());
+    expect(h.app.toast.toast?.message).toBe("You don't have enough coins");
+    expect(h.page.quiz!.failed).toBe(true);
+
+    h.app.settings.updateCoins(0, 100, 500);
+    await vi.advanceTimersByTimeAsync(600);
+    void h.page.extraLife();
+    void h.page.extraLife();
+    await vi.advanceTimersByTimeAsync(549);
+    expect(h.page.quiz!.failed).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(h.page.quiz!.failed).toBe(false);
+    expect(h.page.solution).toEqual([]);
+    expect(h.page.locked).toBe(false);
+    expect(h.page.question).toBe(q);
+    expect(new Map(q.options.map((o, i) => [o.value, q.votes[i]]))).toEqual(votesBefore);
+    expect(new Set(q.options.filter((o) => o.removed).map((o) => o.value))).toEqual(removedBefore);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(coinsOf(h)).toBe(0);
+  });
+});
+
+describe('coins', () => {
+  it('keeps a video reward and a lifeline debit that overlap', async () => {
+    const h = await open();
+    h.app.ads.rewardCoins.emit('true');
+    await vi.advanceTimersByTimeAsync(400);
+    await during(h.page.fiftyFifty());
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(coinsOf(h)).toBe(1100);
+    expect(storedOf(h).coins).toBe(1100);
+  });
+});
+
+describe('a route the catalog does not know', () => {
+  it.each([
+    [{ section: 'Spelling', category: 'odd1', color: 'blue' }, 'This pack does not exist.'],
+    [{ section: 'Nope', category: 'spelling1', color: 'blue' }, 'This pack does not exist.'],
+    [{ section: 'Spelling', category: '<img src=x>', color: 'red' }, 'This pack does not exist.'],
+  ])('shows a message instead of a level for %j', async (params, problem) => {
+    const platform = fakePlatform();
+    const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+    const page = new MainPage(app, params);
+    await page.entered();
+    expect(page.problem).toBe(problem);
+    expect(page.quiz).toBeUndefined();
+    expect(page.color).toBe(params.color === 'red' ? 'blue' : params.color);
+  });
+});
