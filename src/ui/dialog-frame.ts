@@ -1,4 +1,4 @@
-import { LitElement, css, html, nothing } from 'lit';
+import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
 /**
@@ -65,11 +65,21 @@ export class DialogFrame extends LitElement {
     }
   `;
 
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute('role', 'dialog');
+    this.setAttribute('aria-modal', 'true');
+  }
+
+  protected override updated(): void {
+    if (this.label) this.setAttribute('aria-label', this.label);
+  }
+
   override render() {
     const motion = this.leave ? 'zoom-out' : this.enter ? 'zoom-in' : '';
     return html`
       <div class="overlay ${this.dim ? '' : 'clear'}" @click=${(e: Event) => e.stopPropagation()}></div>
-      <div class="box ${motion}" role="dialog" aria-modal="true" aria-label=${this.label || nothing}>
+      <div class="box ${motion}">
         <slot></slot>
       </div>
     `;

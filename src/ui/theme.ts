@@ -1,4 +1,4 @@
-import { css } from 'lit';
+import { css, unsafeCSS } from 'lit';
 import { colorShades, colors, type ColorName } from '../content/catalog';
 
 /** A known colour name, or the first colour for anything else. */
@@ -58,3 +58,10 @@ export const screenStyles = css`
 export function applyTheme(element: HTMLElement, name: string | undefined): void {
   for (const [property, value] of Object.entries(themeVars(name))) element.style.setProperty(property, value);
 }
+
+/** One class per colour, \`theme-blue\` and so on, that themes an element inside a view. */
+export const colorClasses = unsafeCSS(
+  colors
+    .map((c) => `.theme-${c} { --theme: ${colorShades[c].main}; --theme-dark: ${colorShades[c].dark}; }`)
+    .join('\n'),
+);

@@ -168,5 +168,6 @@ export function showVideo(duration: number, events: VideoEvents): void {
   player.events = events;
   player.setAttribute('role', 'dialog');
   player.setAttribute('aria-label', 'Rewarded video');
+  player.setAttribute('aria-modal', 'true');
   document.body.append(player);
 }

@@ -2,11 +2,10 @@ import { LitElement, css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { services } from '../../services/registry';
 import '../../ui/coin-header';
-import { applyTheme, screenStyles, themeVars } from '../../ui/theme';
+import { applyTheme, colorClasses, screenStyles } from '../../ui/theme';
 import { Watch } from '../../ui/watch';
 import { CategoriesPage } from './categories-page';
 import { colorAt } from '../../content/catalog';
-import { styleMap } from 'lit/directives/style-map.js';
 
 @customElement('app-categories')
 export class CategoriesView extends LitElement {
@@ -29,6 +28,7 @@ export class CategoriesView extends LitElement {
 
   static override styles = [
     screenStyles,
+    colorClasses,
     css`
       section {
         margin: calc(var(--u) * 3) calc(var(--u) * 4);
@@ -86,14 +86,13 @@ export class CategoriesView extends LitElement {
       <div class="content">
         ${page.sections.map(
           (section, i) => html`
-            <section style=${styleMap(themeVars(colorAt(i)))}>
+            <section class="theme-${colorAt(i)}">
               <button class="section" @click=${() => (this.open = section.name)}>${section.name}</button>
               ${this.open === section.name
                 ? html`<div class="packs">
                     ${page.packs(section.name).map(
                       (pack) => html`<button
-                        class="pack"
-                        style=${styleMap(themeVars(pack.color))}
+                        class="pack theme-${pack.color}"
                         ?disabled=${pack.level >= pack.levels}
                         @click=${() => page.play(pack)}
                       >
@@ -105,7 +104,7 @@ export class CategoriesView extends LitElement {
             </section>
           `,
         )}
-        <section style=${styleMap(themeVars('green'))}>
+        <section class="theme-green">
           <div class="section">Word facts</div>
           <div class="packs">
             ${page.factCategories.map(

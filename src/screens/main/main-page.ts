@@ -66,6 +66,7 @@ export class MainPage extends ScreenPage {
     this.levelNumber = this.level + 1;
     this.rewardAmount = app.store.winRewardAmount;
     if (!findPack(this.section, this.category) || !this.progress) this.problem = 'This pack does not exist.';
+    else if (app.data.getTotalLevels(this.section, this.category) < 1) this.problem = 'This pack has no questions yet.';
     else if (!this.isAvailable()) this.problem = 'You have cleared every level of this pack.';
   }
 

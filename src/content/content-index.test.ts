@@ -1,0 +1,72 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { afterAll, describe, expect, it } from 'vitest';
+import * as bundled from 'virtual:content-index';
+import { buildContentIndex, contentIndex } from '../../scripts/build/content-index';
+
+const root = mkdtempSync(join(tmpdir(), 'content-index-'));
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+function contentFolder(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(root, 'content-'));
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(join(dir, path, '..'), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+describe('content index', () => {
+  it.each([
+    ['LF with a final newline', 'a\tb\nc\td\ne\tf\n', 3],
+    ['no final newline', 'a\tb\nc\td\ne\tf', 3],
+    ['CRLF line ends', 'a\tb\r\nc\td\r\ne\tf\r\n', 3],
+    ['extra blank lines at the end', 'a\tb\nc\td\n\n\r\n', 2],
+    ['an empty file', '', 0],
+  ])('counts the rows of a file with %s', (_, text, rows) => {
+    const dir = contentFolder({ 'bank/odd1.tsv': text, 'facts/factpho.tsv': text, 'words.tsv': text });
+    expect(buildContentIndex(dir)).toEqual({
+      packRows: { odd1: rows },
+      factRows: { factpho: rows },
+      wordCount: rows,
+    });
+  });
+
+  it('leaves out files that do not exist', () => {
+    expect(buildContentIndex(contentFolder({ 'bank/syno.tsv': 'a\n' }))).toEqual({
+      packRows: { syno: 1 },
+      factRows: {},
+      wordCount: 0,
+    });
+  });
+
+  it('serves the counts of the shipped files to the tests', () => {
+    expect({ ...bundled }).toEqual(buildContentIndex(join(import.meta.dirname, '.')));
+  });
+
+  it('serves the counts in a production build', async () => {
+    const dir = contentFolder({
+      'src/content/bank/word2.tsv': 'a\nb\nc\n',
+      'src/content/words.tsv': 'x\ty\tz\r\n',
+      'main.js':
+        "import { packRows, wordCount } from 'virtual:content-index'; export default [packRows, wordCount];",
+    });
+    const output = await build({
+      root: dir,
+      logLevel: 'silent',
+      configFile: false,
+      plugins: [contentIndex()],
+      build: {
+        write: false,
+        minify: false,
+        lib: { entry: join(dir, 'main.js'), formats: ['es'], fileName: 'main' },
+      },
+    });
+    const [result] = Array.isArray(output) ? output : [output];
+    const code =
+      'output' in result ? result.output.map((chunk) => ('code' in chunk ? chunk.code : '')).join('') : '';
+    expect(code).toContain('[{ "word2": 3 }, 1]');
+  });
+});

@@ -1,0 +1,458 @@
+import { css } from 'lit';
+
+export const mainStyles = css`
+  .level {
+    position: absolute;
+    top: calc(env(safe-area-inset-top) + var(--u) * 17);
+    left: 0;
+    right: 0;
+    bottom: 0;
+    display: flex;
+    flex-direction: column;
+    padding: 0 calc(var(--u) * 4) calc(env(safe-area-inset-bottom) + var(--u) * 5);
+    gap: calc(var(--u) * 12);
+  }
+
+  /* Question card */
+  .card {
+    position: relative;
+    flex: 1 1 auto;
+    min-height: calc(var(--u) * 52);
+    margin-top: calc(var(--u) * 5);
+    padding: calc(var(--u) * 9) calc(var(--u) * 5) calc(var(--u) * 15);
+    border-radius: calc(var(--u) * 5);
+    background: #fff;
+    box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.18);
+    display: flex;
+    flex-direction: column;
+    justify-content: center;
+  }
+  .tabs {
+    position: absolute;
+    top: calc(var(--u) * -4);
+    left: calc(var(--u) * 4);
+    right: calc(var(--u) * 4);
+    display: flex;
+    justify-content: space-between;
+    gap: calc(var(--u) * 2);
+  }
+  .tab {
+    padding: calc(var(--u) * 1.8) calc(var(--u) * 3.2);
+    border-radius: calc(var(--u) * 2.5);
+    background: #3d3d45;
+    color: #fff;
+    font-size: calc(var(--u) * 3.5);
+    font-weight: 700;
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.25);
+  }
+  .tab:empty {
+    visibility: hidden;
+  }
+  .question {
+    text-align: center;
+    font-size: calc(var(--u) * 5.6);
+    font-weight: 700;
+    line-height: 1.35;
+    color: #2b2b33;
+    overflow-wrap: anywhere;
+    user-select: text;
+  }
+  .question .tip,
+  .explanation .tip {
+    display: block;
+    margin-top: calc(var(--u) * 2.5);
+    font-size: 75%;
+    font-weight: 400;
+    color: #555;
+  }
+  .question .tip strong {
+    color: var(--theme-dark);
+  }
+
+  /* Lifeline bar along the card's bottom edge */
+  .lifelines {
+    position: absolute;
+    left: calc(var(--u) * 2);
+    right: calc(var(--u) * 2);
+    bottom: calc(var(--u) * -8);
+    display: grid;
+    grid-template-columns: repeat(4, 1fr);
+    gap: calc(var(--u) * 2);
+  }
+  .lifeline {
+    position: relative;
+    height: calc(var(--u) * 17);
+    border: 0;
+    border-radius: calc(var(--u) * 3);
+    padding: calc(var(--u) * 1.8);
+    color: #fff;
+    text-align: left;
+    background: var(--c);
+    box-shadow: 0 calc(var(--u) * 1.2) 0 var(--d);
+  }
+  .lifeline:active {
+    transform: translateY(calc(var(--u) * 1));
+    box-shadow: 0 calc(var(--u) * 0.2) 0 var(--d);
+  }
+  .lifeline.pink {
+    --c: #d81b60;
+    --d: #880e4f;
+  }
+  .lifeline.blue {
+    --c: #1976d2;
+    --d: #0d47a1;
+  }
+  .lifeline.red {
+    --c: #d32f2f;
+    --d: #8e1c1c;
+  }
+  .lifeline.green {
+    --c: #2e7d32;
+    --d: #1b5e20;
+  }
+  .label {
+    display: block;
+    font-size: calc(var(--u) * 2.9);
+    font-weight: 700;
+    line-height: 1.1;
+  }
+  .licon {
+    position: absolute;
+    top: calc(var(--u) * 1.4);
+    right: calc(var(--u) * 1.4);
+    width: calc(var(--u) * 5);
+    height: calc(var(--u) * 5);
+  }
+  .licon .icon {
+    width: 100%;
+    height: 100%;
+  }
+  .price {
+    position: absolute;
+    left: calc(var(--u) * 1.6);
+    bottom: calc(var(--u) * 1.4);
+    display: flex;
+    align-items: center;
+    gap: calc(var(--u) * 0.8);
+    font-size: calc(var(--u) * 3.2);
+    font-weight: 700;
+  }
+  .price img {
+    width: calc(var(--u) * 3.8);
+    height: calc(var(--u) * 3.8);
+  }
+
+  /* Options */
+  .options {
+    display: grid;
+    gap: calc(var(--u) * 3);
+    min-height: calc(var(--u) * 63);
+    align-content: end;
+  }
+  .option {
+    position: relative;
+    display: grid;
+    grid-template-columns: calc(var(--u) * 12) 1fr;
+    align-items: center;
+    min-height: calc(var(--u) * 13);
+    border: 0;
+    border-radius: calc(var(--u) * 3.5);
+    padding: 0 calc(var(--u) * 10) 0 0;
+    background: #fff;
+    color: #2b2b33;
+    box-shadow: 0 calc(var(--u) * 1.3) 0 rgba(0, 0, 0, 0.22);
+    transition:
+      opacity 0.5s,
+      box-shadow 0.1s,
+      transform 0.1s;
+  }
+  .option:active:not(.removed) {
+    transform: translateY(calc(var(--u) * 1));
+    box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
+  }
+  .option.zoom {
+    animation: zoom-in 0.5s cubic-bezier(0.2, 1.3, 0.4, 1) both;
+  }
+  .option:nth-child(2).zoom {
+    animation-delay: 0.1s;
+  }
+  .option:nth-child(3).zoom {
+    animation-delay: 0.2s;
+  }
+  .option:nth-child(4).zoom {
+    animation-delay: 0.3s;
+  }
+  .option.removed {
+    opacity: 0.5;
+    box-shadow: none;
+    cursor: default;
+  }
+  .letter {
+    display: grid;
+    justify-items: center;
+    align-self: stretch;
+    align-content: center;
+    border-right: 2px solid #eceef2;
+    font-size: calc(var(--u) * 5.2);
+    font-weight: 700;
+    color: var(--theme-dark);
+  }
+  .vote {
+    font-size: calc(var(--u) * 3);
+    color: #666;
+    font-weight: 700;
+    animation: fade-in 0.5s;
+  }
+  .value {
+    padding: calc(var(--u) * 2.5) calc(var(--u) * 2);
+    font-size: calc(var(--u) * 4.8);
+    font-weight: 700;
+    text-align: center;
+    overflow-wrap: anywhere;
+  }
+  .mark {
+    position: absolute;
+    right: calc(var(--u) * 2.5);
+    top: 50%;
+    width: calc(var(--u) * 7.5);
+    height: calc(var(--u) * 7.5);
+    margin-top: calc(var(--u) * -3.75);
+    border-radius: 50%;
+    display: grid;
+    place-items: center;
+    color: #fff;
+    animation: zoom-in 0.4s cubic-bezier(0.2, 1.3, 0.4, 1);
+  }
+  .mark .icon {
+    width: 70%;
+    height: 70%;
+  }
+  .mark.right {
+    background: #2ecc40;
+  }
+  .mark.wrong {
+    background: #f44336;
+  }
+
+  /* Result dialogs */
+  .result {
+    position: relative;
+    padding: calc(var(--u) * 10) calc(var(--u) * 5) calc(var(--u) * 5);
+    border-radius: calc(var(--u) * 5);
+    background: #fff;
+    text-align: center;
+    box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.25);
+  }
+  .ribbon {
+    position: absolute;
+    top: calc(var(--u) * -5);
+    left: 8%;
+    right: 8%;
+    margin: 0;
+    padding: calc(var(--u) * 3) 0;
+    border-radius: calc(var(--u) * 3);
+    background: var(--theme);
+    box-shadow: 0 calc(var(--u) * 1.2) 0 var(--theme-dark);
+    color: #fff;
+    font-size: calc(var(--u) * 6);
+    text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
+    z-index: 3;
+  }
+  .ribbon.failed {
+    background: #f44336;
+    box-shadow: 0 calc(var(--u) * 1.2) 0 #c62828;
+  }
+  .stars {
+    display: flex;
+    justify-content: center;
+    align-items: flex-end;
+    gap: calc(var(--u) * 2);
+    margin: calc(var(--u) * 2) 0 calc(var(--u) * 3);
+  }
+  .stars img {
+    width: calc(var(--u) * 14);
+    height: calc(var(--u) * 14);
+  }
+  .stars img.mid {
+    width: calc(var(--u) * 18);
+    height: calc(var(--u) * 18);
+  }
+  .stars.grey img {
+    filter: grayscale(1) brightness(1.1) opacity(0.55);
+  }
+  .panel {
+    margin: 0 auto calc(var(--u) * 4);
+    padding: calc(var(--u) * 3) calc(var(--u) * 4);
+    border-radius: calc(var(--u) * 3);
+    background: #eef0f4;
+    color: #333;
+  }
+  .level-number {
+    width: 45%;
+  }
+  .level-number small {
+    display: block;
+    font-size: calc(var(--u) * 3.6);
+    color: #777;
+  }
+  .level-number strong {
+    font-size: calc(var(--u) * 11);
+    line-height: 1.1;
+    color: var(--theme-dark);
+  }
+  .explanation {
+    font-size: calc(var(--u) * 4.6);
+    line-height: 1.4;
+    max-height: 28vh;
+    overflow-y: auto;
+    user-select: text;
+  }
+  .reward {
+    display: flex;
+    justify-content: center;
+    align-items: center;
+    gap: calc(var(--u) * 2);
+    font-size: calc(var(--u) * 9);
+    font-weight: 700;
+    color: #f5a300;
+    text-shadow: 0 2px 0 rgba(0, 0, 0, 0.12);
+  }
+  .reward img {
+    width: calc(var(--u) * 11);
+    height: calc(var(--u) * 11);
+  }
+  .multiplier,
+  .extra-life {
+    display: inline-flex;
+    align-items: center;
+    gap: calc(var(--u) * 2.5);
+    margin: calc(var(--u) * 3) auto calc(var(--u) * 5);
+    padding: calc(var(--u) * 2.2) calc(var(--u) * 2.5) calc(var(--u) * 2.2) calc(var(--u) * 5);
+    border: 0;
+    border-radius: 999px;
+    color: #fff;
+    font-size: calc(var(--u) * 5);
+    font-weight: 700;
+    background: #707078;
+    box-shadow: 0 calc(var(--u) * 1.1) 0 #4f4f55;
+  }
+  .badge {
+    display: inline-flex;
+    align-items: center;
+    gap: calc(var(--u) * 1);
+    padding: calc(var(--u) * 1.2) calc(var(--u) * 3);
+    border-radius: 999px;
+    background: #9a9aa2;
+    font-size: calc(var(--u) * 4.2);
+  }
+  .badge img {
+    width: calc(var(--u) * 4.5);
+    height: calc(var(--u) * 4.5);
+  }
+  .multiplier.ready {
+    background: #e53935;
+    box-shadow: 0 calc(var(--u) * 1.1) 0 #a31f1c;
+  }
+  .multiplier.ready .badge {
+    background: #b71c1c;
+  }
+  .extra-life.ready {
+    background: #26c6b6;
+    box-shadow: 0 calc(var(--u) * 1.1) 0 #16897d;
+  }
+  .extra-life.ready .badge {
+    background: #139488;
+  }
+  .pulse {
+    animation: pulse 1s ease-in-out;
+  }
+  .revive {
+    margin: 0;
+    font-size: calc(var(--u) * 4.2);
+    font-weight: 700;
+    color: #555;
+  }
+  .footer {
+    display: grid;
+    grid-template-columns: repeat(4, 1fr);
+    gap: calc(var(--u) * 3);
+    margin-top: calc(var(--u) * 2);
+  }
+  .square {
+    aspect-ratio: 1;
+    border: 0;
+    border-radius: calc(var(--u) * 3.5);
+    display: grid;
+    place-items: center;
+    color: #fff;
+    background: var(--c);
+    box-shadow: 0 calc(var(--u) * 1.3) 0 var(--d);
+  }
+  .square .icon {
+    width: 55%;
+    height: 55%;
+  }
+  .square:active,
+  .multiplier:active,
+  .extra-life:active {
+    transform: translateY(calc(var(--u) * 1));
+    box-shadow: none;
+  }
+  .square.violet {
+    --c: #8e56ab;
+    --d: #6c3f84;
+  }
+  .square.blue {
+    --c: #03a9f4;
+    --d: #0277bd;
+  }
+  .square.yellow {
+    --c: #ffc107;
+    --d: #c79100;
+  }
+  .square.green {
+    --c: #4cd33c;
+    --d: #2e9a22;
+  }
+  .wide {
+    margin-top: calc(var(--u) * 3);
+    border: 0;
+    border-radius: calc(var(--u) * 3);
+    padding: calc(var(--u) * 3) calc(var(--u) * 6);
+    background: var(--theme);
+    box-shadow: 0 calc(var(--u) * 1) 0 var(--theme-dark);
+    color: #fff;
+    font-size: calc(var(--u) * 4.5);
+    font-weight: 700;
+  }
+
+  @keyframes zoom-in {
+    from {
+      opacity: 0;
+      transform: scale(0.3);
+    }
+    60% {
+      opacity: 1;
+    }
+  }
+  @keyframes fade-in {
+    from {
+      opacity: 0;
+    }
+  }
+  @keyframes pulse {
+    50% {
+      transform: scale(1.08);
+    }
+  }
+
+  @media (min-width: 700px) {
+    .level {
+      padding-left: 12%;
+      padding-right: 12%;
+    }
+  }
+`;

@@ -1,0 +1,208 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, storedRecord, test } from './fixtures';
+
+// The level route of a pack whose first level's answers the tests read from its data file.
+const ROUTE = '/main/Grammar%20Mixed/grammar1/violet';
+const rows = readFileSync('src/content/bank/grammar1.tsv', 'utf8')
+  .trimEnd()
+  .split('\n')
+  .map((row) => row.replaceAll('`', '"').split('\t'));
+
+/** The right answer of the question on screen, found by its text in the data file. */
+async function rightAnswer(page: Page): Promise<string> {
+  const shown = (await page.locator('app-main .question').innerText()).trim().replace(/\s+/g, ' ');
+  const row = rows.find((f) => f[0].replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim() === shown);
+  if (!row) throw new Error(`no row asks "${shown}"`);
+  return row[1];
+}
+
+async function wrongAnswer(page: Page): Promise<string> {
+  const right = await rightAnswer(page);
+  const values = await page.locator('app-main .option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  return values.find((v) => v !== right)!;
+}
+
+const option = (page: Page, value: string) => page.getByRole('button', { name: value, exact: true });
+
+async function tap(page: Page, value: string, wait: number) {
+  await option(page, value).tap();
+  await page.clock.runFor(wait);
+}
+
+async function clearLevel(page: Page) {
+  for (let i = 0; i < 5; i++) {
+    await expect(page.getByText(`Question : ${i + 1} / 5`)).toBeVisible();
+    await tap(page, await rightAnswer(page), i < 4 ? 350 + 800 + 500 : 350 + 800 + 250);
+  }
+}
+
+async function openLevel(page: Page, adPlayer = 'normal') {
+  await page.addInitScript((behaviour) => localStorage.setItem('VellomarAdPlayer', behaviour), adPlayer);
+  await page.clock.install();
+  await page.goto(ROUTE);
+  await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+  await expect(page.locator('app-main .option')).toHaveCount(4);
+}
+
+/** Lets the ad plug-in start and its first video load. */
+async function loadVideo(page: Page) {
+  await page.clock.runFor(300 + 2000 + 1300);
+}
+
+async function watchVideoToTheEnd(page: Page) {
+  await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toBeVisible();
+  await page.clock.runFor(5200);
+  await expect(page.getByText('Reward earned!')).toBeVisible();
+  await page.getByRole('button', { name: 'Close video' }).tap();
+}
+
+const coins = (page: Page) => page.locator('app-main app-coin-header .count span');
+
+async function shoot(page: Page, name: string) {
+  await page.screenshot({ path: `test-results/screens/${name}-phone.png` });
+  await page.setViewportSize({ width: 820, height: 1180 });
+  await page.screenshot({ path: `test-results/screens/${name}-tablet.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+}
+
+test('a cleared level opens its dialog, pays 100 and goes on to Level 2', async ({ page }) => {
+  await openLevel(page);
+  await shoot(page, 'question');
+  await clearLevel(page);
+  const dialog = page.getByRole('dialog', { name: 'Level cleared' });
+  await expect(dialog.getByText('Level cleared')).toBeVisible();
+  await expect(dialog.getByText('+100')).toBeVisible();
+  await page.clock.runFor(1000);
+  await shoot(page, 'level-cleared');
+  expect((await storedRecord(page))?.grammar1).toEqual({ level: 1, cleared: false });
+  expect(await coins(page).innerText()).toBe('1000');
+
+  await page.getByRole('button', { name: 'Next level' }).tap();
+  await page.clock.runFor(550 + 600);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.locator('app-main app-coin-header h1')).toHaveText(/Level 2/);
+  await expect(coins(page)).toHaveText('1100');
+  await page.clock.runFor(300);
+  await expect(page.getByText('+100 coins added!')).toBeVisible();
+  const stored = await storedRecord(page);
+  expect(stored).toMatchObject({ coins: 1100, gamesPlayed: 2, grammar1: { level: 1, cleared: false } });
+  await new AxeBuilder({ page }).include('app-main').analyze().then((r) => expect(r.violations).toEqual([]));
+});
+
+test('a wrong answer fails the level, and an extra life brings the question back', async ({ page }) => {
+  await openLevel(page);
+  const right = await rightAnswer(page);
+  await tap(page, await wrongAnswer(page), 350);
+  await expect(page.locator('app-main .mark.wrong')).toHaveCount(1);
+  await expect(page.locator('app-main .mark.right')).toHaveCount(1);
+  await shoot(page, 'wrong-answer');
+  await page.clock.runFor(800 + 250);
+  const dialog = page.getByRole('dialog', { name: 'Level failed' });
+  await expect(dialog.getByText('Level Failed')).toBeVisible();
+  await expect(dialog.locator('.explanation')).toContainText(`Answer: ${right}`);
+  await page.clock.runFor(1000);
+  await shoot(page, 'level-failed');
+  expect(await storedRecord(page)).toMatchObject({ gamesPlayed: 2, grammar1: { level: 0 } });
+
+  await page.getByRole('button', { name: /Extra life/ }).tap();
+  await page.clock.runFor(550 + 600);
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+  await expect(page.locator('app-main .mark')).toHaveCount(0);
+  await expect(coins(page)).toHaveText('900');
+  await tap(page, right, 350 + 800 + 500);
+  await expect(page.getByText('Question : 2 / 5')).toBeVisible();
+  expect(await storedRecord(page)).toMatchObject({ coins: 900, gamesPlayed: 2 });
+});
+
+test('every lifeline takes effect and is charged once', async ({ page }) => {
+  await openLevel(page);
+  const right = await rightAnswer(page);
+  await page.getByRole('button', { name: /^Fifty Fifty/ }).tap();
+  await page.getByRole('button', { name: /^Fifty Fifty/ }).tap();
+  await page.clock.runFor(900);
+  await expect(page.locator('app-main .option[aria-disabled="true"]')).toHaveCount(2);
+  await expect(option(page, right)).toHaveAttribute('aria-disabled', 'false');
+
+  await page.getByRole('button', { name: /^Majority Votes/ }).tap();
+  await page.clock.runFor(900);
+  const votes = await page.locator('app-main .vote').allInnerTexts();
+  expect(votes).toHaveLength(4);
+  expect(votes.reduce((sum, v) => sum + parseInt(v, 10), 0)).toBe(100);
+
+  await page.getByRole('button', { name: /^Expert Opinion/ }).tap();
+  await page.clock.runFor(900);
+  await expect(page.locator('app-main .option[aria-disabled="true"]')).toHaveCount(3);
+  await shoot(page, 'lifelines');
+  await expect(coins(page)).toHaveText('400');
+  expect((await storedRecord(page))?.coins).toBe(400);
+});
+
+test('videos pay 200 from the Coins Store and make the level reward 300', async ({ page }) => {
+  await openLevel(page);
+  await loadVideo(page);
+  await page.getByRole('button', { name: 'Add coins' }).tap();
+  await page.clock.runFor(100 + 800);
+  const store = page.getByRole('dialog', { name: 'Coins Store' });
+  await expect(store.getByText('200 free coins')).toBeVisible();
+  await shoot(page, 'coins-store');
+  await store.getByRole('button', { name: 'Watch' }).tap();
+  await page.clock.runFor(250);
+  await watchVideoToTheEnd(page);
+  await page.clock.runFor(250 + 600 + 100);
+  await expect(page.getByText('+200 coins rewarded!')).toBeVisible();
+  await expect(coins(page)).toHaveText('1200');
+  await expect(store).toBeVisible();
+  await store.getByRole('button', { name: 'Close' }).tap();
+  await page.clock.runFor(600);
+  await expect(store).toHaveCount(0);
+
+  await page.clock.runFor(1300);
+  await clearLevel(page);
+  await page.getByRole('button', { name: /Watch ad/ }).tap();
+  await page.clock.runFor(250);
+  await watchVideoToTheEnd(page);
+  await page.clock.runFor(100);
+  const cleared = page.getByRole('dialog', { name: 'Level cleared' });
+  await expect(cleared.getByText('+300')).toBeVisible();
+  await expect(page.getByRole('button', { name: /Watch ad/ })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Next level' }).tap();
+  await page.clock.runFor(550 + 600);
+  await expect(coins(page)).toHaveText('1500');
+  expect(await storedRecord(page)).toMatchObject({ coins: 1500, grammar1: { level: 1 } });
+});
+
+test('with the video player failing, every video button says no video is available', async ({ page }) => {
+  await openLevel(page, 'fails');
+  await loadVideo(page);
+  const notAvailable = page.getByText('Video is not available at this time');
+
+  await page.getByRole('button', { name: /^Watch Ad/ }).tap();
+  await page.clock.runFor(250);
+  await expect(notAvailable).toBeVisible();
+  await page.clock.runFor(900);
+
+  await page.getByRole('button', { name: 'Add coins' }).tap();
+  await page.clock.runFor(100);
+  await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Watch' }).tap();
+  await page.clock.runFor(250);
+  await expect(notAvailable).toBeVisible();
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.clock.runFor(600);
+
+  await clearLevel(page);
+  await page.getByRole('button', { name: /Watch ad/ }).tap();
+  await page.clock.runFor(250);
+  await expect(notAvailable).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toHaveCount(0);
+  expect((await storedRecord(page))?.coins).toBe(1000);
+});
+
+test('an unknown pack shows a message with a way back', async ({ page }) => {
+  await page.goto('/main/Spelling/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E/nocolour');
+  await expect(page.getByRole('alert')).toHaveText(/This pack does not exist/);
+  await page.getByRole('button', { name: 'Back to categories' }).tap();
+  await expect(page).toHaveURL(/\/categories$/);
+});
