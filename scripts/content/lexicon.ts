@@ -700,6 +700,35 @@ const TECHNICAL_TOPICS = new Set([
 const ADULT_DEFINITION =
   /\b(sex|sexual|sexually|genital|genitals|genitalia|penis|vagina|vulva|testicles?|scrotum|copulat\w*|intercourse|erotic\w*|porn\w*|prostitut\w*|masturbat\w*|orgasm|obscene|vulgar|offensive|slur|derogatory|disparaging|narcotic|brothel|pimp|rape|excrement|feces|faeces|defecat\w*|urinat\w*|anus|buttocks|nipple|breasts?|semen|sperm|venereal|syphilis|gonorrhea|condom|lust\w*|seduc\w*|adulter\w*|mistress|homosexual\w*|lesbian|gay)\b/i;
 
+/** Words with a rude or offensive common use, whatever WordNet's first senses say (bitch, screw). */
+const OFFENSIVE = new Set(
+  (
+    'bitch bitches bastard damn damned hell crap shit piss pissed arse ass asshole dick cock prick ' +
+    'pussy tit tits boob boobs fuck fucking slut whore hooker wank bugger sod nigger nigga fag faggot ' +
+    'dyke retard retarded screw screwed sexy horny bloody booze junkie hooch kinky nude naked stripper ' +
+    'virgin queer homo pimp tramp bum butt poop fart puke vomit'
+  ).split(' '),
+);
+
+/** Past tenses and participles that are first of all forms of a verb (went, taken, laid). */
+const IRREGULAR_FORMS = new Set(
+  (
+    'went came took gave said told got knew ran kept began brought bought held stood wrote chose ate ' +
+    'flew forgot froze grew hid led meant met paid rode rang sang sank sat slept slid sold sent shook ' +
+    'spent spun stuck swam swore swept swung taught tore threw understood woke wore won became fought ' +
+    'caught built dealt dug drew fed fled forbade forgave heard knelt laid overcame sought strove ' +
+    'withdrew done gone seen taken given known shown grown written driven spoken chosen frozen stolen ' +
+    'forgotten hidden beaten bitten eaten fallen ridden risen shaken sworn torn worn lain flown thrown ' +
+    'drawn blown begun sung sunk swum shrunk stung strung swollen woken mistaken undertaken overtaken ' +
+    'forbidden overcome arisen awoke awoken burnt learnt dreamt spelt spilt smelt leapt'
+  ).split(' '),
+);
+
+/** True for an irregular past tense or participle (went, taken), which a quiz should not ask as a word. */
+export function isIrregularForm(word: string): boolean {
+  return IRREGULAR_FORMS.has(word.toLowerCase());
+}
+
 const pointerName = (p: Pointer): string => wordnet().synset(p.pos, p.offset).lemmas[0];
 
 /** Usage labels (slang, archaism ...) of a synset. */
@@ -720,6 +749,7 @@ export function isProperSense(word: string, s: Synset): boolean {
 
 /** True when some sense of the word is adult or offensive: such words stay out of the game. */
 export function isUnfitWord(word: string): boolean {
+  if (OFFENSIVE.has(word.toLowerCase())) return true;
   return wordnet()
     .synsets(word)
     .some((s) => {
@@ -829,14 +859,20 @@ function shortened(definition: string, maxLength: number): string | undefined {
     const head = definition.slice(0, m.index).trim();
     if (head.length > maxLength) break;
     const dangling = /(\b(of|the|a|an|or|to|and|than|your|its|as|use|those|paid|made|set)|ed|ing|ible|able)$/;
-    if (head.length >= 25 && !dangling.test(head)) best = head;
+    // "A play or film whose action": a relative clause cut after its first word.
+    const unfinished = /\b(whose|which|that|who|where|when)\s+\S+$/.test(head);
+    if (head.length >= 25 && !dangling.test(head) && !unfinished) best = head;
   }
   return best;
 }
 
 /** Examples on these topics take sides or date quickly; a word game does without them. */
 const SENSITIVE =
-  /\b(Israel\w*|Palestin\w*|Arabs?|Jews?|Jewish|Muslims?|Islam\w*|Christian\w*|Catholic\w*|Protestant\w*|Republican\w*|Democrat\w*|Nazi\w*|Hitler|Soviet|Communis\w*|Iraq\w*|Iran\w*|Afghan\w*|Vietnam\w*|Korea\w*|Negro\w*|slaves?|slavery|terroris\w*|bomb\w*|abortion|God|Jesus|Christ|Bible|church|Koran|Allah|Pope|Bush|Clinton|Nixon|Reagan)\b/;
+  /\b(Israel\w*|Palestin\w*|Arabs?|Jews?|Jewish|Muslims?|Islam\w*|Christian\w*|Catholic\w*|Protestant\w*|Republican\w*|Democrat\w*|Nazi\w*|Hitler|Soviet|Communis\w*|Iraq\w*|Iran\w*|Afghan\w*|Vietnam\w*|Korea\w*|Negro\w*|slaves?|slavery|terroris\w*|bomb\w*|abortion|God|Jesus|Christ|Bible|church|Koran|Allah|Pope|Bush|Clinton|Nixon|Reagan|atheists?|Hindu\w*|Buddhis\w*|Sikh\w*|deity|gods?|Lord|satan\w*|devil)\b/i;
+
+/** Topics a family word game keeps out of its examples. */
+const UNPLEASANT =
+  /\b(incest\w*|suicid\w*|cocaine|heroin|marijuana|overdose|torture\w*|corpses?|decapitat\w*|drug (habit|addict\w*|dealer\w*)|sells? (her|his) body)\b/i;
 
 const AUXILIARIES = new Set(
   (
@@ -875,7 +911,8 @@ export function looksLikeSentence(text: string): boolean {
   const tokens = text.toLowerCase().match(/[a-z']+/g) ?? [];
   if (tokens.length < 4 || tokens.length > 22) return false;
   if (tokens[0] === 'to' || /[;:()[\]"`<>&/]|--/.test(text)) return false;
-  if (SENSITIVE.test(text)) return false;
+  if (SENSITIVE.test(text) || ADULT_DEFINITION.test(text) || UNPLEASANT.test(text)) return false;
+  if ((text.toLowerCase().match(/[a-z]+/g) ?? []).some((t) => OFFENSIVE.has(t))) return false;
   // "Was patient with the children": a predicate without its subject (questions may start so).
   const opener = tokens[0] ?? '';
   const wn = wordnet();
@@ -887,6 +924,9 @@ export function looksLikeSentence(text: string): boolean {
   const verbFirst =
     AUXILIARIES.has(opener) || IRREGULAR_PAST.has(opener) || isVerbForm(opener) || thirdPerson(opener);
   if (verbFirst && !text.trim().endsWith('?')) return false;
+  // In a short phrase, an -ed or -s word near the end is an adjective or a plural (slack and wrinkled
+  // skin; a child's messy eating habits), not the verb of a sentence.
+  const guessable = (i: number) => tokens.length >= 6 || i < tokens.length - 2;
   return tokens.some((t, i) => {
     const prev = tokens[i - 1];
     if (AUXILIARIES.has(t) || IRREGULAR_PAST.has(t)) return true;
@@ -896,8 +936,8 @@ export function looksLikeSentence(text: string): boolean {
       if (wn.synsets(t, 'a').length === 0 && wn.synsets(prev.replace(/e?s$/, ''), 'n').length > 0)
         return true;
     }
-    if (isVerbForm(t) && (prev === undefined || !DETERMINERS.has(prev))) return true;
-    if (t.endsWith('s') && prev !== undefined && !DETERMINERS.has(prev) && i > 1) {
+    if (isVerbForm(t) && (prev === undefined || !DETERMINERS.has(prev)) && guessable(i)) return true;
+    if (t.endsWith('s') && prev !== undefined && !DETERMINERS.has(prev) && i > 1 && guessable(i)) {
       const base = t.replace(/ies$/, 'y').replace(/e?s$/, '');
       const adjective = wn.synsets(prev, 'a').length > 0 || wn.synsets(prev, 'r').length > 0;
       return wn.synsets(base, 'v').length > 0 && wn.synsets(prev, 'n').length > 0 && !adjective;

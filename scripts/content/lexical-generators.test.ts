@@ -1,0 +1,230 @@
+import { describe, expect, it } from 'vitest';
+import {
+  expandHunspell,
+  givesAway,
+  hasVariantSpelling,
+  isEnglishWord,
+  looksLikeSentence,
+  parseSynsetLine,
+  readCspellTrie,
+  seededRandom,
+  sensesByUse,
+  tidyDefinition,
+  writeOrCheckBank,
+} from './lexicon';
+import {
+  generateSpelling,
+  MAX_UNDEFINED_PER_PACK,
+  misspellings,
+  pickWrongSpellings,
+  PACKS,
+} from './spelling';
+import { couldFit, generateWordMeanings, meaningEntries } from './word-meanings';
+
+const spelling = generateSpelling();
+const wordMeanings = generateWordMeanings();
+
+describe('generated packs', () => {
+  it('reproduce the committed Spelling and Word Meanings files exactly', () => {
+    expect(writeOrCheckBank(spelling, true)).toEqual([]);
+    expect(writeOrCheckBank(wordMeanings, true)).toEqual([]);
+  });
+});
+
+describe('Spelling rows', () => {
+  const rows = [...spelling.values()].flat();
+
+  it('hold 25 packs of 100 distinct words with few rows lacking an example', () => {
+    expect(spelling.size).toBe(PACKS);
+    for (const pack of spelling.values()) {
+      expect(pack).toHaveLength(100);
+      expect(pack.filter((r) => r[6] === 'undefined').length).toBeLessThanOrEqual(MAX_UNDEFINED_PER_PACK);
+    }
+    expect(new Set(rows.map((r) => r[1].toLowerCase())).size).toBe(2500);
+  });
+
+  it('offer three capitalised non-words that differ from the answer and each other', () => {
+    for (const [word, answer, ...rest] of rows) {
+      const options = [answer, ...rest.slice(0, 3)];
+      expect(word).toBe(answer);
+      expect(options.every((o) => /^[A-Z][a-z]+$/.test(o))).toBe(true);
+      expect(new Set(options.map((o) => o.toLowerCase())).size).toBe(4);
+      for (const wrong of rest.slice(0, 3)) {
+        expect(isEnglishWord(wrong), `${wrong} for ${answer}`).toBe(false);
+        expect(Math.abs(wrong.length - answer.length)).toBeLessThanOrEqual(2);
+      }
+    }
+  });
+
+  it('never use a word that British and American English spell differently', () => {
+    const variants = rows.filter((r) => r.slice(1, 5).some((o) => hasVariantSpelling(o)));
+    expect(variants.map((r) => r[1])).toEqual([]);
+  });
+
+  it('give a short tip that does not contain the word or its stem', () => {
+    for (const [, answer, , , , meaning] of rows) {
+      expect(meaning.length, answer).toBeLessThanOrEqual(80);
+      expect(givesAway(meaning, answer), `${answer}: ${meaning}`).toBe(false);
+    }
+  });
+});
+
+describe('misspellings', () => {
+  it.each([
+    ['receive', 'recieve'], // ie/ei
+    ['separate', 'seperate'], // unstressed vowel
+    ['accommodate', 'accomodate'], // one of a double consonant dropped
+    ['necessary', 'neccessary'], // a consonant doubled
+    ['independent', 'independant'], // -ent/-ant
+    ['responsible', 'responsable'], // -ible/-able
+    ['cemetery', 'cemetary'], // -ery/-ary
+    ['rhythm', 'rythm'], // silent h
+    ['science', 'sience'], // silent c
+    ['photograph', 'fotograph'], // ph/f
+    ['beautiful', 'beautifull'], // -ful/-full
+  ])('%s can be misspelt as %s', (word, wrong) => {
+    expect(misspellings(word).map((m) => m.text)).toContain(wrong);
+  });
+
+  it.each([
+    ['calendar', 'calender'], // a real word (a pressing machine)
+    ['careful', 'cureful'], // the stressed vowel: nobody slips there
+    ['castle', 'castla'], // the e of -le is not a vowel one mishears
+    ['hostess', 'hostiss'], // a suffix whose vowel nobody doubts
+    ['popular', 'populor'], // only -ar/-er are confused at the end here
+    ['believe', 'blieve'], // keyboard slips from the misspelling lists are not taken
+  ])('%s is never misspelt as %s', (word, wrong) => {
+    expect(misspellings(word).map((m) => m.text)).not.toContain(wrong);
+  });
+
+  it('picks three different likely ones, the same for the same seed', () => {
+    const first = pickWrongSpellings('embarrass', seededRandom('x')).map((m) => m.text);
+    expect(first).toHaveLength(3);
+    expect(new Set(first).size).toBe(3);
+    expect(pickWrongSpellings('embarrass', seededRandom('x')).map((m) => m.text)).toEqual(first);
+  });
+});
+
+describe('Word Meanings rows', () => {
+  const packs = [...wordMeanings.values()];
+
+  it('take the next three answers of the pack as wrong words, cyclically', () => {
+    for (const rows of packs) {
+      rows.forEach((row, i) => {
+        const next = [1, 2, 3].map((d) => rows[(i + d) % rows.length][1]);
+        expect(row.slice(2, 5)).toEqual(next);
+        expect(row[0]).toBe(row[5]);
+      });
+    }
+  });
+
+  it('never offer a wrong word that could also fit the meaning', () => {
+    const entries = new Map(meaningEntries().map((e) => [e.word, e]));
+    for (const rows of packs) {
+      for (const row of rows) {
+        const entry = entries.get(row[1])!;
+        for (const wrong of row.slice(2, 5))
+          expect(couldFit(entry, wrong), `${row[1]} / ${wrong}`).toBe(false);
+      }
+    }
+  });
+
+  it('use 1000 distinct lower-case words, each with a meaning that leaves it out', () => {
+    const answers = packs.flat().map((r) => r[1]);
+    expect(new Set(answers).size).toBe(1000);
+    for (const row of packs.flat()) {
+      expect(row[1]).toMatch(/^[a-z]+$/);
+      expect(givesAway(row[5], row[1]), `${row[1]}: ${row[5]}`).toBe(false);
+      expect(row[6]).not.toBe('undefined');
+    }
+  });
+
+  it('flag near words as fitting: a synonym of the sense and a word of the same stem', () => {
+    const sense = sensesByUse('happy', 'a')[0];
+    const happy = { word: 'happy', sense, meaning: 'Enjoying or showing joy', example: 'She is happy.' };
+    expect(couldFit(happy, 'glad')).toBe(true);
+    expect(couldFit(happy, 'happiness')).toBe(true);
+    expect(couldFit(happy, 'table')).toBe(false);
+  });
+});
+
+describe('lexicon', () => {
+  it.each([
+    ['colour', true],
+    ['color', true],
+    ['travelled', true],
+    ['traveled', true],
+    ['defence', true],
+    ['centre', true],
+    ['catalogue', true],
+    ['organise', true],
+    ['organize', true],
+    ['license', true],
+    ['separate', false],
+    ['necessary', false],
+    ['prize', false],
+    ['tour', false],
+  ])('hasVariantSpelling(%s) is %s', (word, expected) => {
+    expect(hasVariantSpelling(word)).toBe(expected);
+  });
+
+  it('reads a cspell trie, following references to shared nodes', () => {
+    // "cat", "cats"; then "b" continues at the node after "c", so "bat" and "bats" share it.
+    const trie = readCspellTrie('TrieXv3\nbase=10\n__DATA__\ncat$ts$<3b#1;\n');
+    expect(trie.words()).toEqual(['cat', 'cats', 'bat', 'bats']);
+    expect(trie.has('bats')).toBe(true);
+    expect(trie.has('ba')).toBe(false);
+    expect(() => readCspellTrie('nothing here')).toThrow(/format/);
+  });
+
+  it('expands Hunspell affix flags, with cross products of prefixes and suffixes', () => {
+    const aff = 'SFX S Y 2\nSFX S y ies [^aeiou]y\nSFX S 0 s [^y]\nPFX U Y 1\nPFX U 0 un .\n';
+    const words = expandHunspell(aff, '2\nhappy/SU\nwalk/S\n');
+    expect([...words].sort()).toEqual(['happies', 'happy', 'unhappies', 'unhappy', 'walk', 'walks']);
+  });
+
+  it('knows real words of every variety and no common misspelling', () => {
+    expect(['colour', 'color', 'aluminium', 'Paris', 'receive'].every(isEnglishWord)).toBe(true);
+    expect(['recieve', 'seperate', 'accomodate'].some(isEnglishWord)).toBe(false);
+  });
+
+  it('parses a WordNet data line: lemmas, pointers, definition and examples', () => {
+    const line =
+      '02000222 00 a 02 respectable 0 decent(a) 0 002 ! 02000943 a 0101 & 02000490 a 0000 | ' +
+      'characterized by acceptable morals; "a respectable woman"; "he is decent"  ';
+    const s = parseSynsetLine(line);
+    expect(s).toMatchObject({ offset: 2000222, pos: 'a', lemmas: ['respectable', 'decent'] });
+    expect(s.definition).toBe('characterized by acceptable morals');
+    expect(s.examples).toEqual(['a respectable woman', 'he is decent']);
+    expect(s.pointers[0]).toEqual({ symbol: '!', offset: 2000943, pos: 'a', source: 1, target: 1 });
+  });
+
+  it.each([
+    ['a small lake', 'A small lake'],
+    ['completely; used informally as an intensifier', 'Completely'],
+    ['an animal (especially a dog) kept at home', 'An animal kept at home'],
+    [
+      'any of numerous small celestial bodies composed of rock and metal that move around the sun',
+      'Any of numerous small celestial bodies composed of rock and metal',
+    ],
+  ])('tidyDefinition(%j) is %j', (definition, expected) => {
+    expect(tidyDefinition(definition)).toBe(expected);
+  });
+
+  it.each([
+    ['they pulled the canoe up on the bank', true],
+    ['he sat on the bank of the river', true],
+    ['did you ever smoke?', true],
+    ['a respectable woman', false],
+    ['was patient with the children', false],
+    ['the tightening of economic controls', false],
+  ])('looksLikeSentence(%j) is %s', (text, expected) => {
+    expect(looksLikeSentence(text)).toBe(expected);
+  });
+
+  it('spots a word or its stem in a text', () => {
+    expect(givesAway('the state of being happy', 'happiness')).toBe(true);
+    expect(givesAway('a feeling of joy', 'happiness')).toBe(false);
+    expect(givesAway('to govern a country', 'government')).toBe(true);
+  });
+});
