@@ -27,7 +27,7 @@ export default defineConfig(({ mode }) => {
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,
-        includeAssets: ['assets/**/*'],
+        includeManifestIcons: false,
         manifest: {
           name: 'Vellomar: word quiz',
           short_name: 'Vellomar',
@@ -41,13 +41,21 @@ export default defineConfig(({ mode }) => {
           icons: [
             { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-            { src: '/assets/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+            {
+              src: '/assets/icons/icon-maskable-512.png',
+              sizes: '512x512',
+              type: 'image/png',
+              purpose: 'maskable',
+            },
           ],
         },
-        workbox: {
+        strategies: 'injectManifest',
+        srcDir: 'src',
+        filename: 'sw.ts',
+        injectManifest: {
           globPatterns: ['**/*.{js,css,html,png,svg,woff2,json,wav,ogg,mp3,mp4,webmanifest}'],
-          navigateFallback: '/index.html',
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+          rollupFormat: 'iife',
         },
       }),
     ],

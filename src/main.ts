@@ -15,8 +15,11 @@ async function startApp(): Promise<void> {
 
 startApp().catch((error: unknown) => console.error('Vellomar could not start', error));
 
+// The service worker precaches the whole built app, so that after one visit the game starts offline.
 if ('serviceWorker' in navigator && import.meta.env.PROD) {
   window.addEventListener('load', () => {
-    void import('virtual:pwa-register').then(({ registerSW }) => registerSW({ immediate: true }));
+    navigator.serviceWorker
+      .register(import.meta.env.BASE_URL + 'sw.js', { scope: import.meta.env.BASE_URL })
+      .catch((error: unknown) => console.debug('offline play is not available', error));
   });
 }

@@ -7,8 +7,16 @@ describe('the route table', () => {
     ['/', 'app-home', {}],
     ['/home', 'app-home', {}],
     ['/categories', 'app-categories', {}],
-    ['/main/Odd%20One%20Out/odd3/violet', 'app-main', { section: 'Odd One Out', category: 'odd3', color: 'violet' }],
-    ['/main/Fill in the Blanks/fillnou/blue', 'app-main', { section: 'Fill in the Blanks', category: 'fillnou', color: 'blue' }],
+    [
+      '/main/Odd%20One%20Out/odd3/violet',
+      'app-main',
+      { section: 'Odd One Out', category: 'odd3', color: 'violet' },
+    ],
+    [
+      '/main/Fill in the Blanks/fillnou/blue',
+      'app-main',
+      { section: 'Fill in the Blanks', category: 'fillnou', color: 'blue' },
+    ],
     ['/facts/factsimi/blue', 'app-facts', { category: 'factsimi', color: 'blue' }],
     ['/favourite', 'app-favourite', {}],
   ])('%j leads to %s with its parameters decoded', (path, tag, params) => {
@@ -17,12 +25,15 @@ describe('the route table', () => {
     expect(found?.params).toEqual(params);
   });
 
-  it.each(['/nowhere', '/main/Spelling/spelling1', '/main/%E0%A4%A/x/blue', '/home/extra', '/main//spelling1/blue'])(
-    '%j matches no route',
-    (path) => {
-      expect(resolve(path)).toBeUndefined();
-    },
-  );
+  it.each([
+    '/nowhere',
+    '/main/Spelling/spelling1',
+    '/main/%E0%A4%A/x/blue',
+    '/home/extra',
+    '/main//spelling1/blue',
+  ])('%j matches no route', (path) => {
+    expect(resolve(path)).toBeUndefined();
+  });
 
   it('gives one canonical path however a parameter was written', () => {
     const built = pathOf('main', 'Odd One Out', 'odd3', 'violet');

@@ -67,7 +67,9 @@ export function resolve(path: string, depth = 0): ResolvedRoute | undefined {
     });
     if (!matches) continue;
     if ('redirectTo' in route) return depth < 3 ? resolve(route.redirectTo, depth + 1) : undefined;
-    const canonical = pattern.map((p, i) => (p.startsWith(':') ? encodeURIComponent(params[p.slice(1)]) : parts[i]));
+    const canonical = pattern.map((p, i) =>
+      p.startsWith(':') ? encodeURIComponent(params[p.slice(1)]) : parts[i],
+    );
     return { route, params, path: '/' + canonical.join('/') };
   }
   return undefined;

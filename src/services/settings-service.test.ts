@@ -63,7 +63,12 @@ describe('the stored record', () => {
 
   it('keeps every stored value of an older version and adds the new packs at level 0', async () => {
     const storage = new FakeStorage();
-    const old: Record<string, unknown> = { coins: 450, sound: false, gamesPlayed: 9, spelling1: { level: 4, cleared: false } };
+    const old: Record<string, unknown> = {
+      coins: 450,
+      sound: false,
+      gamesPlayed: 9,
+      spelling1: { level: 4, cleared: false },
+    };
     old.retired7 = { level: 2, cleared: false };
     old.favorites = [
       { index: 5, date: 'March 1, 2027' },
@@ -162,7 +167,9 @@ describe('updateCoins', () => {
     const before = storage.writes.length;
     await vi.advanceTimersByTimeAsync(250);
     expect(settings.store.coins).not.toBe(to);
-    expect(Math.min(from, to) <= settings.store.coins && settings.store.coins <= Math.max(from, to)).toBe(true);
+    expect(Math.min(from, to) <= settings.store.coins && settings.store.coins <= Math.max(from, to)).toBe(
+      true,
+    );
     await vi.advanceTimersByTimeAsync(300);
     expect(settings.store.coins).toBe(to);
     expect(storage.writes.length - before).toBe(1);
@@ -184,23 +191,27 @@ describe('updateCoins', () => {
       after: fc.integer({ min: 0, max: 700 }),
     });
     await fc.assert(
-      fc.asyncProperty(fc.integer({ min: 0, max: 600 }), fc.array(change, { maxLength: 8 }), async (start, changes) => {
-        const { settings, storage } = service(withCoins(start));
-        await settle();
-        let expected = start;
-        for (const { amount, after } of changes) {
-          await vi.advanceTimersByTimeAsync(after);
-          // A debit is made only when the balance, with every started change counted, covers it.
-          if (amount < 0 && settings.balance < -amount) continue;
-          expected += amount;
-          settings.updateCoins(settings.store.coins, settings.store.coins + amount, 500);
-          expect(settings.balance).toBeGreaterThanOrEqual(0);
-          expect(settings.store.coins).toBeGreaterThanOrEqual(0);
-        }
-        await vi.advanceTimersByTimeAsync(600);
-        expect(settings.store.coins).toBe(expected);
-        expect(storage.json(KEY)?.coins).toBe(expected);
-      }),
+      fc.asyncProperty(
+        fc.integer({ min: 0, max: 600 }),
+        fc.array(change, { maxLength: 8 }),
+        async (start, changes) => {
+          const { settings, storage } = service(withCoins(start));
+          await settle();
+          let expected = start;
+          for (const { amount, after } of changes) {
+            await vi.advanceTimersByTimeAsync(after);
+            // A debit is made only when the balance, with every started change counted, covers it.
+            if (amount < 0 && settings.balance < -amount) continue;
+            expected += amount;
+            settings.updateCoins(settings.store.coins, settings.store.coins + amount, 500);
+            expect(settings.balance).toBeGreaterThanOrEqual(0);
+            expect(settings.store.coins).toBeGreaterThanOrEqual(0);
+          }
+          await vi.advanceTimersByTimeAsync(600);
+          expect(settings.store.coins).toBe(expected);
+          expect(storage.json(KEY)?.coins).toBe(expected);
+        },
+      ),
       { numRuns: 60 },
     );
   });

@@ -35,7 +35,9 @@ export class StoreService {
 
   subscribeToRewardCoins(): void {
     this.rewardCoinsSubscription?.unsubscribe();
-    this.rewardCoinsSubscription = this.smartAd.getrewardCoinsObservable().subscribe(() => void this.reward());
+    this.rewardCoinsSubscription = this.smartAd
+      .getrewardCoinsObservable()
+      .subscribe(() => void this.reward());
   }
 
   unsubscribe(): void {

@@ -118,9 +118,13 @@ export class CoinHeader extends LitElement {
   override render() {
     return html`
       <div>
-        ${this.back
-          ? html`<button class="back" aria-label="Back" @click=${() => this.emit('back')}>${icon('back')}</button>`
-          : html`<slot name="left"></slot>`}
+        ${
+          this.back
+            ? html`<button class="back" aria-label="Back" @click=${() => this.emit('back')}>
+                ${icon('back')}
+              </button>`
+            : html`<slot name="left"></slot>`
+        }
       </div>
       <h1>${this.heading}</h1>
       <button class="add" aria-label="Add coins" @click=${() => this.emit('add-coins')}>

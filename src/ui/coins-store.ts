@@ -109,7 +109,9 @@ export class CoinsStore extends LitElement {
     return html`
       <app-dialog .enter=${this.enter} .leave=${this.leave} .dim=${this.dim} label="Coins Store">
         <div class="card">
-          <button class="close" aria-label="Close" @click=${() => this.emit('close')}>${icon('close')}</button>
+          <button class="close" aria-label="Close" @click=${() => this.emit('close')}>
+            ${icon('close')}
+          </button>
           <h2>Coins Store</h2>
           <div class="list">
             <div class="row">

@@ -13,14 +13,22 @@ const rows = readFileSync('src/content/bank/grammar1.tsv', 'utf8')
 /** The right answer of the question on screen, found by its text in the data file. */
 async function rightAnswer(page: Page): Promise<string> {
   const shown = (await page.locator('app-main .question').innerText()).trim().replace(/\s+/g, ' ');
-  const row = rows.find((f) => f[0].replace(/<[^>]+>/g, '').replace(/\s+/g, ' ').trim() === shown);
+  const row = rows.find(
+    (f) =>
+      f[0]
+        .replace(/<[^>]+>/g, '')
+        .replace(/\s+/g, ' ')
+        .trim() === shown,
+  );
   if (!row) throw new Error(`no row asks "${shown}"`);
   return row[1];
 }
 
 async function wrongAnswer(page: Page): Promise<string> {
   const right = await rightAnswer(page);
-  const values = await page.locator('app-main .option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+  const values = await page
+    .locator('app-main .option')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   return values.find((v) => v !== right)!;
 }
 
@@ -88,7 +96,10 @@ test('a cleared level opens its dialog, pays 100 and goes on to Level 2', async 
   await expect(page.getByText('+100 coins added!')).toBeVisible();
   const stored = await storedRecord(page);
   expect(stored).toMatchObject({ coins: 1100, gamesPlayed: 2, grammar1: { level: 1, cleared: false } });
-  await new AxeBuilder({ page }).include('app-main').analyze().then((r) => expect(r.violations).toEqual([]));
+  await new AxeBuilder({ page })
+    .include('app-main')
+    .analyze()
+    .then((r) => expect(r.violations).toEqual([]));
 });
 
 test('a wrong answer fails the level, and an extra life brings the question back', async ({ page }) => {

@@ -152,9 +152,7 @@ export class AdPlayerView extends LitElement {
       </div>
       <button aria-label="Close video" @click=${this.close}>✕</button>
       <div class="clip">
-        <div class="word" aria-hidden="true">
-          ${letters.map((l) => html`<span class="tile">${l}</span>`)}
-        </div>
+        <div class="word" aria-hidden="true">${letters.map((l) => html`<span class="tile">${l}</span>`)}</div>
         <div class="tagline">Learn a new word every day</div>
         <div class="sub">Vellomar · spelling, meanings, grammar</div>
       </div>

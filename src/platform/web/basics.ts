@@ -13,7 +13,9 @@ import type {
 export const webReady: ReadyPort = {
   ready: () =>
     document.readyState === 'loading'
-      ? new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }))
+      ? new Promise((resolve) =>
+          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
+        )
       : Promise.resolve(),
 };
 

@@ -88,19 +88,26 @@ export class CategoriesView extends LitElement {
           (section, i) => html`
             <section class="theme-${colorAt(i)}">
               <button class="section" @click=${() => (this.open = section.name)}>${section.name}</button>
-              ${this.open === section.name
-                ? html`<div class="packs">
-                    ${page.packs(section.name).map(
-                      (pack) => html`<button
-                        class="pack theme-${pack.color}"
-                        ?disabled=${pack.level >= pack.levels}
-                        @click=${() => page.play(pack)}
-                      >
-                        ${pack.name}<small>Quiz : ${Math.min(pack.level + 1, pack.levels)} / ${pack.levels}</small>
-                      </button>`,
-                    )}
-                  </div>`
-                : ''}
+              ${
+                this.open === section.name
+                  ? html`<div class="packs">
+                      ${page
+                        .packs(section.name)
+                        .map(
+                          (pack) =>
+                            html`<button
+                              class="pack theme-${pack.color}"
+                              ?disabled=${pack.level >= pack.levels}
+                              @click=${() => page.play(pack)}
+                            >
+                              ${pack.name}<small
+                                >Quiz : ${Math.min(pack.level + 1, pack.levels)} / ${pack.levels}</small
+                              >
+                            </button>`,
+                        )}
+                    </div>`
+                  : ''
+              }
             </section>
           `,
         )}

@@ -16,7 +16,12 @@ class TestServices extends Services {
     this.content ??= new DataService(
       this.platform.random,
       this.platform.clock,
-      { pack: async () => rows, facts: async () => undefined, words: async () => undefined, games: async () => undefined },
+      {
+        pack: async () => rows,
+        facts: async () => undefined,
+        words: async () => undefined,
+        games: async () => undefined,
+      },
       { packRows: { spelling1: 10 }, factRows: {}, wordCount: 0 },
     );
     return this.content;
@@ -53,7 +58,8 @@ async function open(coins = 1000, level = 0): Promise<Harness> {
   return { page, app, platform, navigations };
 }
 
-const wrongOf = (page: MainPage) => page.question!.options.find((o) => o.value !== page.question!.answer)!.value;
+const wrongOf = (page: MainPage) =>
+  page.question!.options.find((o) => o.value !== page.question!.answer)!.value;
 
 /** Taps an option and lets the answer play out. */
 async function answer(page: MainPage, right: boolean, settle = 350 + 800 + 500) {
@@ -185,22 +191,31 @@ describe('the reward of a cleared level', () => {
     ['the next button', (h) => during(h.page.nextLevel())],
     ['menu', (h) => during(h.page.menu())],
     ['home', (h) => during(h.page.home())],
-    ['the next button, then menu while the dialog closes', async (h) => {
-      void h.page.nextLevel();
-      await vi.advanceTimersByTimeAsync(100);
-      await during(h.page.menu());
-    }],
-    ['menu, then the next button while menu waits', async (h) => {
-      void h.page.menu();
-      await vi.advanceTimersByTimeAsync(100);
-      void h.page.nextLevel();
-    }],
-    ['the next button twice, then leaving afterwards', async (h) => {
-      void h.page.nextLevel();
-      void h.page.nextLevel();
-      await vi.advanceTimersByTimeAsync(2000);
-      h.page.categoriesPage();
-    }],
+    [
+      'the next button, then menu while the dialog closes',
+      async (h) => {
+        void h.page.nextLevel();
+        await vi.advanceTimersByTimeAsync(100);
+        await during(h.page.menu());
+      },
+    ],
+    [
+      'menu, then the next button while menu waits',
+      async (h) => {
+        void h.page.menu();
+        await vi.advanceTimersByTimeAsync(100);
+        void h.page.nextLevel();
+      },
+    ],
+    [
+      'the next button twice, then leaving afterwards',
+      async (h) => {
+        void h.page.nextLevel();
+        void h.page.nextLevel();
+        await vi.advanceTimersByTimeAsync(2000);
+        h.page.categoriesPage();
+      },
+    ],
   ];
 
   it.each(ways)('is paid exactly once after %s', async (_, leave) => {
@@ -257,30 +272,36 @@ describe('lifelines', () => {
     ['expertOpinion', 300],
   ] as const;
 
-  it.each(table)('%s is charged %i once, also for a double tap, and only taps when used again', async (name, price) => {
-    const h = await open();
-    void h.page[name]();
-    void h.page[name]();
-    await vi.advanceTimersByTimeAsync(900);
-    expect(coinsOf(h)).toBe(1000 - price);
-    expect(h.platform.audio.names).toEqual(['tap', 'tap', 'hint', 'coins']);
-    void h.page[name]();
-    await vi.advanceTimersByTimeAsync(900);
-    expect(coinsOf(h)).toBe(1000 - price);
-    expect(h.platform.audio.names.slice(-1)).toEqual(['tap']);
-  });
+  it.each(table)(
+    '%s is charged %i once, also for a double tap, and only taps when used again',
+    async (name, price) => {
+      const h = await open();
+      void h.page[name]();
+      void h.page[name]();
+      await vi.advanceTimersByTimeAsync(900);
+      expect(coinsOf(h)).toBe(1000 - price);
+      expect(h.platform.audio.names).toEqual(['tap', 'tap', 'hint', 'coins']);
+      void h.page[name]();
+      await vi.advanceTimersByTimeAsync(900);
+      expect(coinsOf(h)).toBe(1000 - price);
+      expect(h.platform.audio.names.slice(-1)).toEqual(['tap']);
+    },
+  );
 
-  it.each(table)('%s refuses with a toast 300 ms later when the balance is one coin short', async (name, price) => {
-    const h = await open(price - 1);
-    void h.page[name]();
-    await vi.advanceTimersByTimeAsync(299);
-    expect(h.app.toast.toast).toBeUndefined();
-    await vi.advanceTimersByTimeAsync(1);
-    expect(h.app.toast.toast).toMatchObject({ message: "You don't have enough coins", cssClass: 'error' });
-    const q = h.page.question!;
-    expect(q.options.some((o) => o.removed) || q.votes.length > 0).toBe(false);
-    expect(h.app.settings.balance).toBe(price - 1);
-  });
+  it.each(table)(
+    '%s refuses with a toast 300 ms later when the balance is one coin short',
+    async (name, price) => {
+      const h = await open(price - 1);
+      void h.page[name]();
+      await vi.advanceTimersByTimeAsync(299);
+      expect(h.app.toast.toast).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(h.app.toast.toast).toMatchObject({ message: "You don't have enough coins", cssClass: 'error' });
+      const q = h.page.question!;
+      expect(q.options.some((o) => o.removed) || q.votes.length > 0).toBe(false);
+      expect(h.app.settings.balance).toBe(price - 1);
+    },
+  );
 
   it('fifty-fifty with exactly 100 coins removes two wrong options and leaves 0', async () => {
     const h = await open(100);

@@ -55,10 +55,7 @@ export class MainPage extends ScreenPage {
   private active = false;
   private readonly pending = new Set<Lifeline | 'extraLife'>();
 
-  constructor(
-    app: Services,
-    params: Record<string, string>,
-  ) {
+  constructor(app: Services, params: Record<string, string>) {
     super(app);
     this.section = params.section ?? '';
     this.category = params.category ?? '';
@@ -66,7 +63,8 @@ export class MainPage extends ScreenPage {
     this.levelNumber = this.level + 1;
     this.rewardAmount = app.store.winRewardAmount;
     if (!findPack(this.section, this.category) || !this.progress) this.problem = 'This pack does not exist.';
-    else if (app.data.getTotalLevels(this.section, this.category) < 1) this.problem = 'This pack has no questions yet.';
+    else if (app.data.getTotalLevels(this.section, this.category) < 1)
+      this.problem = 'This pack has no questions yet.';
     else if (!this.isAvailable()) this.problem = 'You have cleared every level of this pack.';
   }
 
@@ -120,12 +118,14 @@ export class MainPage extends ScreenPage {
   }
 
   subscribeToRewardCoinsMultiplyer(): void {
-    this.rewardCoinsMultiplyerSubscription = this.app.ads.getrewardCoinsMultiplyerObservable().subscribe(() => {
-      this.playSound('reward');
-      this.rewardAmount = this.app.store.winRewardAmount * this.app.store.rewardMultiplyer;
-      this.changed();
-      void this.app.toast.presentToast('Reward multiplyed!', 'success');
-    });
+    this.rewardCoinsMultiplyerSubscription = this.app.ads
+      .getrewardCoinsMultiplyerObservable()
+      .subscribe(() => {
+        this.playSound('reward');
+        this.rewardAmount = this.app.store.winRewardAmount * this.app.store.rewardMultiplyer;
+        this.changed();
+        void this.app.toast.presentToast('Reward multiplyed!', 'success');
+      });
   }
 
   unsubscribe(): void {

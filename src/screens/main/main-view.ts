@@ -59,16 +59,18 @@ export class MainView extends LitElement {
       ${page.problem ? this.renderProblem(page.problem) : this.renderLevel(open)}
       ${page.quiz?.completed ? this.renderCleared() : nothing}
       ${page.quiz?.failed ? this.renderFailed() : nothing}
-      ${page.isStore
-        ? html`<app-coins-store
-            .enter=${page.enter}
-            .leave=${page.leave}
-            .dim=${!page.quiz?.completed && !page.quiz?.failed}
-            .amount=${page.amounts.videoRewardAmount}
-            @close=${() => page.closeStore()}
-            @watch=${() => page.watchVideo()}
-          ></app-coins-store>`
-        : nothing}
+      ${
+        page.isStore
+          ? html`<app-coins-store
+              .enter=${page.enter}
+              .leave=${page.leave}
+              .dim=${!page.quiz?.completed && !page.quiz?.failed}
+              .amount=${page.amounts.videoRewardAmount}
+              @close=${() => page.closeStore()}
+              @watch=${() => page.watchVideo()}
+            ></app-coins-store>`
+          : nothing
+      }
     `;
   }
 
@@ -182,14 +184,16 @@ export class MainView extends LitElement {
         <div class="reward">
           <span> +${page.rewardAmount}</span><img src=${asset('assets/coins.png')} alt="coins" />
         </div>
-        ${multiplied
-          ? nothing
-          : html`<button
-              class="multiplier ${videoReady ? 'ready' : ''} ${pulse ? 'pulse' : ''}"
-              @click=${() => page.watchForMultiplier()}
-            >
-              Watch ad <span class="badge"> 3x <img src=${asset('assets/coin.png')} alt="" /></span>
-            </button>`}
+        ${
+          multiplied
+            ? nothing
+            : html`<button
+                class="multiplier ${videoReady ? 'ready' : ''} ${pulse ? 'pulse' : ''}"
+                @click=${() => page.watchForMultiplier()}
+              >
+                Watch ad <span class="badge"> 3x <img src=${asset('assets/coin.png')} alt="" /></span>
+              </button>`
+        }
         ${this.footer(next)}
       </div>
     </app-dialog>`;
@@ -213,7 +217,9 @@ export class MainView extends LitElement {
           @click=${() => page.extraLife()}
         >
           Extra life
-          <span class="badge">${page.amounts.extraLifeAmount} <img src=${asset('assets/coin.png')} alt="" /></span>
+          <span class="badge"
+            >${page.amounts.extraLifeAmount} <img src=${asset('assets/coin.png')} alt=""
+          /></span>
         </button>
         ${this.footer(retry)}
       </div>

@@ -1,0 +1,119 @@
+// Prints the figures that the performance budgets speak of. A benchmark, not a test: it fails only
+// when it cannot measure.
+//   - gzip size of the JavaScript and CSS that the home route loads;
+//   - gzip size of the largest content chunk and of the content loaded before the first screen;
+//   - the longest main-thread task while navigating and answering, with the CPU throttled 4x;
+//   - JS heap growth over 50 levels played in a row.
+import { spawn, spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { findChromium } from '../ensure-chromium.mjs';
+
+const PORT = 4175;
+const base = `http://localhost:${PORT}`;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const gzipOf = (path) => gzipSync(readFileSync(path), { level: 9 }).length;
+
+const build = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+  stdio: 'ignore',
+});
+const stop = () => server.kill('SIGTERM');
+process.on('exit', stop);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('the preview server did not start');
+}
+
+const contentChunk = (name) => /^(spelling\d+|word\d+|odd\d+|grammar\d+|fill\w+|syno|anto|plural|spt|fact\w+|words|games)-/.test(name);
+
+async function main() {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: findChromium() });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+
+  // What the home route loads.
+  const loaded = new Set();
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (/\.(js|css)$/.test(path)) loaded.add(path);
+  });
+  await page.goto(`${base}/home`);
+  await page.getByRole('button', { name: 'START' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  const homeFiles = [...loaded];
+  const homeBytes = homeFiles.reduce((sum, path) => sum + gzipOf(`dist${path}`), 0);
+  const contentAtStart = homeFiles.filter((p) => contentChunk(p.split('/').pop()));
+  console.log(`home route JavaScript + CSS (gzip): ${kb(homeBytes)} in ${homeFiles.length} files (budget 25 KB)`);
+  console.log(
+    `content loaded before the first screen (gzip): ${kb(contentAtStart.reduce((s, p) => s + gzipOf(`dist${p}`), 0))}` +
+      ` in ${contentAtStart.length} chunks (row counts travel in the main chunk)`,
+  );
+
+  const chunks = readdirSync('dist/assets').filter(contentChunk);
+  const largest = chunks.map((name) => ({ name, size: gzipOf(`dist/assets/${name}`) })).sort((a, b) => b.size - a.size)[0];
+  if (largest) console.log(`largest content chunk (gzip): ${largest.name} ${kb(largest.size)} of ${chunks.length} chunks`);
+
+  // Long tasks while navigating and answering, CPU throttled 4x.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.evaluate(() => {
+    window.__longest = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__longest = Math.max(window.__longest, entry.duration);
+    }).observe({ type: 'longtask', buffered: false });
+  });
+  await page.getByRole('button', { name: 'START' }).tap();
+  await page.getByRole('button', { name: 'Grammar Mixed' }).tap();
+  await page.getByRole('button', { name: /^Pack1(?!\d)/ }).tap();
+  await page.locator('app-main .option').first().waitFor();
+  await page.locator('app-main .option').first().tap();
+  await page.waitForTimeout(2500);
+  const longest = await page.evaluate(() => window.__longest);
+  console.log(`longest main-thread task, navigating and answering at 4x CPU: ${longest.toFixed(0)} ms (budget 50 ms)`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+  // Heap growth over 50 levels in a row: answers with the first option until the level ends,
+  // then retries a failed level or goes on to the next.
+  const levels = await context.newPage();
+  await levels.clock.install();
+  await levels.goto(`${base}/main/Grammar%20Mixed/grammar1/blue`);
+  await levels.locator('app-main .option').first().waitFor();
+  const levelCdp = await context.newCDPSession(levels);
+  const heap = async () => {
+    await levelCdp.send('HeapProfiler.collectGarbage');
+    return (await levelCdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const before = await heap();
+  const ending = levels.getByRole('button', { name: /^(Retry|Next level)$/ });
+  for (let level = 0; level < 50; level++) {
+    for (let answer = 0; answer < 5 && (await ending.count()) === 0; answer++) {
+      await levels.locator('app-main .option').first().tap();
+      await levels.clock.runFor(1700);
+    }
+    await ending.tap();
+    await levels.clock.runFor(1200);
+  }
+  const after = await heap();
+  console.log(`JS heap growth over 50 levels: ${kb(after - before)} (budget 1024 KB)`);
+  await browser.close();
+}
+
+main()
+  .catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  })
+  .finally(stop);

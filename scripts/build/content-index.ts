@@ -1,0 +1,73 @@
+// The content index: a virtual module with the row count of every pack file and fact file and the
+// number of words, counted from the data files whenever the module is built. Screens need these
+// counts before a pack is loaded (levels per pack, facts per category).
+
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import type { Plugin } from 'vite';
+import { splitRows } from '../../src/content/rows';
+
+export const contentIndexId = 'virtual:content-index';
+const resolvedId = `\0${contentIndexId}`;
+
+export interface ContentIndex {
+  /** Pack key -> row count, for every pack file that exists. */
+  packRows: Record<string, number>;
+  /** Fact category key -> row count, for every fact file that exists. */
+  factRows: Record<string, number>;
+  /** Entries of the word list (0 while it does not exist). */
+  wordCount: number;
+}
+
+const countRows = (path: string): number => splitRows(readFileSync(path, 'utf8')).length;
+
+/** Row counts of every `*.tsv` file in a folder, by file name without the extension. */
+function countFolder(dir: string): Record<string, number> {
+  if (!existsSync(dir)) return {};
+  const names = readdirSync(dir)
+    .filter((name) => name.endsWith('.tsv'))
+    .sort();
+  return Object.fromEntries(names.map((name) => [name.slice(0, -4), countRows(join(dir, name))]));
+}
+
+/** Counts the rows of the data files under `contentDir` (the folder holding bank/, facts/ and words.tsv). */
+export function buildContentIndex(contentDir: string): ContentIndex {
+  const words = join(contentDir, 'words.tsv');
+  return {
+    packRows: countFolder(join(contentDir, 'bank')),
+    factRows: countFolder(join(contentDir, 'facts')),
+    wordCount: existsSync(words) ? countRows(words) : 0,
+  };
+}
+
+export function contentIndex(options: { contentDir?: string } = {}): Plugin {
+  let contentDir = resolve(options.contentDir ?? 'src/content');
+  const isData = (file: string) => resolve(file).startsWith(contentDir) && /\.tsv$/.test(file);
+
+  return {
+    name: 'vellomar-content-index',
+    configResolved(config) {
+      contentDir = resolve(config.root, options.contentDir ?? 'src/content');
+    },
+    resolveId(id) {
+      return id === contentIndexId ? resolvedId : undefined;
+    },
+    load(id) {
+      if (id !== resolvedId) return undefined;
+      for (const dir of ['bank', 'facts']) this.addWatchFile(join(contentDir, dir));
+      const index = buildContentIndex(contentDir);
+      return Object.entries(index)
+        .map(([name, value]) => `export const ${name} = ${JSON.stringify(value)};`)
+        .join('\n');
+    },
+    configureServer(server) {
+      // Recount when a data file is added, changed or removed while the dev server runs.
+      const recount = (file: string) => {
+        if (!isData(file)) return;
+        const module = server.moduleGraph.getModuleById(resolvedId);
+        if (module) server.moduleGraph.invalidateModule(module);
+      };
+      server.watcher.on('add', recount).on('change', recount).on('unlink', recount);
+    },
+  };
+}
