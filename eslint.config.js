@@ -31,6 +31,9 @@ export default tseslint.config(
         navigator: 'readonly',
         location: 'readonly',
         history: 'readonly',
+        fetch: 'readonly',
+        PerformanceObserver: 'readonly',
+        performance: 'readonly',
       },
     },
     rules: {

@@ -103,6 +103,7 @@ export class CoinHeader extends LitElement {
     .count img {
       width: calc(var(--u) * 8);
       height: calc(var(--u) * 8);
+      filter: drop-shadow(0 1px 1px rgba(0, 0, 0, 0.35));
     }
     @keyframes pulse {
       50% {
