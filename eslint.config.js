@@ -10,7 +10,7 @@ export default tseslint.config(
       'public/**',
       'test-results/**',
       'playwright-report/**',
-      'dev-dist/**',
+      'dev-dist/**', '.cache/**',
     ],
   },
   js.configs.recommended,
