@@ -36,12 +36,17 @@ async function waitForServer() {
   throw new Error('the preview server did not start');
 }
 
-const contentChunk = (name) => /^(spelling\d+|word\d+|odd\d+|grammar\d+|fill\w+|syno|anto|plural|spt|fact\w+|words|games)-/.test(name);
+const contentChunk = (name) =>
+  /^(spelling\d+|word\d+|odd\d+|grammar\d+|fill\w+|syno|anto|plural|spt|fact\w+|words|games)-/.test(name);
 
 async function main() {
   await waitForServer();
   const browser = await chromium.launch({ executablePath: findChromium() });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
 
   // What the home route loads.
@@ -52,19 +57,27 @@ async function main() {
   });
   await page.goto(`${base}/home`);
   await page.getByRole('button', { name: 'START' }).waitFor();
-  await page.waitForLoadState('networkidle');
   const homeFiles = [...loaded];
+  // The other screens' code follows in the background a few seconds later.
+  await page.waitForTimeout(4000);
   const homeBytes = homeFiles.reduce((sum, path) => sum + gzipOf(`dist${path}`), 0);
   const contentAtStart = homeFiles.filter((p) => contentChunk(p.split('/').pop()));
-  console.log(`home route JavaScript + CSS (gzip): ${kb(homeBytes)} in ${homeFiles.length} files (budget 25 KB)`);
+  console.log(
+    `home route JavaScript + CSS (gzip): ${kb(homeBytes)} in ${homeFiles.length} files (budget 25 KB)`,
+  );
   console.log(
     `content loaded before the first screen (gzip): ${kb(contentAtStart.reduce((s, p) => s + gzipOf(`dist${p}`), 0))}` +
       ` in ${contentAtStart.length} chunks (row counts travel in the main chunk)`,
   );
 
   const chunks = readdirSync('dist/assets').filter(contentChunk);
-  const largest = chunks.map((name) => ({ name, size: gzipOf(`dist/assets/${name}`) })).sort((a, b) => b.size - a.size)[0];
-  if (largest) console.log(`largest content chunk (gzip): ${largest.name} ${kb(largest.size)} of ${chunks.length} chunks`);
+  const largest = chunks
+    .map((name) => ({ name, size: gzipOf(`dist/assets/${name}`) }))
+    .sort((a, b) => b.size - a.size)[0];
+  if (largest)
+    console.log(
+      `largest content chunk (gzip): ${largest.name} ${kb(largest.size)} of ${chunks.length} chunks`,
+    );
 
   // Long tasks while navigating and answering, CPU throttled 4x.
   const cdp = await context.newCDPSession(page);
@@ -82,7 +95,9 @@ async function main() {
   await page.locator('app-main .option').first().tap();
   await page.waitForTimeout(2500);
   const longest = await page.evaluate(() => window.__longest);
-  console.log(`longest main-thread task, navigating and answering at 4x CPU: ${longest.toFixed(0)} ms (budget 50 ms)`);
+  console.log(
+    `longest main-thread task, navigating and answering at 4x CPU: ${longest.toFixed(0)} ms (budget 50 ms)`,
+  );
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
   // Heap growth over 50 levels in a row: answers with the first option until the level ends,

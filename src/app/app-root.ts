@@ -4,7 +4,10 @@ import type { Platform } from '../platform/ports';
 import { EVENING_REMINDER } from '../services/notification-service';
 import type { Services } from '../services/registry';
 import '../ui/toast-host';
+import { preloadScreens } from './routes';
 import { ScreenStack } from './screen-stack';
+
+const SCREEN_PRELOAD_AFTER = 3000;
 
 /** The root view: the one screen stack, the toast host, and the evening reminder. */
 @customElement('app-root')
@@ -54,7 +57,10 @@ export class AppRoot extends LitElement {
       navigateForward: (path) => stack.navigateForward(path),
       navigateBack: (path) => stack.navigateBack(path),
     };
-    return stack.start(this.platform.address.current());
+    return stack.start(this.platform.address.current()).then(() => {
+      // Once the first screen is up, the other screens' code is fetched in the background.
+      setTimeout(() => void preloadScreens().catch(() => undefined), SCREEN_PRELOAD_AFTER);
+    });
   }
 
   override render() {

@@ -28,6 +28,11 @@ export const ROUTES: readonly Route[] = [
 
 export const HOME_PATH = '/home';
 
+/** Fetches every screen's code, so that a later tap does not wait for it. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(ROUTES.map((route) => ('load' in route ? route.load() : undefined)));
+}
+
 export interface ResolvedRoute {
   route: ScreenRoute;
   /** The path as it stands in the address bar, each segment encoded. */

@@ -12,7 +12,16 @@ async function serve(): Promise<void> {
     stdio: 'ignore',
     detached: true,
   });
-  await expect.poll(() => fetch(origin).then((r) => r.ok, () => false), { timeout: 20_000 }).toBe(true);
+  await expect
+    .poll(
+      () =>
+        fetch(origin).then(
+          (r) => r.ok,
+          () => false,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(true);
 }
 
 function stopServing(): void {
@@ -34,7 +43,14 @@ test('after one visit the game starts offline, content included', async ({ page 
     }
   });
   stopServing();
-  await expect.poll(() => fetch(origin).then(() => 'up', () => 'down')).toBe('down');
+  await expect
+    .poll(() =>
+      fetch(origin).then(
+        () => 'up',
+        () => 'down',
+      ),
+    )
+    .toBe('down');
 
   await page.goto(`${origin}/main/Grammar%20Mixed/grammar3/orange`);
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();

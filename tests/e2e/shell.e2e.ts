@@ -50,7 +50,9 @@ test('an unreadable stored value does not break start-up and is kept aside', asy
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   await expect(page.locator('app-home app-coin-header .count')).toContainText('1000');
   await expect.poll(async () => (await storedRecord(page))?.coins).toBe(1000);
-  expect(await page.evaluate(() => localStorage.getItem('TolvariSettings.unreadable'))).toBe('{"coins": 12, oops');
+  expect(await page.evaluate(() => localStorage.getItem('TolvariSettings.unreadable'))).toBe(
+    '{"coins": 12, oops',
+  );
 });
 
 test('routes with parameters reach their screens, decoded, with home beneath', async ({ page }) => {
@@ -87,12 +89,16 @@ test('back navigation returns to the same screen; a new visit makes a new level 
 
   await screen(page, 'app-main').getByRole('button', { name: 'Back' }).tap();
   await expect(page).toHaveURL(/\/categories$/);
-  expect(await screen(page, 'app-categories').evaluate((el) => (el as unknown as { mark: number }).mark)).toBe(42);
+  expect(
+    await screen(page, 'app-categories').evaluate((el) => (el as unknown as { mark: number }).mark),
+  ).toBe(42);
   await expect(page.locator('app-main')).toHaveCount(0);
 
   await page.getByRole('button', { name: /^Pack1(?!\d)/ }).tap();
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
-  expect(await screen(page, 'app-main').evaluate((el) => (el as unknown as { mark?: number }).mark)).toBeUndefined();
+  expect(
+    await screen(page, 'app-main').evaluate((el) => (el as unknown as { mark?: number }).mark),
+  ).toBeUndefined();
 });
 
 test('a back navigation to a screen not in the stack puts it in place above home', async ({ page }) => {
