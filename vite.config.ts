@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
-import { contentIndex } from './scripts/build/content-index';
+import { contentIndex } from './scripts/build/content-index.ts';
 
 function checkSettings(env: Record<string, string>): void {
   let link: URL;

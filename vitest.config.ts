@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { contentIndex } from './scripts/build/content-index';
+import { contentIndex } from './scripts/build/content-index.ts';
 
 export default defineConfig({
   plugins: [contentIndex()],

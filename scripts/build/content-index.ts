@@ -5,7 +5,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { splitRows } from '../../src/content/rows';
+import { splitRows } from '../../src/content/rows.ts';
 
 export const contentIndexId = 'virtual:content-index';
 const resolvedId = `\0${contentIndexId}`;
