@@ -148,7 +148,7 @@ export class AdPlayerView extends LitElement {
     const letters = [...'WORDS'];
     return html`
       <div class="countdown" role="timer" aria-live="polite">
-        ${this.remaining > 0 ? `Reward in ${this.remaining} s` : 'Reward earned!'}
+        ${this.remaining > 0 ? `Reward in ${this.remaining} s` : 'Reward earned! Close to collect it'}
       </div>
       <button aria-label="Close video" @click=${this.close}>✕</button>
       <div class="clip">
