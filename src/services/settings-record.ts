@@ -1,3 +1,5 @@
+import { categories, type SectionName } from '../content/catalog';
+
 export interface FavoriteEntry {
   /** Position of the word in the word list. */
   index: number;
@@ -23,33 +25,20 @@ export interface SettingsRecord {
   [packKey: string]: unknown;
 }
 
-const range = (prefix: string, count: number) => Array.from({ length: count }, (_, i) => prefix + (i + 1));
+const keysOf = (section: SectionName) => categories[section].map((pack) => pack.cat);
 
-/** Every pack key, in the order in which the record holds them. */
+/**
+ * Every pack key, in the order in which the record holds them: the sections in catalog order, but
+ * Bonus before Odd One Out and the Bonus and Fill in the Blanks packs alphabetically, as records
+ * have always been written.
+ */
 export const RECORD_PACK_KEYS: readonly string[] = [
-  ...range('spelling', 25),
-  ...range('word', 10),
-  'anto',
-  'plural',
-  'spt',
-  'syno',
-  ...range('odd', 14),
-  'fillact',
-  'filladj',
-  'filladv',
-  'fillart',
-  'fillaux',
-  'fillcon',
-  'filldir',
-  'filldoc',
-  'fillnon',
-  'fillnou',
-  'fillpre',
-  'fillpro',
-  'fillque',
-  'fillten',
-  'fillver',
-  ...range('grammar', 13),
+  ...keysOf('Spelling'),
+  ...keysOf('Word Meanings'),
+  ...keysOf('Bonus').sort(),
+  ...keysOf('Odd One Out'),
+  ...keysOf('Fill in the Blanks').sort(),
+  ...keysOf('Grammar Mixed'),
 ];
 
 /** Fields that must hold whole numbers; a stored value of any other kind keeps the default. */

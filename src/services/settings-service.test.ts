@@ -51,7 +51,13 @@ describe('the stored record', () => {
       word: { index: 0, fave: false },
       timestamp: new Date(2027, 2, 14).getTime(),
     });
-    expect(Object.keys(stored).slice(7)).toEqual(RECORD_PACK_KEYS);
+    const packs = Object.keys(stored).slice(7);
+    expect(packs).toEqual(RECORD_PACK_KEYS);
+    expect(packs.slice(0, 2)).toEqual(['spelling1', 'spelling2']);
+    expect(packs.slice(34, 40)).toEqual(['word10', 'anto', 'plural', 'spt', 'syno', 'odd1']);
+    expect(packs.slice(52, 56)).toEqual(['odd14', 'fillact', 'filladj', 'filladv']);
+    expect(packs.slice(65, 69)).toEqual(['fillque', 'fillten', 'fillver', 'grammar1']);
+    expect(packs[80]).toBe('grammar13');
     for (const key of RECORD_PACK_KEYS) expect(stored[key]).toEqual({ level: 0, cleared: false });
   });
 
