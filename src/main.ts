@@ -1,4 +1,5 @@
 import './styles/global.css';
+import './app/app-root';
 import { appConfig } from './app/config';
 import { webPlatform } from './platform/web';
 import { Services, provideServices } from './services/registry';
@@ -6,7 +7,6 @@ import { Services, provideServices } from './services/registry';
 async function startApp(): Promise<void> {
   const registry = new Services(webPlatform(), appConfig);
   provideServices(registry);
-  await import('./app/app-root');
   const root = document.createElement('app-root');
   document.body.append(root);
   root.init(registry);

@@ -3,9 +3,12 @@
 //   - gzip size of the JavaScript and CSS that the home route loads;
 //   - gzip size of the largest content chunk and of the content loaded before the first screen;
 //   - the longest main-thread task while navigating and answering, with the CPU throttled 4x;
-//   - JS heap growth over 50 levels played in a row.
+//   - JS heap growth over 50 levels played in a row;
+//   - Lighthouse performance and best-practices scores of the home route (mobile, simulated throttling).
 import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../ensure-chromium.mjs';
@@ -124,6 +127,32 @@ async function main() {
   const after = await heap();
   console.log(`JS heap growth over 50 levels: ${kb(after - before)} (budget 1024 KB)`);
   await browser.close();
+  lighthouse();
+}
+
+function lighthouse() {
+  const report = join(mkdtempSync(join(tmpdir(), 'vellomar-lh-')), 'home.json');
+  const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const run = spawnSync(
+    'npx',
+    [
+      'lighthouse',
+      `${base}/home`,
+      '--quiet',
+      `--chrome-flags=${flags.join(' ')}`,
+      '--only-categories=performance,best-practices',
+      '--output=json',
+      `--output-path=${report}`,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CHROME_PATH: findChromium() } },
+  );
+  if (run.status !== 0) throw new Error('lighthouse did not run');
+  const { categories } = JSON.parse(readFileSync(report, 'utf8'));
+  const score = (c) => Math.round(c.score * 100);
+  console.log(
+    `Lighthouse (mobile, simulated throttling): performance ${score(categories.performance)}, ` +
+      `best practices ${score(categories['best-practices'])} (budget 100 and 100)`,
+  );
 }
 
 main()

@@ -1,3 +1,7 @@
+// The home screen is the bottom of the stack for the whole run, so its code comes with the app;
+// every other screen is fetched the first time its route is entered.
+import '../screens/home/home-view';
+
 /** A screen of the route table: its element name and the module that defines it, loaded on first use. */
 export interface ScreenRoute {
   path: string;
@@ -14,7 +18,7 @@ type Route = ScreenRoute | RedirectRoute;
 
 /** The route table, matched in this order. There is no catch-all route. */
 export const ROUTES: readonly Route[] = [
-  { path: 'home', tag: 'app-home', load: () => import('../screens/home/home-view') },
+  { path: 'home', tag: 'app-home', load: () => Promise.resolve() },
   { path: '', redirectTo: 'home' },
   { path: 'categories', tag: 'app-categories', load: () => import('../screens/categories/categories-view') },
   {

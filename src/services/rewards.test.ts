@@ -108,7 +108,7 @@ describe('rewarded videos', () => {
     ['the load fails', { load: false }],
   ])('answer every video button with a toast when %s', async (_, how) => {
     const w = await world(how);
-    if (how.load === false) w.platform.ads.rewarded.emit('loadFailed');
+    if ('load' in how) w.platform.ads.rewarded.emit('loadFailed');
     for (const channel of ['rewardCoins', 'rewardCoinsMultiplyer', 'rewardSpin'] as const) {
       void w.app.store.watchAd(channel);
       await vi.advanceTimersByTimeAsync(250);

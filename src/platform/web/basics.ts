@@ -10,13 +10,12 @@ import type {
   SpeechPort,
 } from '../ports';
 
+/** The device is ready once the page has fully loaded, so that nothing competes with the first screen. */
 export const webReady: ReadyPort = {
   ready: () =>
-    document.readyState === 'loading'
-      ? new Promise((resolve) =>
-          document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }),
-        )
-      : Promise.resolve(),
+    document.readyState === 'complete'
+      ? Promise.resolve()
+      : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true })),
 };
 
 export const webFrames: FramesPort = {
