@@ -110,7 +110,8 @@ async function main() {
   );
 
   // Heap growth over 50 levels in a row: answers with the first option until the level ends,
-  // then retries a failed level or goes on to the next.
+  // then retries a failed level or goes on to the next. The figure includes what the test
+  // driver itself keeps in the page.
   const levels = await context.newPage();
   await levels.clock.install();
   await levels.goto(`${base}/main/Grammar%20Mixed/grammar1/blue`);
@@ -118,18 +119,24 @@ async function main() {
   const levelCdp = await context.newCDPSession(levels);
   const heap = async () => {
     await levelCdp.send('HeapProfiler.collectGarbage');
+    await levelCdp.send('HeapProfiler.collectGarbage');
     return (await levelCdp.send('Runtime.getHeapUsage')).usedSize;
   };
-  const before = await heap();
   const ending = levels.getByRole('button', { name: /^(Retry|Next level)$/ });
-  for (let level = 0; level < 50; level++) {
-    for (let answer = 0; answer < 5 && (await ending.count()) === 0; answer++) {
-      await levels.locator('app-main .option').first().tap();
-      await levels.clock.runFor(1700);
+  const play = async (count) => {
+    for (let level = 0; level < count; level++) {
+      for (let answer = 0; answer < 5 && (await ending.count()) === 0; answer++) {
+        await levels.locator('app-main .option').first().tap();
+        await levels.clock.runFor(1700);
+      }
+      await ending.tap();
+      await levels.clock.runFor(1200);
     }
-    await ending.tap();
-    await levels.clock.runFor(1200);
-  }
+  };
+  // A few levels first, so that code compiled and cached once is not counted as growth.
+  await play(3);
+  const before = await heap();
+  await play(50);
   const after = await heap();
   console.log(`JS heap growth over 50 levels: ${kb(after - before)} (budget 1024 KB)`);
   await browser.close();
