@@ -8,7 +8,7 @@ import { encodePng, PNG_SIGNATURE, type Image } from './lib/png';
 import { SOUNDS } from './lib/sounds';
 import { RATE } from './lib/synth';
 import { decodeWav, encodeWav } from './lib/wav';
-import { faviconSvg, PICTURES, renderPicture } from './make-pictures';
+import { faviconSvg, GAMES, initials, PICTURES, renderPicture } from './make-pictures';
 import { SOUNDS_DIR } from './make-sounds';
 import { buildStarsBurst, STARS_BURST_FILE } from './make-stars-burst';
 
@@ -251,12 +251,25 @@ describe('pictures', () => {
   const packTiles = keys.flatMap((key) => Object.keys(colours).map((colour) => `icons/${key}_${colour}.png`));
   const appIcons = ['icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png'];
 
+  const gameTiles = GAMES.map((game) => `games/${game.img}.png`);
+
+  it.each([
+    ['The Mini Crossword', 'MC'],
+    ['Wordle', 'W'],
+    ['2048', '2048'],
+    ["Simon Tatham's Puzzles", 'ST'],
+    ['Chess.com Puzzles', 'CC'],
+  ])('label the game %j with %j', (name, label) => {
+    expect(initials(name)).toBe(label);
+  });
+
   it('cover every picture the app shows, and only those', () => {
-    const expected = [...singles.map((name) => `${name}.png`), ...appIcons, ...packTiles];
+    const expected = [...singles.map((name) => `${name}.png`), ...appIcons, ...packTiles, ...gameTiles];
     expect(PICTURES.map((p) => p.file).sort()).toEqual(expected.sort());
     const committed = [
       ...readdirSync(ASSETS_DIR),
       ...readdirSync(path.join(ASSETS_DIR, 'icons')).map((f) => `icons/${f}`),
+      ...readdirSync(path.join(ASSETS_DIR, 'games')).map((f) => `games/${f}`),
     ];
     expect(committed.filter((f) => f.endsWith('.png')).sort()).toEqual(expected.sort());
   });

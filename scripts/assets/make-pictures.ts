@@ -1,13 +1,14 @@
 /**
  * Renders the game's pictures from the SVG sources in scripts/assets/svg/ into public/assets/: the
- * single pictures, the app icons (and favicon.svg), and one pack tile per section key and colour.
+ * single pictures, the app icons (and favicon.svg), one pack tile per section key and colour, and
+ * one tile per featured game.
  * PNGs are twice their display size. Sources may hold `{{name}}` slots that a picture fills in.
  *
  *   npx tsx scripts/assets/make-pictures.ts
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { ASSETS_DIR, SVG_DIR, isMain } from './lib/paths';
+import { ASSETS_DIR, ROOT, SVG_DIR, isMain } from './lib/paths';
 import { renderSvg } from './lib/render';
 
 export interface Picture {
@@ -42,6 +43,27 @@ export function darker(hex: string, amount = 0.22): string {
   return '#' + channels.map((c) => c.toString(16).padStart(2, '0')).join('');
 }
 
+/** The featured games, whose pictures are tiles with the game's initials. */
+export const GAMES: readonly { img: string; name: string }[] = JSON.parse(
+  readFileSync(path.join(ROOT, 'src', 'content', 'games.json'), 'utf8'),
+);
+
+/** "The Mini Crossword" -> "MC", "Wordle" -> "W", "2048" -> "2048". */
+export function initials(name: string): string {
+  const words = name.split(/[\s.-]+/).filter((w) => w && !/^(the|of|and)$/i.test(w));
+  if (words.length === 1 && words[0].length <= 4) return words[0].toUpperCase();
+  return words
+    .slice(0, 2)
+    .map((w) => w[0].toUpperCase())
+    .join('');
+}
+
+function initialsGlyph(name: string): string {
+  const text = initials(name).replace(/[^A-Z0-9]/g, '');
+  const size = text.length > 2 ? 46 : 78;
+  return `<text x="0" y="${Math.round(size * 0.36)}" text-anchor="middle" font-family="Roboto" font-weight="700" font-size="${size}">${text}</text>`;
+}
+
 /** The app icon: the plain one with rounded corners, the maskable one full-bleed with a safe margin. */
 const ICON = { corner: '112', scale: '1' };
 const MASKABLE_ICON = { corner: '0', scale: '0.8' };
@@ -69,6 +91,15 @@ export const PICTURES: readonly Picture[] = [
       slots: { glyph: readSource(`glyphs/${key}.svg`), main, dark: darker(main) },
     })),
   ),
+  ...GAMES.map((game, i) => {
+    const main = Object.values(PACK_COLOURS)[i % 7];
+    return {
+      file: `games/${game.img}.png`,
+      source: 'pack-tile.svg',
+      width: 128,
+      slots: { glyph: initialsGlyph(game.name), main, dark: darker(main) },
+    };
+  }),
 ];
 
 function readSource(name: string): string {
@@ -116,6 +147,7 @@ export function faviconSvg(): string {
 
 export function makePictures(): void {
   mkdirSync(path.join(ASSETS_DIR, 'icons'), { recursive: true });
+  mkdirSync(path.join(ASSETS_DIR, 'games'), { recursive: true });
   for (const picture of PICTURES) {
     writeFileSync(path.join(ASSETS_DIR, picture.file), renderPicture(picture));
   }
