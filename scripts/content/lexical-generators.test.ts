@@ -15,7 +15,9 @@ import {
 import {
   generateSpelling,
   MAX_UNDEFINED_PER_PACK,
+  hasSyncope,
   misspellings,
+  pickMeaning,
   pickWrongSpellings,
   PACKS,
 } from './spelling';
@@ -69,6 +71,18 @@ describe('Spelling rows', () => {
   });
 });
 
+describe('tips', () => {
+  it.each([
+    ['immovable', /^Not able .* moved$/], // the adjective, not the legal noun
+    ['animal', /^A living organism/], // a well-tagged noun keeps the lead over a rare adjective
+    ['individual', /^A human being$/],
+    ['attribute', /^(?!.*(construct|whereby|abstraction))/], // technical definitions are passed over
+    ['generation', /^(?!.*organisms)/],
+  ])('the WordNet tip for %s matches %s', (word, expected) => {
+    expect(pickMeaning(word)?.meaning).toMatch(expected);
+  });
+});
+
 describe('misspellings', () => {
   it.each([
     ['receive', 'recieve'], // ie/ei
@@ -82,6 +96,15 @@ describe('misspellings', () => {
     ['science', 'sience'], // silent c
     ['photograph', 'fotograph'], // ph/f
     ['beautiful', 'beautifull'], // -ful/-full
+    ['separate', 'seprate'], // an inner vowel that is often not said
+    ['chocolate', 'choclate'],
+    ['achievement', 'achievment'], // a silent e before a suffix
+    ['primitive', 'primative'], // the vowel before -ive is unstressed, not a last syllable
+    ['message', 'messege'], // -age/-ege
+    ['describe', 'discribe'], // an unstressed de- heard as di-
+    ['disappear', 'dissappear'], // dis- before a vowel doubled
+    ['kitchen', 'kichen'], // the t of tch
+    ['extension', 'extention'], // -sion/-tion after a consonant
   ])('%s can be misspelt as %s', (word, wrong) => {
     expect(misspellings(word).map((m) => m.text)).toContain(wrong);
   });
@@ -93,8 +116,34 @@ describe('misspellings', () => {
     ['hostess', 'hostiss'], // a suffix whose vowel nobody doubts
     ['popular', 'populor'], // only -ar/-er are confused at the end here
     ['believe', 'blieve'], // keyboard slips from the misspelling lists are not taken
+    ['accelerate', 'accelerte'], // a vowel that is always said is not left out
+    ['generation', 'genration'],
+    ['unify', 'unfy'],
+    ['predominate', 'predomnate'],
+    ['cataract', 'catract'],
+    ['chocolate', 'chocolte'], // only a vowel before r, l or n drops out
+    ['demonstrate', 'demonstrat'], // a final silent e stays
+    ['attribute', 'attribut'],
+    ['terrible', 'terreble'], // the vowel of -ible is not doubted, only -ible/-able
+    ['analytical', 'analyticall'], // a final l is doubled only after a stressed vowel
+    ['numerical', 'numericel'], // an adjective's -al stays
+    ['questionnaire', 'qestionnaire'], // the u after q stays
+    ['questionnaire', 'quessionnaire'], // -stion never becomes -ssion
+    ['direction', 'direcsion'], // nor -ction -csion
+    ['decision', 'decition'], // after a vowel -sion does not sound like -tion
+    ['desert', 'disert'], // a stressed de- is clear
   ])('%s is never misspelt as %s', (word, wrong) => {
     expect(misspellings(word).map((m) => m.text)).not.toContain(wrong);
+  });
+
+  it.each([
+    ['different', true],
+    ['separate', true],
+    ['chocolate', true],
+    ['accelerate', false],
+    ['generation', false],
+  ])('hasSyncope(%s) is %s', (word, expected) => {
+    expect(hasSyncope(word)).toBe(expected);
   });
 
   it('picks three different likely ones, the same for the same seed', () => {

@@ -71,6 +71,12 @@ const noPrefixVowel = (word: string) => !/^(re|de|pre)[ie]/.test(word);
 const uiIsOneVowel = (word: string) =>
   vowelGroups(word).some((g) => g.text === 'ui' && g.stress !== undefined);
 
+/** The word's first vowel is a weak "i" sound (describe, despite; not desert, detox). */
+const weakStart = (word: string) => {
+  const first = vowelGroups(word)[0];
+  return first?.stress === 0 && first.phone === 'IH';
+};
+
 const SWAP_RULES: readonly SwapRule[] = [
   ['ie-ei', 4, /ie(?=.)/g, 'ei', noPrefixVowel],
   ['ie-ei', 4, /ei/g, 'ie', noPrefixVowel],
@@ -92,8 +98,9 @@ const SWAP_RULES: readonly SwapRule[] = [
   ['suffix', 3.5, /ery$/g, 'ary'],
   ['suffix', 3.5, /ory$/g, 'ary'],
   ['suffix', 3, /ory$/g, 'ery'],
-  ['suffix', 3, /tion/g, 'sion'],
-  ['suffix', 3, /sion/g, 'tion'],
+  ['suffix', 3, /(?<![cps])tion/g, 'sion'], // not question -> quession, direction -> direcsion
+  // After a vowel -sion sounds unlike -tion (invasion, decision): only extension-type words slip.
+  ['suffix', 3, /(?<=[nrl])sion/g, 'tion'],
   ['suffix', 3, /cious/g, 'tious'],
   ['suffix', 3, /tious/g, 'cious'],
   ['suffix', 3, /cial/g, 'tial'],
@@ -109,6 +116,8 @@ const SWAP_RULES: readonly SwapRule[] = [
   ['suffix', 2, /ise$/g, 'ice'],
   ['suffix', 2, /ice$/g, 'ise'],
   ['ph-f', 3, /ph/g, 'f'],
+  ['prefix', 3, /^(dis|mis)(?=[aeiou])/g, '$1s'],
+  ['prefix', 3, /^de(?=[^aeiou])/g, 'di', weakStart],
   ['c-s', 2.5, /(?<=.)c([eiy])/g, 's$1'],
   ['c-s', 1.5, /^c([eiy])/g, 's$1'],
   ['c-s', 1.5, /([aeiou])s([eiy])/g, '$1c$2'],
@@ -124,6 +133,7 @@ const SWAP_RULES: readonly SwapRule[] = [
   ['silent', 2.5, /dg/g, 'g'],
   ['silent', 2.5, /(?<=.)gn(?=(s|ed|ing|er)?$)/g, 'n'],
   ['silent', 3, /bt/g, 't'],
+  ['silent', 3, /tch/g, 'ch'],
   ['silent', 3, /eipt/g, 'eit'],
   ['silent', 2.5, /stle/g, 'sle'],
   ['silent', 2.5, /sten/g, 'sen'],
@@ -149,7 +159,8 @@ const SWAP_RULES: readonly SwapRule[] = [
   ['silent', 3, /urp/g, 'up'],
   ['silent', 1.5, /ck/g, 'k'],
   ['silent', 1.5, /([aeiou])l([kmf])/g, '$1$2'],
-  ['silent', 1.2, /(?<=[^aeiou][aeiou][^aeiou])e$/g, ''],
+  // A silent e left out before a suffix (achievment, managment); a word-final one is seldom dropped.
+  ['silent', 2.5, /(?<=[^aeiou])e(?=(ment|ments|ness|ful)$)/g, ''],
   ['silent', 1, /(?<=[aeiou][pdtnm])$/g, 'e'],
   ['y-i', 2, /(?<=[^aeiou])y(?=[^aeiou])/g, 'i'],
 ];
@@ -174,10 +185,14 @@ const VOWEL_SWAPS_BEFORE_R: Record<string, [string, number][]> = {
   o: [['e', 3], ['a', 2.5]],
 }; // prettier-ignore
 
-/** In a last syllable: -ar/-er/-or (popular, doctor; -er seldom slips) and -al/-el (medal, label). */
+/**
+ * In a last syllable: -ar/-er/-or (popular, doctor; -er seldom slips), -al/-el (medal, label) and
+ * -age/-ege (message, college).
+ */
 const LAST_SYLLABLE_SWAPS: Record<string, Record<string, [string, number][]>> = {
   r: { a: [['e', 3], ['o', 1.5]], e: [['a', 1.5], ['o', 1.5]], o: [['e', 3], ['a', 1.5]] },
   l: { a: [['e', 3]], e: [['a', 3]] },
+  g: { a: [['e', 2.5]], e: [['a', 2]] },
 }; // prettier-ignore
 
 interface VowelGroup {
@@ -259,29 +274,36 @@ function ruleMisspellings(word: string, vowels = true): Map<string, Misspelling>
     if (!DOUBLABLE.includes(c) || word[i - 1] === c || word[i + 1] === c) continue;
     const prevVowel = isVowel(word[i - 1]) && !isVowel(word[i - 2]);
     const next = word[i + 1];
-    const nextOk = next === undefined ? c === 'l' : isVowel(next) || (next === 'l' && c !== 'l');
     const before = spoken.find((g) => g.start === i - 1);
     const shortStressed = !!before?.stress && SHORT_VOWELS.has(before.phone ?? '');
+    // A final l is doubled only after a stressed vowel (untill; not analyticall).
+    const nextOk =
+      next === undefined ? c === 'l' && shortStressed : isVowel(next) || (next === 'l' && c !== 'l');
     if (prevVowel && nextOk) add(replaceAt(word, i, 1, c + c), 'double', shortStressed ? 2.5 : 1.5);
   }
 
   if (!vowels) return out;
   // Vowel slips never touch an ending that only marks the form or the kind of word (walking,
   // kindness, nation, famous).
-  const ending = /(ing|ed|es|ful|fully|less|ness|ment|ments|ship|hood|ess|ity|ive|ic|ish|ion|ions|ous)$/.exec(
-    word,
-  );
-  const groups = vowelGroups(word).filter((g) => !ending || g.start < ending.index);
+  const ending =
+    /(ing|ed|es|ful|fully|less|ness|ment|ments|ship|hood|ess|ity|ive|ic|ish|ion|ions|ous|[ai]bl[ey])$/.exec(
+      word,
+    );
+  const allGroups = vowelGroups(word);
+  const groups = allGroups.filter((g) => !ending || g.start < ending.index);
   // One letter of a vowel pair that sounds as one vowel left out: believe -> belive, beleve.
   for (const g of groups) {
     if (g.stress === undefined || g.start === 0 || g.start + 2 === word.length) continue;
     if (g.text === 'ou' && !['AO', 'AH', 'UH', 'UW'].includes(g.phone ?? '')) continue; // ground, house
+    if (/[qg]/.test(word[g.start - 1]) && g.text[0] === 'u') continue; // the u of question, guess
     // A long "ai" keeps its a (failure -> falure); a weak one loses it (captain -> captin).
     const drops = g.text === 'ai' && g.phone === 'EY' ? [1] : (PAIR_DROPS[g.text] ?? []);
     for (const k of drops) add(replaceAt(word, g.start + k, 1, ''), 'pair', 2);
   }
   // Unstressed single vowels swapped for another vowel, or dropped between consonants.
-  const lastGroup = groups[groups.length - 1];
+  // The syllable before an ending is not a last syllable (positive -> posative, primitive -> primative).
+  const lastGroup = allGroups[allGroups.length - 1];
+  const syncope = hasSyncope(word);
   const aligned = groups.some((g) => g.stress !== undefined);
   groups.forEach((g, index) => {
     if (g.text.length !== 1 || g.text === 'y') return;
@@ -296,21 +318,36 @@ function ruleMisspellings(word: string, vowels = true): Map<string, Misspelling>
     const factor = (aligned ? (g.reduced ? 1 : 0.5) : 0.6) * (index === 0 ? 0.5 : 1);
     const closed = !isVowel(word[g.start + 2]);
     // In the last syllable only -ar/-er/-or and -al/-el are confused (the suffix rules do the rest).
+    // An -al that makes an adjective of a longer word keeps its a (numerical, national, actual).
+    const adjectiveAl = after === 'l' && /(ic|ion|u|i)al$/.test(word);
     const swaps =
       g === lastGroup
-        ? (LAST_SYLLABLE_SWAPS[after] ?? {})
+        ? adjectiveAl
+          ? {}
+          : (LAST_SYLLABLE_SWAPS[after] ?? {})
         : after === 'r' && closed
           ? VOWEL_SWAPS_BEFORE_R
           : VOWEL_SWAPS;
     for (const [vowel, weight] of swaps[g.text] ?? []) {
       add(replaceAt(word, g.start, 1, vowel), 'vowel', weight * factor);
     }
-    const between = before && after && !isVowel(before) && !isVowel(after);
-    if (between && index > 0 && index < groups.length - 1 && (g.reduced || !aligned)) {
-      add(replaceAt(word, g.start, 1, ''), 'drop', aligned ? 2 : 1.5);
+    // Left out only before r, l or n in words often said without it (diffrent, seprate, choclate),
+    // never in accelerte or chocolte.
+    const between = before && !isVowel(before) && 'rln'.includes(after);
+    if (between && index > 0 && index < groups.length - 1 && (g.reduced || !aligned) && syncope) {
+      add(replaceAt(word, g.start, 1, ''), 'drop', 2.5);
     }
   });
   return out;
+}
+
+/**
+ * True when some pronunciation of the word has fewer syllables than it has written vowels (different
+ * said "diffrent", separate "seprate"): only there do writers leave an inner vowel out.
+ */
+export function hasSyncope(word: string): boolean {
+  const counts = pronunciations(word).map((p) => p.split(' ').filter((ph) => /\d$/.test(ph)).length);
+  return counts.length > 0 && Math.min(...counts) < vowelGroups(word).length;
 }
 
 /** Prefixes whose vowel writers keep (prefer, return, unprepared). */
@@ -341,10 +378,13 @@ function isPlausibleKnown(word: string, wrong: string): boolean {
   const [long, short] = word.length > wrong.length ? [word, wrong] : [wrong, word];
   for (let i = 1; i < long.length; i++) {
     if (long.slice(0, i) + long.slice(i + 1) !== short) continue;
-    if (long[i] === long[i - 1] && !isVowel(long[i])) return true;
-    // A single inner vowel, away from the ending: belive yes; socal, accelerte no.
-    const single = !isVowel(long[i - 1]) && !isVowel(long[i + 1]);
-    if (long === word && isVowel(long[i]) && single && i >= 2 && i < long.length - 3) return true;
+    // A doubled consonant, but not a doubled last letter (analyticall).
+    if (long[i] === long[i - 1] && !isVowel(long[i]) && i < long.length - 1) return true;
+    // A single inner vowel before r, l or n, away from the ending, of a word often said without it:
+    // seprate yes; socal, accelerte, genertion, beautful no.
+    const single = !isVowel(long[i - 1]) && 'rln'.includes(long[i + 1]);
+    const inner = i >= 2 && i < long.length - 3;
+    if (long === word && isVowel(long[i]) && single && inner && hasSyncope(word)) return true;
   }
   return false;
 }
@@ -434,11 +474,36 @@ export interface SpellingEntry {
   difficulty: number;
 }
 
-/** The sense a tip describes: the commonest plain sense whose tidy definition fits and gives nothing away. */
-function pickMeaning(word: string): { sense: Synset; meaning: string } | undefined {
+/** Definitions written for specialists, not players ("a construct whereby ...", "(law) ..."). */
+const TECHNICAL_DEFINITION =
+  /\b(organisms|construct|whereby|genus|taxonomic|bible|biblical|abstraction|entity|law|legal|theology|psychoanalysis)\b|^\((?!usually|often|sometimes|especially)[a-z ]+\)/i;
+
+/** Endings of adjectives whose noun senses are mostly rare or technical (an immovable, a sensitive). */
+const ADJECTIVE_ENDING = /(able|ible|ous|al|ive)$/;
+
+/**
+ * The word's senses, commonest first by sense-tag count; an adjective-looking word leads with its
+ * adjective senses unless another sense is tagged more often.
+ */
+export function sensesForTip(word: string): Synset[] {
   const senses = sensesByUse(word);
-  for (const sense of senses.slice(0, 3)) {
-    if (!isPlainSense(word, sense)) continue;
+  if (!ADJECTIVE_ENDING.test(word)) return senses;
+  const isAdjective = (s: Synset) => s.pos === 'a' || s.pos === 's';
+  const tags = (keep: (s: Synset) => boolean) =>
+    Math.max(0, ...senses.filter(keep).map((s) => wordnet().tagCount(word, s)));
+  const adjectiveTags = tags(isAdjective);
+  const otherTags = tags((s) => !isAdjective(s));
+  if (!senses.some(isAdjective) || otherTags > Math.max(2, adjectiveTags)) return senses;
+  return [...senses.filter(isAdjective), ...senses.filter((s) => !isAdjective(s))];
+}
+
+/** How many of the commonest senses a tip may come from before the word needs a hand-written one. */
+const TIP_SENSES = 4;
+
+/** The sense a tip describes: the commonest plain sense whose tidy definition fits and gives nothing away. */
+export function pickMeaning(word: string): { sense: Synset; meaning: string } | undefined {
+  for (const sense of sensesForTip(word).slice(0, TIP_SENSES)) {
+    if (!isPlainSense(word, sense) || TECHNICAL_DEFINITION.test(sense.definition)) continue;
     const meaning = tidyDefinition(sense.definition);
     if (meaning && !givesAway(meaning, word)) return { sense, meaning };
   }
