@@ -41,10 +41,6 @@ export class ScreenStack {
     });
   }
 
-  get depth(): number {
-    return this.entries.length;
-  }
-
   get top(): ScreenElement | undefined {
     return this.entries[this.entries.length - 1]?.element;
   }
