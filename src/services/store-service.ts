@@ -47,7 +47,7 @@ export class StoreService {
 
   async reward(): Promise<void> {
     await delay(250);
-    this.credit(this.videoRewardAmount);
+    this.changeCoins(this.videoRewardAmount);
     await delay(600);
     this.playSound('reward');
     await this.toast.presentToast(`+${this.videoRewardAmount} coins rewarded!`, 'success');
@@ -62,7 +62,7 @@ export class StoreService {
 
   async spinReward(amount: number): Promise<void> {
     this.settings.store.dailyReward = false;
-    this.credit(amount);
+    this.changeCoins(amount);
     await delay(600);
     this.playSound('reward');
     await this.toast.presentToast(`+${amount} coins rewarded!`, 'success');
@@ -73,7 +73,11 @@ export class StoreService {
     return this.settings.balance >= price;
   }
 
-  private credit(amount: number): void {
+  /**
+   * Every change of the balance: the coin sound, then a 500 ms count by `amount` (negative for a
+   * debit), stored at its end.
+   */
+  changeCoins(amount: number): void {
     this.playSound('coins');
     const coins = this.settings.store.coins;
     this.settings.updateCoins(coins, coins + amount, 500);

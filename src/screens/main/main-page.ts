@@ -259,17 +259,13 @@ export class MainPage extends ScreenPage {
   // ---- coins -----------------------------------------------------------------------------
 
   async updateCoins(amount: number): Promise<void> {
-    this.playSound('coins');
-    const coins = this.app.settings.store.coins;
-    this.app.settings.updateCoins(coins, coins + amount, 500);
+    this.app.store.changeCoins(amount);
     await delay(800);
     await this.app.toast.presentToast(`+${amount} coins added!`, 'success');
   }
 
   deductCoins(amount: number): void {
-    this.playSound('coins');
-    const coins = this.app.settings.store.coins;
-    this.app.settings.updateCoins(coins, coins - amount, 500);
+    this.app.store.changeCoins(-amount);
   }
 
   watchVideo(): Promise<void> {
