@@ -1,14 +1,27 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
 import { expect, test } from './fixtures';
 
 // This test serves the build itself, so that it can take the server away: after one visit the
 // game must start without it.
-const PORT = 4177;
-const origin = `http://localhost:${PORT}`;
+let origin = '';
 let server: ChildProcess | undefined;
 
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
 async function serve(): Promise<void> {
-  server = spawn('npx', ['vite', 'preview', '--port', String(PORT), '--strictPort', '--bypass-lock'], {
+  const port = await freePort();
+  origin = `http://localhost:${port}`;
+  server = spawn('npx', ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'], {
     stdio: 'ignore',
     detached: true,
   });
