@@ -1,13 +1,47 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { Platform } from '../platform/ports';
+import { delay } from '../services/delay';
 import { EVENING_REMINDER } from '../services/notification-service';
 import type { Services } from '../services/registry';
 import '../ui/toast-host';
-import { preloadScreens } from './routes';
-import { ScreenStack } from './screen-stack';
+import { preloadScreens, type ScreenRoute } from './routes';
+import { ScreenStack, type ScreenFactory, type StackedScreen } from './screen-stack';
 
 const SCREEN_PRELOAD_AFTER = 3000;
+export const SCREEN_NOT_LOADED = 'Could not open this screen. Check your connection.';
+
+/** What the stack asks of a screen's element. */
+interface ScreenElement extends HTMLElement {
+  /** The route parameters, decoded; set once, before the screen is attached. */
+  params?: Record<string, string>;
+  updateComplete?: Promise<unknown>;
+  screenEntered?(): void;
+  screenLeaving?(): void;
+}
+
+/** Screens as elements of the root: each one a custom element, attached on top of the others. */
+function elementScreens(container: HTMLElement): ScreenFactory {
+  return {
+    load: (route: ScreenRoute) => route.load(),
+    async create(route, params): Promise<StackedScreen> {
+      const element = document.createElement(route.tag) as ScreenElement;
+      element.params = params;
+      element.classList.add('screen');
+      container.append(element);
+      await element.updateComplete;
+      return {
+        entered: () => element.screenEntered?.(),
+        leaving: () => element.screenLeaving?.(),
+        show(visible, direction) {
+          element.hidden = !visible;
+          if (visible) element.dataset.enter = direction;
+        },
+        remove: () => element.remove(),
+      };
+    },
+  };
+}
 
 /** The root view: the one screen stack, the toast host, and the evening reminder. */
 @customElement('app-root')
@@ -51,7 +85,14 @@ export class AppRoot extends LitElement {
 
   /** Starts the screen stack at the address the app was opened with. */
   start(): Promise<void> {
-    const stack = new ScreenStack(this, this.platform.address, this.platform.backButton);
+    const stack = new ScreenStack(
+      elementScreens(this),
+      this.platform.address,
+      this.platform.backButton,
+      () => {
+        void this.registry.toast.presentToast(SCREEN_NOT_LOADED, 'error');
+      },
+    );
     this.stack = stack;
     this.registry.nav = {
       navigateForward: (path) => stack.navigateForward(path),
@@ -59,7 +100,7 @@ export class AppRoot extends LitElement {
     };
     return stack.start(this.platform.address.current()).then(() => {
       // Once the first screen is up, the other screens' code is fetched in the background.
-      setTimeout(() => void preloadScreens().catch(() => undefined), SCREEN_PRELOAD_AFTER);
+      void delay(SCREEN_PRELOAD_AFTER).then(() => preloadScreens().catch(() => undefined));
     });
   }
 

@@ -1,11 +1,6 @@
-/** Build settings, checked when the app is built (see vite.config.ts). */
-export interface AppConfig {
-  /** The address of the game's page in the app store: rate opens it, share sends it. */
-  storeLink: string;
-  /** The rewarded ad unit identifier. */
-  rewardedAdUnit: string;
-}
+import type { AppConfig } from '../services/config';
 
+/** The build settings of this build (see vite.config.ts, which checks them). */
 export const appConfig: AppConfig = {
   storeLink: import.meta.env.VITE_STORE_LINK,
   rewardedAdUnit: import.meta.env.VITE_REWARDED_AD_UNIT,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { pathOf, resolve } from './routes';
+import { paths } from '../screens/paths';
+import { resolve } from './routes';
 
 describe('the route table', () => {
   it.each([
@@ -36,7 +37,7 @@ describe('the route table', () => {
   });
 
   it('gives one canonical path however a parameter was written', () => {
-    const built = pathOf('main', 'Odd One Out', 'odd3', 'violet');
+    const built = paths.level('Odd One Out', 'odd3', 'violet');
     expect(built).toBe('/main/Odd%20One%20Out/odd3/violet');
     expect(resolve('/main/Odd One Out/odd3/violet')?.path).toBe(built);
   });

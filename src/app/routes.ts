@@ -1,8 +1,9 @@
 // The home screen is the bottom of the stack for the whole run, so its code comes with the app;
 // every other screen is fetched the first time its route is entered.
 import '../screens/home/home-view';
+import { normalisePath } from '../platform/back-handlers';
 
-/** A screen of the route table: its element name and the module that defines it, loaded on first use. */
+/** A screen of the route table: its element name and the module that defines it. */
 export interface ScreenRoute {
   path: string;
   tag: string;
@@ -29,8 +30,6 @@ export const ROUTES: readonly Route[] = [
   { path: 'facts/:category/:color', tag: 'app-facts', load: () => import('../screens/facts/facts-view') },
   { path: 'favourite', tag: 'app-favourite', load: () => import('../screens/favourite/favourite-view') },
 ];
-
-export const HOME_PATH = '/home';
 
 /** Fetches every screen's code, so that a later tap does not wait for it. */
 export function preloadScreens(): Promise<unknown> {
@@ -60,7 +59,7 @@ function decode(segment: string): string | undefined {
 
 /** The screen a path leads to, or undefined when no route matches it. */
 export function resolve(path: string, depth = 0): ResolvedRoute | undefined {
-  const parts = segments(path.split(/[?#]/)[0]);
+  const parts = segments(normalisePath(path.split(/[?#]/)[0]));
   for (const route of ROUTES) {
     const pattern = segments(route.path);
     if (pattern.length !== parts.length) continue;
@@ -82,9 +81,4 @@ export function resolve(path: string, depth = 0): ResolvedRoute | undefined {
     return { route, params, path: '/' + canonical.join('/') };
   }
   return undefined;
-}
-
-/** Builds a path from its segments, encoding each one ("Odd One Out" becomes Odd%20One%20Out). */
-export function pathOf(...parts: string[]): string {
-  return '/' + parts.map(encodeURIComponent).join('/');
 }

@@ -1,87 +1,120 @@
 import type { AddressPort, BackButtonPort } from '../platform/ports';
-import { HOME_PATH, resolve, type ResolvedRoute } from './routes';
+import { paths } from '../screens/paths';
+import { resolve, type ResolvedRoute, type ScreenRoute } from './routes';
 
-/** What the stack asks of a screen element. */
-export interface ScreenElement extends HTMLElement {
-  /** The route parameters, decoded; set once, before the screen is attached. */
-  params?: Record<string, string>;
+export type Direction = 'forward' | 'back' | 'none';
+
+/** A screen in the stack, as the stack sees it. */
+export interface StackedScreen {
   /** Runs every time the screen has become the visible top of the stack. */
-  screenEntered?(): void;
+  entered(): void;
   /** Runs every time the screen is about to stop being the visible top, also before it is destroyed. */
-  screenLeaving?(): void;
+  leaving(): void;
+  /** Shows the screen (coming in from `direction`) or hides it. */
+  show(visible: boolean, direction: Direction): void;
+  remove(): void;
+}
+
+/** Makes the screens of the routes. */
+export interface ScreenFactory {
+  /** Fetches the route's code; rejects when it cannot be fetched. */
+  load(route: ScreenRoute): Promise<unknown>;
+  /** Creates the route's screen (its code is loaded) on top of the others; resolves once it is drawn. */
+  create(route: ScreenRoute, params: Record<string, string>): Promise<StackedScreen>;
 }
 
 interface Entry {
   path: string;
-  element: ScreenElement;
+  screen: StackedScreen;
 }
-
-export type Direction = 'forward' | 'back' | 'none';
 
 /**
  * The one stack of screens. Forward navigation pushes a new screen and keeps the ones below alive
  * and hidden; back navigation returns to a screen lower in the stack and destroys those above it.
  * The home screen stays at the bottom for the whole run.
+ *
+ * A screen's code is fetched before anything changes: when it cannot be fetched, the screen on top
+ * stays where it is and `onLoadFailed` tells the player. While a forward navigation is under way a
+ * second one (a double tap) is ignored.
  */
 export class ScreenStack {
   private readonly entries: Entry[] = [];
   /** Navigations run one after another, in the order asked. */
   private queue: Promise<void> = Promise.resolve();
+  private forwarding = false;
 
   constructor(
-    private readonly container: HTMLElement,
+    private readonly factory: ScreenFactory,
     private readonly address: AddressPort,
     backButton: BackButtonPort,
+    private readonly onLoadFailed: () => void,
   ) {
-    // The default of the back gesture: one screen back, or out of the app from the home screen.
+    // The default of the back gesture: one screen back. Screens that want something else (the home
+    // screen leaves the app; the browsers and the level screen do nothing) register above it.
     backButton.subscribe(0, () => {
       const below = this.entries[this.entries.length - 2];
       if (below) void this.navigateBack(below.path);
-      else backButton.exit();
     });
   }
 
-  get top(): ScreenElement | undefined {
-    return this.entries[this.entries.length - 1]?.element;
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  /** The path of the screen on top. */
+  get topPath(): string | undefined {
+    return this.entries[this.entries.length - 1]?.path;
   }
 
   /** Opens the app at a path: its screen, with the home screen beneath it. */
   start(path: string): Promise<void> {
     return this.run(async () => {
-      const target = resolve(path) ?? resolve(HOME_PATH)!;
-      const home = resolve(HOME_PATH)!;
+      const home = resolve(paths.home())!;
+      const target = resolve(path) ?? home;
       await this.push(home, 'none');
-      if (target.path !== home.path) await this.push(target, 'none');
-      else this.address.show(home.path);
+      if (target.path === home.path || !(await this.loaded(target))) {
+        this.address.show(home.path);
+        return;
+      }
+      this.leaveTop();
+      await this.push(target, 'none');
     });
   }
 
   navigateForward(path: string): Promise<void> {
+    if (this.forwarding) return Promise.resolve();
+    this.forwarding = true;
     return this.run(async () => {
-      const target = resolve(path);
-      if (!target) return;
-      this.leaveTop();
-      await this.push(target, 'forward');
+      try {
+        const target = resolve(path);
+        if (!target || !(await this.loaded(target))) return;
+        this.leaveTop();
+        await this.push(target, 'forward');
+      } finally {
+        this.forwarding = false;
+      }
     });
   }
 
   navigateBack(path: string): Promise<void> {
     return this.run(async () => {
-      const target = resolve(path) ?? resolve(HOME_PATH)!;
+      const target = resolve(path) ?? resolve(paths.home())!;
       const index = this.findFromTop(target.path);
       if (index === this.entries.length - 1) return;
-      this.leaveTop();
       if (index < 0) {
         // Not in the stack: it takes the place of every screen above home.
+        if (!(await this.loaded(target))) return;
+        this.leaveTop();
         this.destroyAbove(0);
         await this.push(target, 'back');
         return;
       }
+      this.leaveTop();
       this.destroyAbove(index);
       const entry = this.entries[index];
-      this.show(entry.element, 'back');
+      entry.screen.show(true, 'back');
       this.address.show(entry.path);
-      entry.element.screenEntered?.();
+      entry.screen.entered();
     });
   }
 
@@ -90,35 +123,37 @@ export class ScreenStack {
     return this.queue;
   }
 
+  /** Fetches the target's code; false (and the player told) when it cannot be fetched. */
+  private async loaded(target: ResolvedRoute): Promise<boolean> {
+    try {
+      await this.factory.load(target.route);
+      return true;
+    } catch (error) {
+      console.debug(`the screen of ${target.path} could not be loaded`, error);
+      this.onLoadFailed();
+      return false;
+    }
+  }
+
   private findFromTop(path: string): number {
     for (let i = this.entries.length - 1; i >= 0; i--) if (this.entries[i].path === path) return i;
     return -1;
   }
 
   private leaveTop(): void {
-    this.top?.screenLeaving?.();
+    this.entries[this.entries.length - 1]?.screen.leaving();
   }
 
   private destroyAbove(index: number): void {
-    for (const entry of this.entries.splice(index + 1)) entry.element.remove();
+    for (const entry of this.entries.splice(index + 1)) entry.screen.remove();
   }
 
   private async push(target: ResolvedRoute, direction: Direction): Promise<void> {
-    await target.route.load();
-    const element = document.createElement(target.route.tag) as ScreenElement;
-    element.params = target.params;
-    element.classList.add('screen');
-    for (const entry of this.entries) entry.element.hidden = true;
-    this.entries.push({ path: target.path, element });
-    this.container.append(element);
-    this.show(element, direction);
+    const screen = await this.factory.create(target.route, target.params);
+    for (const entry of this.entries) entry.screen.show(false, direction);
+    this.entries.push({ path: target.path, screen });
+    screen.show(true, direction);
     this.address.show(target.path);
-    await (element as { updateComplete?: Promise<unknown> }).updateComplete;
-    element.screenEntered?.();
-  }
-
-  private show(element: ScreenElement, direction: Direction): void {
-    for (const entry of this.entries) entry.element.hidden = entry.element !== element;
-    element.dataset.enter = direction;
+    screen.entered();
   }
 }

@@ -148,6 +148,15 @@ export const months = [
 
 export const perLevelQuestions = 5;
 
+/**
+ * A pack of `totalLevels` levels (its rows divided by the questions per level, with its fraction)
+ * still has the level whose 0-based number is `level`: the level is offered only while the pack
+ * holds all five of its rows.
+ */
+export function hasLevelLeft(totalLevels: number, level: number): boolean {
+  return !(totalLevels < level + 1);
+}
+
 const has = (list: readonly string[], x: unknown): boolean => typeof x === 'string' && list.includes(x);
 
 export function isSection(x: unknown): x is SectionName {

@@ -117,20 +117,18 @@ describe('levels of a pack', () => {
     expect(data.questions['Odd One Out'].odd2).toEqual(['r1\ta\tb\tc\td', 'r2\te\tf\tg\th']);
   });
 
-  it('resolves a load that fails with an empty pack, and tries again on the next call', async () => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+  it('rejects a load that fails, keeps the pack as it was, and tries again on the next call', async () => {
     const { data, sources } = service({ packs: { odd2: rowsOf(5) } }, undefined, {
       ...noCounts,
       packRows: { odd2: 5 },
     });
     vi.mocked(sources.pack).mockRejectedValueOnce(new Error('offline'));
-    await expect(data.loadPack('Odd One Out', 'odd2')).resolves.toBeUndefined();
+    await expect(data.loadPack('Odd One Out', 'odd2')).rejects.toThrow('offline');
     expect(data.questions['Odd One Out'].odd2).toEqual([]);
     expect(data.getTotalLevels('Odd One Out', 'odd2')).toBe(1);
-    expect(error).toHaveBeenCalledOnce();
     await data.loadPack('Odd One Out', 'odd2');
     expect(data.questions['Odd One Out'].odd2).toHaveLength(5);
-    error.mockRestore();
+    expect(sources.pack).toHaveBeenCalledTimes(2);
   });
 
   it('has a list for every pack of the catalog before anything is loaded', () => {

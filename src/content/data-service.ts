@@ -97,7 +97,10 @@ export class DataService {
 
   // -- Loading ----------------------------------------------------------------------------------
 
-  /** Loads a pack's rows into `questions`. A missing file is a pack without rows; unknown keys are ignored. */
+  /**
+   * Loads a pack's rows into `questions`. A missing file is a pack without rows; unknown keys are
+   * ignored; a file that cannot be fetched rejects.
+   */
   loadPack(section: string, cat: string): Promise<void> {
     if (!findPack(section, cat)) return Promise.resolve();
     return this.once(`pack:${cat}`, async () => {
@@ -129,8 +132,8 @@ export class DataService {
   }
 
   /**
-   * Runs a load once; later calls share it. A load that fails (a chunk that cannot be fetched) is
-   * written to the console and leaves the content empty; the next call tries again.
+   * Runs a load once; later calls share it. A load that fails (a chunk that cannot be fetched)
+   * rejects, leaves the content as it was, and is tried again by the next call.
    */
   private once(key: string, load: () => Promise<void>): Promise<void> {
     let running = this.loading.get(key);
@@ -139,7 +142,7 @@ export class DataService {
         () => void this.loaded.add(key),
         (error: unknown) => {
           this.loading.delete(key);
-          console.error(`content ${key} could not be loaded`, error);
+          throw error;
         },
       );
       this.loading.set(key, running);

@@ -51,7 +51,8 @@ export interface AdsPort {
 }
 
 export interface SpeechPort {
-  speak(text: string): void;
+  /** Speaks the text with the device's default voice; rejects when there is no speech or it fails. */
+  speak(text: string): Promise<void>;
 }
 
 export interface ShareContent {
@@ -61,8 +62,12 @@ export interface ShareContent {
   url?: string;
 }
 
+/** How a share ended: sent through the share sheet, copied to the clipboard, or dismissed. */
+export type ShareOutcome = 'shared' | 'copied' | 'dismissed';
+
 export interface SharePort {
-  share(content: ShareContent): Promise<void>;
+  /** Opens the share sheet; where the device has none, the text goes to the clipboard. Rejects on failure. */
+  share(content: ShareContent): Promise<ShareOutcome>;
 }
 
 export interface LinksPort {
@@ -114,6 +119,19 @@ export interface RandomPort {
   next(): number;
 }
 
+/**
+ * New versions of the app. A new version that has arrived waits; it takes over only when the app
+ * asks, at a moment when nothing is lost by starting again.
+ */
+export interface UpdatePort {
+  /** True while a new version is waiting. */
+  readonly waiting: boolean;
+  /** Calls back whenever a new version has become ready to take over. */
+  onWaiting(listener: () => void): void;
+  /** Lets the waiting version take over; the app then starts again in it. Does nothing when none waits. */
+  apply(): void;
+}
+
 /** Everything the device offers, handed to the services through the registry. */
 export interface Platform {
   ready: ReadyPort;
@@ -130,4 +148,5 @@ export interface Platform {
   frames: FramesPort;
   clock: ClockPort;
   random: RandomPort;
+  updates: UpdatePort;
 }

@@ -4,6 +4,7 @@ import { Services } from '../services/registry';
 import { ScreenPage } from './screen-page';
 
 class Page extends ScreenPage {
+  readonly color = 'blue';
   constructor(
     app: Services,
     protected readonly closeWait: number,

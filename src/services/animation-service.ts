@@ -12,18 +12,32 @@ const SECOND_CUE_AFTER = 3000;
 export type CueFlag = 'togglePlay' | 'toggle';
 
 /** Raises the timed attention cues that screens bind to animations, and holds the star burst. */
+/** The repeating timer of the cues: it ticks while it is the service's `timer`. */
+export interface CueTimer {
+  readonly period: number;
+}
+
 export class AnimationService extends Model {
-  timer: ReturnType<typeof setInterval> | undefined;
+  timer: CueTimer | undefined;
   togglePlay = false;
   toggle = false;
   stars: StarBurst | undefined;
 
+  /** Ticks every `period` ms, the first tick one full period after the start, until stopped. */
   startInfiniteAnimation(period: number): void {
     this.stopInfiniteAnimation();
-    this.timer = setInterval(() => {
+    const timer: CueTimer = { period };
+    this.timer = timer;
+    void this.tick(timer);
+  }
+
+  private async tick(timer: CueTimer): Promise<void> {
+    while (this.timer === timer) {
+      await delay(timer.period);
+      if (this.timer !== timer) return;
       this.toggleAnimation('togglePlay');
       void delay(SECOND_CUE_AFTER).then(() => this.toggleAnimation('toggle'));
-    }, period);
+    }
   }
 
   toggleAnimation(flag: CueFlag): void {
@@ -40,8 +54,8 @@ export class AnimationService extends Model {
     this.changed();
   }
 
+  /** Ends the repeating timer; cues already under way still run out. */
   stopInfiniteAnimation(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
     this.timer = undefined;
   }
 }

@@ -1,4 +1,4 @@
-import type { AppConfig } from '../app/config';
+import type { AppConfig } from './config';
 import { DataService } from '../content/data-service';
 import type { Platform } from '../platform/ports';
 import { SmartAdService } from './ad-service';

@@ -9,6 +9,14 @@ import type { ToastService } from './toast-service';
 export const VIDEO_NOT_AVAILABLE = 'Video is not available at this time';
 export const NOT_ENOUGH_COINS = "You don't have enough coins";
 
+/** Coins held for a debit that takes effect later. */
+export interface Reservation {
+  /** Makes the debit now (once). */
+  charge(): void;
+  /** Gives the coins back without a debit (once). */
+  release(): void;
+}
+
 /** Every price and reward in coins; pays the rewards that no level owns and starts videos. */
 export class StoreService {
   readonly winRewardAmount = 100;
@@ -21,6 +29,8 @@ export class StoreService {
 
   rewardCoinsSubscription: Subscription | undefined;
   readonly playSound: (name: SoundName) => void;
+  /** Coins held for debits that take effect later: no other spending may use them meanwhile. */
+  private reserved = 0;
 
   constructor(
     readonly settings: SettingsService,
@@ -68,9 +78,35 @@ export class StoreService {
     await this.toast.presentToast(`+${amount} coins rewarded!`, 'success');
   }
 
-  /** True when the balance, with every started change counted, covers the price. */
+  /**
+   * True when the balance, with every started change counted and every reservation held, covers
+   * the price.
+   */
   canAfford(price: number): boolean {
-    return this.settings.balance >= price;
+    return this.settings.balance - this.reserved >= price;
+  }
+
+  /**
+   * Checks the price and holds it in one step, for a debit made later (an extra life is charged
+   * when its dialog has closed); undefined when the balance does not cover it. Until the debit is
+   * made or the coins are given back, every other coin check counts them as spent.
+   */
+  reserve(price: number): Reservation | undefined {
+    if (!this.canAfford(price)) return undefined;
+    this.reserved += price;
+    let held = true;
+    const end = (): boolean => {
+      if (!held) return false;
+      held = false;
+      this.reserved -= price;
+      return true;
+    };
+    return {
+      charge: () => {
+        if (end()) this.changeCoins(-price);
+      },
+      release: () => void end(),
+    };
   }
 
   /**

@@ -1,16 +1,24 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { asset } from './assets';
 import { icon } from './icons';
+import { Watch, screenShown, type Watchable } from './watch';
+
+/** The coin count that the header shows and follows. */
+export interface CoinSource extends Watchable {
+  readonly coins: number;
+}
 
 /**
  * The bar across the top of every screen: the screen's left control, its title, the add-coins
- * button (with a badge while a video is ready) and the live coin count.
+ * button (with a badge while a video is ready) and the live coin count. The count follows the
+ * balance by itself, so that the frames of a coin count redraw the header alone, and only while
+ * its screen is shown.
  */
 @customElement('app-coin-header')
 export class CoinHeader extends LitElement {
   @property() heading = '';
-  @property({ type: Number }) coins = 0;
+  @property({ attribute: false }) source: CoinSource | undefined;
   @property({ type: Boolean }) videoReady = false;
   /** Shows the back chevron; the home screen puts its own control in the "left" slot instead. */
   @property({ type: Boolean }) back = true;
@@ -112,11 +120,27 @@ export class CoinHeader extends LitElement {
     }
   `;
 
+  private readonly watch = new Watch(
+    this,
+    () => [this.source],
+    () => screenShown(this),
+  );
+
+  protected override willUpdate(changed: PropertyValues<this>): void {
+    if (changed.has('source') && this.isConnected) this.watch.rewatch();
+  }
+
+  /** Draws the count once if it changed while the screen was hidden. */
+  refresh(): void {
+    this.watch.refresh();
+  }
+
   private emit(name: string): void {
     this.dispatchEvent(new CustomEvent(name));
   }
 
   override render() {
+    const coins = this.source?.coins ?? 0;
     return html`
       <div>
         ${
@@ -131,9 +155,9 @@ export class CoinHeader extends LitElement {
       <button class="add" aria-label="Add coins" @click=${() => this.emit('add-coins')}>
         ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
       </button>
-      <div class="count" aria-label="${this.coins} coins">
+      <div class="count" aria-label="${coins} coins">
         <img src=${asset('assets/coins.png')} alt="" />
-        <span>${this.coins}</span>
+        <span>${coins}</span>
       </div>
     `;
   }

@@ -34,6 +34,9 @@ export const screenStyles = css`
     font-family: inherit;
     cursor: pointer;
   }
+  .contents {
+    display: contents;
+  }
   .content {
     position: absolute;
     top: calc(env(safe-area-inset-top) + calc(var(--u) * 19));
@@ -51,6 +54,34 @@ export const screenStyles = css`
     text-align: center;
     font-size: calc(var(--u) * 4.5);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.15);
+  }
+  .placeholder p {
+    margin: 0 0 calc(var(--u) * 2);
+    font-weight: 700;
+  }
+  .placeholder .actions {
+    display: flex;
+    flex-wrap: wrap;
+    justify-content: center;
+    gap: calc(var(--u) * 3);
+  }
+  .wide {
+    margin-top: calc(var(--u) * 3);
+    border: 0;
+    border-radius: calc(var(--u) * 3);
+    padding: calc(var(--u) * 3) calc(var(--u) * 6);
+    background: var(--theme-dark);
+    box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.25);
+    color: #fff;
+    font-size: calc(var(--u) * 4.5);
+    font-weight: 700;
+  }
+  .wide.secondary {
+    background: #5d6170;
+  }
+  .wide:active {
+    transform: translateY(calc(var(--u) * 1));
+    box-shadow: none;
   }
 `;
 

@@ -2,17 +2,22 @@ import { test as base, expect, type Page } from '@playwright/test';
 
 export const SETTINGS_KEY = 'TolvariSettings';
 
-/** Each test page collects its console errors; a test fails when any appears. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+/**
+ * Each test page collects its console errors; a test fails when any appears, except the ones it
+ * declares with `test.use({ expectedErrors: [...] })` (a request that the test itself makes fail).
+ */
+export const test = base.extend<{ consoleErrors: string[]; expectedErrors: RegExp[] }>({
+  expectedErrors: [[], { option: true }],
   consoleErrors: [
-    async ({ page }, use) => {
+    async ({ page, expectedErrors }, use) => {
       const errors: string[] = [];
       page.on('console', (message) => {
         if (message.type() === 'error') errors.push(message.text());
       });
       page.on('pageerror', (error) => errors.push(String(error)));
       await use(errors);
-      expect(errors, 'console errors').toEqual([]);
+      const unexpected = errors.filter((error) => !expectedErrors.some((pattern) => pattern.test(error)));
+      expect(unexpected, 'console errors').toEqual([]);
     },
     { auto: true },
   ],
@@ -26,3 +31,6 @@ export async function storedRecord(page: Page): Promise<Record<string, unknown> 
     return raw === null ? null : JSON.parse(raw);
   }, SETTINGS_KEY);
 }
+
+/** The visible screen of that element name (screens below the top of the stack are hidden). */
+export const screen = (page: Page, tag: string) => page.locator(`${tag}:not([hidden])`);

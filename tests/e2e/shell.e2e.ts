@@ -1,7 +1,4 @@
-import type { Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, storedRecord, test } from './fixtures';
-
-const screen = (page: Page, tag: string) => page.locator(`${tag}:not([hidden])`);
+import { SETTINGS_KEY, expect, screen, storedRecord, test } from './fixtures';
 
 test('the first start shows the home screen and stores the default record', async ({ page }) => {
   await page.goto('/');
@@ -124,12 +121,12 @@ test('the phone back button does nothing on the level screen', async ({ page }) 
   await page.goBack();
   await expect(page).toHaveURL(url);
 
-  // Elsewhere the back gesture goes one screen back.
+  // Nor on the category browser.
   await screen(page, 'app-main').getByRole('button', { name: 'Back' }).tap();
   await expect(screen(page, 'app-categories')).toBeVisible();
   await page.goBack();
-  await expect(screen(page, 'app-home')).toBeVisible();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/categories$/);
+  await expect(screen(page, 'app-categories')).toBeVisible();
 });
 
 test('exactly one evening reminder exists after several starts', async ({ page }) => {

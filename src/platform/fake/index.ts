@@ -17,10 +17,13 @@ import type {
   ReadyPort,
   RewardedVideo,
   ShareContent,
+  ShareOutcome,
   SharePort,
   SpeechPort,
   StoragePort,
+  UpdatePort,
 } from '../ports';
+import { BackHandlers } from '../back-handlers';
 
 export class FakeReady implements ReadyPort {
   private resolve!: () => void;
@@ -129,23 +132,20 @@ export class FakeAudio implements AudioPort {
 }
 
 export class FakeBackButton implements BackButtonPort {
-  private handlers: { priority: number; handler: () => void }[] = [];
+  private readonly handlers = new BackHandlers();
   exits = 0;
   subscribe(priority: number, handler: () => void) {
-    const entry = { priority, handler };
-    this.handlers.push(entry);
-    return { unsubscribe: () => (this.handlers = this.handlers.filter((h) => h !== entry)) };
+    return this.handlers.subscribe(priority, handler);
   }
   exit(): void {
     this.exits++;
   }
-  /** A back gesture: the handler of the highest priority runs. */
+  /** A back gesture: the handler that the web back button would run, runs. */
   press(): void {
-    const top = [...this.handlers].sort((a, b) => b.priority - a.priority)[0];
-    top?.handler();
+    this.handlers.top()?.();
   }
   get count(): number {
-    return this.handlers.length;
+    return this.handlers.count;
   }
 }
 
@@ -192,8 +192,12 @@ export class FakeRandom implements RandomPort {
 
 export class FakeShare implements SharePort {
   readonly shared: ShareContent[] = [];
-  async share(content: ShareContent): Promise<void> {
+  /** How the next shares end; 'fails' makes them reject. */
+  outcome: ShareOutcome | 'fails' = 'shared';
+  async share(content: ShareContent): Promise<ShareOutcome> {
     this.shared.push(content);
+    if (this.outcome === 'fails') throw new Error('share failed');
+    return this.outcome;
   }
 }
 
@@ -206,8 +210,28 @@ export class FakeLinks implements LinksPort {
 
 export class FakeSpeech implements SpeechPort {
   readonly spoken: string[] = [];
-  speak(text: string): void {
+  fails = false;
+  async speak(text: string): Promise<void> {
     this.spoken.push(text);
+    if (this.fails) throw new Error('no voice');
+  }
+}
+
+export class FakeUpdates implements UpdatePort {
+  waiting = false;
+  applied = 0;
+  private listeners: (() => void)[] = [];
+  onWaiting(listener: () => void): void {
+    this.listeners.push(listener);
+    if (this.waiting) listener();
+  }
+  apply(): void {
+    if (this.waiting) this.applied++;
+  }
+  /** A new version arrives and waits. */
+  arrive(): void {
+    this.waiting = true;
+    for (const listener of this.listeners) listener();
   }
 }
 
@@ -232,6 +256,7 @@ export interface FakePlatform extends Platform {
   audio: FakeAudio;
   frames: FakeFrames;
   random: FakeRandom;
+  updates: FakeUpdates;
 }
 
 export function fakePlatform(seed = 1): FakePlatform {
@@ -250,5 +275,6 @@ export function fakePlatform(seed = 1): FakePlatform {
     frames: new FakeFrames(),
     clock: fakeClock,
     random: new FakeRandom(seed),
+    updates: new FakeUpdates(),
   };
 }

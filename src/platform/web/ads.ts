@@ -24,13 +24,16 @@ export function adPlayerSettings(env: { behaviour?: string; duration?: string })
   return { behaviour, duration: Number.isFinite(duration) && duration > 0 ? duration : 5000, loadTime: 1200 };
 }
 
+type Player = typeof import('./ad-player-view');
+
 /**
  * Our own rewarded video for the web: a short full-screen clip with a countdown. Played through,
- * it earns its reward; closed early, it earns nothing.
+ * it earns its reward; closed early, it earns nothing. Loading a video fetches the player's code
+ * too, so a player that cannot be fetched is a failed load (and the next load fetches it again).
  */
 class WebRewardedVideo implements RewardedVideo {
   private readonly handlers = new Map<AdEvent, (() => void)[]>();
-  private loaded = false;
+  private player: Player | undefined;
 
   constructor(
     private readonly settings: AdPlayerSettings,
@@ -42,26 +45,31 @@ class WebRewardedVideo implements RewardedVideo {
   }
 
   load(): void {
-    this.loaded = false;
+    this.player = undefined;
+    const fetched = import('./ad-player-view').catch((error: unknown) => {
+      console.debug('ads: the video player could not be fetched', error);
+      return undefined;
+    });
     setTimeout(() => {
       if (this.settings.behaviour === 'fails') {
         this.emit('loadFailed');
         return;
       }
-      this.loaded = true;
-      this.emit('loaded');
+      void fetched.then((player) => {
+        this.player = player;
+        this.emit(player ? 'loaded' : 'loadFailed');
+      });
     }, this.settings.loadTime);
   }
 
   show(): void {
-    if (!this.loaded) return;
-    this.loaded = false;
-    void import('./ad-player-view').then(({ showVideo }) =>
-      showVideo(this.settings.duration, {
-        onReward: () => this.emit('reward'),
-        onClose: () => this.emit('closed'),
-      }),
-    );
+    const player = this.player;
+    if (!player) return;
+    this.player = undefined;
+    player.showVideo(this.settings.duration, {
+      onReward: () => this.emit('reward'),
+      onClose: () => this.emit('closed'),
+    });
   }
 
   private emit(event: AdEvent): void {

@@ -6,6 +6,7 @@ import type {
   RandomPort,
   ReadyPort,
   ShareContent,
+  ShareOutcome,
   SharePort,
   SpeechPort,
 } from '../ports';
@@ -29,21 +30,38 @@ export const webRandom: RandomPort = { next: () => Math.random() };
 
 export const webSpeech: SpeechPort = {
   speak(text) {
-    if (typeof speechSynthesis === 'undefined') return;
-    speechSynthesis.cancel();
-    speechSynthesis.speak(new SpeechSynthesisUtterance(text));
+    if (typeof speechSynthesis === 'undefined' || typeof SpeechSynthesisUtterance === 'undefined')
+      return Promise.reject(new Error('this browser has no speech'));
+    return new Promise((resolve, reject) => {
+      const utterance = new SpeechSynthesisUtterance(text);
+      utterance.onend = () => resolve();
+      utterance.onerror = (event) => reject(new Error(`speech failed: ${event.error}`));
+      speechSynthesis.cancel();
+      speechSynthesis.speak(utterance);
+    });
   },
 };
 
-/** The share sheet where the browser has one; otherwise the link goes to the clipboard. */
+/** The share sheet where the browser has one; otherwise the text and link go to the clipboard. */
 export const webShare: SharePort = {
-  async share(content: ShareContent) {
+  async share(content: ShareContent): Promise<ShareOutcome> {
     const text = [content.message, content.subject].filter(Boolean).join('\n');
     if (typeof navigator.share === 'function') {
-      await navigator.share({ text: text || undefined, title: content.subject, url: content.url });
-      return;
+      try {
+        await navigator.share({
+          text: text || undefined,
+          title: content.subject || undefined,
+          url: content.url,
+        });
+        return 'shared';
+      } catch (error) {
+        if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+        throw error;
+      }
     }
-    await navigator.clipboard?.writeText([text, content.url].filter(Boolean).join('\n'));
+    if (!navigator.clipboard) throw new Error('this browser can neither share nor copy');
+    await navigator.clipboard.writeText([text, content.url].filter(Boolean).join('\n'));
+    return 'copied';
   },
 };
 

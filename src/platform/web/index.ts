@@ -14,8 +14,9 @@ import {
 import { WebHistory } from './history';
 import { WebNotifications } from './notifications';
 import { WebStorage } from './storage';
+import { WebUpdates } from './updates';
 
-export function webPlatform(): Platform {
+export function webPlatform(): Platform & { updates: WebUpdates } {
   const history = new WebHistory();
   return {
     ready: webReady,
@@ -37,5 +38,6 @@ export function webPlatform(): Platform {
     frames: webFrames,
     clock: webClock,
     random: webRandom,
+    updates: new WebUpdates(),
   };
 }

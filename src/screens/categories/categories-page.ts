@@ -1,8 +1,8 @@
-import { categories, colorAt, factCategories, sections } from '../../content/catalog';
-import { pathOf } from '../../app/routes';
+import { categories, colorAt, factCategories, hasLevelLeft, sections } from '../../content/catalog';
 import { delay } from '../../services/delay';
 import type { Services } from '../../services/registry';
 import { packProgress } from '../../services/settings-record';
+import { paths } from '../paths';
 import { ScreenPage } from '../screen-page';
 
 export interface PackRow {
@@ -17,6 +17,8 @@ export interface PackRow {
 /** Where the player picks a section and a pack, or a fact category. */
 export class CategoriesPage extends ScreenPage {
   protected readonly closeWait = 200;
+  protected override readonly backDoesNothing = true;
+  readonly color = 'violet';
   readonly sections = sections;
   readonly factCategories = factCategories;
 
@@ -32,25 +34,29 @@ export class CategoriesPage extends ScreenPage {
       name: pack.name,
       color: colorAt(i),
       level: packProgress(this.app.settings.store, pack.cat)?.level ?? 0,
-      levels: Math.floor(data.getTotalLevels(section, pack.cat)),
+      levels: data.getTotalLevels(section, pack.cat),
     }));
   }
 
+  isAvailable(pack: PackRow): boolean {
+    return hasLevelLeft(pack.levels, pack.level);
+  }
+
   async play(pack: PackRow): Promise<void> {
-    if (pack.level + 1 > pack.levels) return;
+    if (!this.isAvailable(pack)) return;
     this.playSound('tap');
     await delay(200);
-    await this.app.nav.navigateForward(pathOf('main', pack.section, pack.cat, pack.color));
+    await this.forward(paths.level(pack.section, pack.cat, pack.color));
   }
 
   async facts(cat: string, position: number): Promise<void> {
     this.playSound('tap');
     await delay(200);
-    await this.app.nav.navigateForward(pathOf('facts', cat, colorAt(position)));
+    await this.forward(paths.facts(cat, colorAt(position)));
   }
 
   home(): void {
     this.playSound('cancel');
-    void this.app.nav.navigateBack('/home');
+    void this.back(paths.home());
   }
 }

@@ -1,29 +1,25 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { services } from '../../services/registry';
-import '../../ui/coin-header';
-import { applyTheme, colorClasses, screenStyles } from '../../ui/theme';
-import { Watch } from '../../ui/watch';
-import { CategoriesPage } from './categories-page';
 import { colorAt } from '../../content/catalog';
+import type { Services } from '../../services/registry';
+import { colorClasses, screenStyles } from '../../ui/theme';
+import { ScreenView } from '../screen-view';
+import { CategoriesPage } from './categories-page';
 
 @customElement('app-categories')
-export class CategoriesView extends LitElement {
-  readonly page = new CategoriesPage(services());
+export class CategoriesView extends ScreenView<CategoriesPage> {
   @state() private open = 'Spelling';
 
-  constructor() {
-    super();
-    new Watch(this, () => [this.page, services().settings]);
+  protected createPage(app: Services): CategoriesPage {
+    return new CategoriesPage(app);
   }
 
-  override connectedCallback(): void {
-    applyTheme(this, 'violet');
-    super.connectedCallback();
+  protected heading(): string {
+    return 'Categories';
   }
 
-  screenEntered(): void {
-    this.requestUpdate();
+  protected override backAction() {
+    return () => this.page.home();
   }
 
   static override styles = [
@@ -75,14 +71,9 @@ export class CategoriesView extends LitElement {
     `,
   ];
 
-  override render() {
+  protected renderContent() {
     const page = this.page;
     return html`
-      <app-coin-header
-        heading="Categories"
-        .coins=${services().settings.store.coins}
-        @back=${() => page.home()}
-      ></app-coin-header>
       <div class="content">
         ${page.sections.map(
           (section, i) => html`
@@ -97,7 +88,7 @@ export class CategoriesView extends LitElement {
                           (pack) =>
                             html`<button
                               class="pack theme-${pack.color}"
-                              ?disabled=${pack.level >= pack.levels}
+                              ?disabled=${!page.isAvailable(pack)}
                               @click=${() => page.play(pack)}
                             >
                               ${pack.name}<small

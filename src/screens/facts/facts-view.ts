@@ -1,42 +1,35 @@
-import { LitElement, html } from 'lit';
+import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { services } from '../../services/registry';
-import '../../ui/coin-header';
-import { applyTheme, screenStyles } from '../../ui/theme';
-import { Watch } from '../../ui/watch';
+import type { Services } from '../../services/registry';
+import { ScreenView } from '../screen-view';
 import { FactsPage } from './facts-page';
 
 @customElement('app-facts')
-export class FactsView extends LitElement {
-  params: Record<string, string> = {};
-  page!: FactsPage;
-
-  static override styles = screenStyles;
-
-  constructor() {
-    super();
-    new Watch(this, () => [this.page, services().settings]);
+export class FactsView extends ScreenView<FactsPage> {
+  protected createPage(app: Services, params: Record<string, string>): FactsPage {
+    return new FactsPage(app, params);
   }
 
-  override connectedCallback(): void {
-    this.page ??= new FactsPage(services(), this.params);
-    applyTheme(this, this.page.color);
-    super.connectedCallback();
+  protected heading(): string {
+    return this.page.name ?? 'Facts';
   }
 
-  override render() {
+  protected override backAction() {
+    return () => this.page.categoriesPage();
+  }
+
+  protected renderContent() {
     const page = this.page;
-    return html`
-      <app-coin-header
-        heading=${page.name ?? 'Facts'}
-        .coins=${services().settings.store.coins}
-        @back=${() => page.categoriesPage()}
-      ></app-coin-header>
-      <div class="content">
-        <p class="placeholder">
-          ${page.name ? `${page.name}: the facts browser is coming soon.` : 'This fact category does not exist.'}
-        </p>
-      </div>
-    `;
+    return html`<div class="content">
+      <p class="placeholder">
+        ${page.name ? `${page.name}: the facts browser is coming soon.` : 'This fact category does not exist.'}
+      </p>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-facts': FactsView;
   }
 }

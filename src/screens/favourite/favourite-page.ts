@@ -1,9 +1,11 @@
 import type { Services } from '../../services/registry';
+import { paths } from '../paths';
 import { ScreenPage } from '../screen-page';
 
 /** The player's favourite words. */
 export class FavouritePage extends ScreenPage {
   protected readonly closeWait = 250;
+  readonly color = 'pink';
 
   constructor(app: Services) {
     super(app);
@@ -11,6 +13,6 @@ export class FavouritePage extends ScreenPage {
 
   home(): void {
     this.playSound('cancel');
-    void this.app.nav.navigateBack('/home');
+    void this.back(paths.home());
   }
 }

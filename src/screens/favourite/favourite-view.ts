@@ -1,35 +1,32 @@
-import { LitElement, html } from 'lit';
+import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { services } from '../../services/registry';
-import '../../ui/coin-header';
-import { applyTheme, screenStyles } from '../../ui/theme';
-import { Watch } from '../../ui/watch';
+import type { Services } from '../../services/registry';
+import { ScreenView } from '../screen-view';
 import { FavouritePage } from './favourite-page';
 
 @customElement('app-favourite')
-export class FavouriteView extends LitElement {
-  readonly page = new FavouritePage(services());
-
-  static override styles = screenStyles;
-
-  constructor() {
-    super();
-    new Watch(this, () => [this.page, services().settings]);
+export class FavouriteView extends ScreenView<FavouritePage> {
+  protected createPage(app: Services): FavouritePage {
+    return new FavouritePage(app);
   }
 
-  override connectedCallback(): void {
-    applyTheme(this, 'pink');
-    super.connectedCallback();
+  protected heading(): string {
+    return 'Favorite Words';
   }
 
-  override render() {
-    return html`
-      <app-coin-header
-        heading="Favorite Words"
-        .coins=${services().settings.store.coins}
-        @back=${() => this.page.home()}
-      ></app-coin-header>
-      <div class="content"><p class="placeholder">Your favourite words will be listed here.</p></div>
-    `;
+  protected override backAction() {
+    return () => this.page.home();
+  }
+
+  protected renderContent() {
+    return html`<div class="content">
+      <p class="placeholder">Your favourite words will be listed here.</p>
+    </div>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-favourite': FavouriteView;
   }
 }

@@ -1,26 +1,13 @@
-import { LitElement, css, html } from 'lit';
+import { css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { services } from '../../services/registry';
+import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
-import '../../ui/coin-header';
-import { applyTheme, screenStyles } from '../../ui/theme';
-import { Watch } from '../../ui/watch';
+import { screenStyles } from '../../ui/theme';
+import { ScreenView } from '../screen-view';
 import { HomePage } from './home-page';
 
 @customElement('app-home')
-export class HomeView extends LitElement {
-  readonly page = new HomePage(services());
-
-  constructor() {
-    super();
-    new Watch(this, () => [this.page, services().settings]);
-  }
-
-  override connectedCallback(): void {
-    applyTheme(this, 'blue');
-    super.connectedCallback();
-  }
-
+export class HomeView extends ScreenView<HomePage> {
   static override styles = [
     screenStyles,
     css`
@@ -58,10 +45,16 @@ export class HomeView extends LitElement {
     `,
   ];
 
-  override render() {
-    const store = services().settings.store;
+  protected createPage(app: Services): HomePage {
+    return new HomePage(app);
+  }
+
+  protected heading(): string {
+    return '';
+  }
+
+  protected renderContent() {
     return html`
-      <app-coin-header .back=${false} .coins=${store.coins}></app-coin-header>
       <div class="content">
         <img class="logo" src=${asset('assets/logo.png')} alt="Vellomar" />
         <div class="actions">
@@ -70,5 +63,11 @@ export class HomeView extends LitElement {
         </div>
       </div>
     `;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-home': HomeView;
   }
 }

@@ -1,13 +1,13 @@
-import { findPack } from '../../content/catalog';
+import { findPack, hasLevelLeft } from '../../content/catalog';
 import type { AnswerOption, Question, Quiz } from '../../content/types';
-import type { BackButtonRegistration } from '../../platform/ports';
 import { delay } from '../../services/delay';
-import type { Subscription } from '../../services/observable';
+import type { Model, Subscription } from '../../services/observable';
 import type { Services } from '../../services/registry';
 import { packProgress, type PackProgress } from '../../services/settings-record';
 import { NOT_ENOUGH_COINS } from '../../services/store-service';
 import { themeColor } from '../../ui/theme';
 import { ScreenPage } from '../screen-page';
+import { paths } from '../paths';
 
 export const JUDGE_MS = 350;
 export const REVEAL_MS = 800;
@@ -17,7 +17,12 @@ export const LIFELINE_MS = 300;
 const OUT_MS = 200;
 const CUE_PERIOD = 5000;
 
+export const PACK_NOT_LOADED = 'This pack could not be loaded.';
+
 type Lifeline = 'fiftyFifty' | 'communityVotes' | 'expertOpinion';
+/** What a result dialog's buttons can start; one at a time. */
+type DialogAction = 'next' | 'retry' | 'extraLife' | 'leave';
+export type Mark = 'right' | 'wrong';
 
 /**
  * The level screen's logic: one pack, played level by level.
@@ -30,9 +35,15 @@ type Lifeline = 'fiftyFifty' | 'communityVotes' | 'expertOpinion';
  * A lifeline tapped just before the next question shows acts on the question on screen when its
  * wait ends, and is charged once: while its wait runs, another tap of the same lifeline only
  * plays the tap sound.
+ *
+ * The result dialogs' next, retry and extra life exclude each other: once one has been accepted
+ * the others are ignored until its work is done (menu and home still lead out, and nothing is
+ * charged once the player has left). An extra life holds its price from the tap, so that no other
+ * spending can take the coins before it is charged when the dialog has closed.
  */
 export class MainPage extends ScreenPage {
   protected readonly closeWait = 200;
+  protected override readonly backDoesNothing = true;
 
   readonly section: string;
   readonly category: string;
@@ -44,16 +55,16 @@ export class MainPage extends ScreenPage {
   rewardAmount: number;
   locked = false;
   readonly options = ['A', 'B', 'C', 'D'];
-  subscription: BackButtonRegistration | undefined;
   rewardCoinsMultiplyerSubscription: Subscription | undefined;
   /** Why the screen cannot offer a level, or undefined when it can. */
   readonly problem: string | undefined;
+  /** The pack's rows could not be fetched; "Try again" fetches them again. */
+  loadFailed = false;
 
   /** The cleared level's reward has not been credited yet. */
   private rewardOwed = false;
-  /** The screen is the visible top; timers of a screen that was left stop where they are. */
-  private active = false;
-  private readonly pending = new Set<Lifeline | 'extraLife'>();
+  private readonly pending = new Set<Lifeline>();
+  private dialogAction: DialogAction | undefined;
 
   constructor(app: Services, params: Record<string, string>) {
     super(app);
@@ -90,26 +101,75 @@ export class MainPage extends ScreenPage {
     return this.app.store;
   }
 
+  // ---- what the screen shows -------------------------------------------------------------
+
+  /** The title of the coin header: the level on screen, or nothing where no level is offered. */
+  get heading(): string {
+    return this.problem ? '' : ` Level ${this.levelNumber}`;
+  }
+
+  override get otherDialogOpen(): boolean {
+    return !!this.quiz?.completed || !!this.quiz?.failed;
+  }
+
+  /** The mark at the end of an option's row, once the question has been answered. */
+  markOf(option: AnswerOption): Mark | undefined {
+    const question = this.question;
+    if (!question?.answered || !this.solution.includes(option.value)) return undefined;
+    return option.value === question.answer ? 'right' : 'wrong';
+  }
+
+  /** The majority-vote share of the option at a position, while the question has votes. */
+  voteAt(position: number): number | undefined {
+    const votes = this.question?.votes ?? [];
+    return votes.length > 0 ? votes[position] : undefined;
+  }
+
+  /** The video watched from the level-cleared dialog has tripled the reward. */
+  get multiplied(): boolean {
+    return this.rewardAmount > this.app.store.winRewardAmount;
+  }
+
+  /** The multiplier button pulses with the attention cue while a video is ready. */
+  get multiplierPulses(): boolean {
+    return this.videoReady && this.app.animation.toggle;
+  }
+
+  /** The balance covers an extra life: its button is cyan (and pulses with the cue). */
+  get extraLifeAffordable(): boolean {
+    return this.app.store.canAfford(this.app.store.extraLifeAmount);
+  }
+
+  get extraLifePulses(): boolean {
+    return this.extraLifeAffordable && this.app.animation.toggle;
+  }
+
+  /** The star burst of the level-cleared dialog. */
+  get stars() {
+    return this.app.animation.stars;
+  }
+
+  protected override follows(): Model[] {
+    return [...super.follows(), this.app.animation];
+  }
+
   // ---- entering and leaving -------------------------------------------------------------
 
-  async entered(): Promise<void> {
-    if (this.problem) return;
-    this.active = true;
-    await this.app.data.loadPack(this.section, this.category);
-    if (!this.active) return;
+  protected override async onEntered(): Promise<void> {
+    if (!this.problem) await this.start();
+  }
+
+  /** Builds the first level once the pack's rows are there, and starts what runs while playing. */
+  private async start(): Promise<void> {
+    if (!(await this.loadPack())) return;
     this.generateQuiz();
     this.incrementGame();
     this.subscribeToRewardCoinsMultiplyer();
     this.app.animation.startInfiniteAnimation(CUE_PERIOD);
-    this.subscription = this.app.platform.backButton.subscribe(1, () => undefined);
   }
 
-  leaving(): void {
-    if (!this.active) return;
-    this.active = false;
+  protected override onLeaving(): void {
     this.unsubscribe();
-    this.subscription?.unsubscribe();
-    this.subscription = undefined;
     this.app.animation.stopInfiniteAnimation();
     if (this.quiz?.completed) {
       this.creditReward();
@@ -117,7 +177,30 @@ export class MainPage extends ScreenPage {
     }
   }
 
+  /** Fetches the pack's rows; on failure the screen says so, counts nothing, and offers to try again. */
+  private async loadPack(): Promise<boolean> {
+    try {
+      await this.app.data.loadPack(this.section, this.category);
+    } catch (error) {
+      console.debug(`the pack ${this.category} could not be loaded`, error);
+      this.loadFailed = true;
+      this.changed();
+      return false;
+    }
+    return this.isActive;
+  }
+
+  /** "Try again" after a pack that could not be loaded. */
+  async tryAgain(): Promise<void> {
+    if (!this.loadFailed || !this.isActive) return;
+    this.playSound('tap');
+    this.loadFailed = false;
+    this.changed();
+    await this.start();
+  }
+
   subscribeToRewardCoinsMultiplyer(): void {
+    this.unsubscribe();
     this.rewardCoinsMultiplyerSubscription = this.app.ads
       .getrewardCoinsMultiplyerObservable()
       .subscribe(() => {
@@ -139,6 +222,7 @@ export class MainPage extends ScreenPage {
     this.locked = false;
     this.rewardAmount = this.app.store.winRewardAmount;
     this.solution = [];
+    this.dialogAction = undefined;
     const data = this.app.data;
     this.quiz = data.generateQuiz(this.section, this.category, this.level, data.perLevelQuestions);
     this.changed();
@@ -180,7 +264,7 @@ export class MainPage extends ScreenPage {
   }
 
   async levelCompleted(): Promise<void> {
-    this.animateIn();
+    this.animateIn('result');
     this.quiz!.completed = true;
     this.locked = false;
     this.app.animation.shine();
@@ -193,7 +277,7 @@ export class MainPage extends ScreenPage {
   }
 
   async levelFailed(): Promise<void> {
-    this.animateIn();
+    this.animateIn('result');
     this.quiz!.failed = true;
     this.locked = false;
     this.playSound('failed');
@@ -204,7 +288,7 @@ export class MainPage extends ScreenPage {
 
   /** True while the pack still has the level whose 0-based number is its stored level. */
   isAvailable(): boolean {
-    return !(this.app.data.getTotalLevels(this.section, this.category) < this.level + 1);
+    return hasLevelLeft(this.app.data.getTotalLevels(this.section, this.category), this.level);
   }
 
   incrementLevel(): void {
@@ -219,31 +303,38 @@ export class MainPage extends ScreenPage {
   }
 
   async nextLevel(): Promise<void> {
-    if (this.locked) return;
+    if (this.locked || !this.accept('next')) return;
     this.locked = true;
     this.playSound('tap');
     this.changed();
-    await this.close();
+    await this.close('result');
     this.creditReward();
-    if (!this.active) return;
+    if (!this.isActive) return;
     this.generateQuiz();
     this.levelNumber = this.level + 1;
     this.changed();
   }
 
   async retry(): Promise<void> {
-    if (this.locked) return;
+    if (this.locked || !this.accept('retry')) return;
     this.locked = true;
     this.playSound('tap');
     this.changed();
-    await this.close();
-    if (!this.active) return;
+    await this.close('result');
+    if (!this.isActive) return;
     this.generateQuiz();
   }
 
   /** The level-cleared dialog's green button: the next level, or the store page at a pack's end. */
   nextOrRate(): Promise<void> {
     return this.isAvailable() ? this.nextLevel() : this.rateGame();
+  }
+
+  /** Takes on one of the result dialogs' actions, unless another one is already under way. */
+  private accept(action: DialogAction): boolean {
+    if (this.dialogAction) return false;
+    this.dialogAction = action;
+    return true;
   }
 
   private creditReward(): void {
@@ -253,7 +344,7 @@ export class MainPage extends ScreenPage {
   }
 
   private stillPlaying(quiz: Quiz): boolean {
-    return this.active && this.quiz === quiz;
+    return this.isActive && this.quiz === quiz;
   }
 
   // ---- coins -----------------------------------------------------------------------------
@@ -266,10 +357,6 @@ export class MainPage extends ScreenPage {
 
   deductCoins(amount: number): void {
     this.app.store.changeCoins(-amount);
-  }
-
-  watchVideo(): Promise<void> {
-    return this.app.store.watchAd('rewardCoins');
   }
 
   watchForMultiplier(): Promise<void> {
@@ -327,7 +414,7 @@ export class MainPage extends ScreenPage {
     await delay(LIFELINE_MS);
     this.pending.delete(name);
     const question = this.question;
-    if (!this.active || !question || used(question)) return;
+    if (!this.isActive || !question || used(question)) return;
     if (!this.app.store.canAfford(price)) {
       await this.app.toast.presentToast(NOT_ENOUGH_COINS, 'error');
       return;
@@ -341,20 +428,25 @@ export class MainPage extends ScreenPage {
   async extraLife(): Promise<void> {
     this.playSound('tap');
     const question = this.question;
-    if (!question || !this.quiz?.failed || this.pending.has('extraLife')) return;
-    const price = this.app.store.extraLifeAmount;
-    if (!this.app.store.canAfford(price)) {
+    if (!question || !this.quiz?.failed || this.dialogAction) return;
+    const reservation = this.app.store.reserve(this.app.store.extraLifeAmount);
+    if (!reservation) {
       await this.app.toast.presentToast(NOT_ENOUGH_COINS, 'error');
       return;
     }
-    this.pending.add('extraLife');
-    await this.close();
-    this.pending.delete('extraLife');
+    this.dialogAction = 'extraLife';
+    this.changed();
+    await this.close('result');
+    if (!this.isActive) {
+      reservation.release();
+      return;
+    }
+    this.dialogAction = undefined;
     this.solution = [];
     this.locked = false;
     this.quiz.failed = false;
     this.reshuffle(question);
-    this.deductCoins(price);
+    reservation.charge();
     this.changed();
   }
 
@@ -370,19 +462,28 @@ export class MainPage extends ScreenPage {
 
   categoriesPage(): void {
     this.playSound('cancel');
-    void this.app.nav.navigateBack('/categories');
+    void this.back(paths.categories());
   }
 
   async menu(): Promise<void> {
-    this.playSound('cancel');
-    await delay(OUT_MS);
-    await this.app.nav.navigateBack('/categories');
+    await this.leaveAfterWait(paths.categories());
   }
 
   async home(): Promise<void> {
+    await this.leaveAfterWait(paths.home());
+  }
+
+  /** Menu and home: "cancel", 200 ms, then back; a second way out tapped meanwhile is ignored. */
+  private async leaveAfterWait(path: string): Promise<void> {
+    if (this.dialogAction === 'leave') return;
+    const during = this.dialogAction;
+    this.dialogAction = 'leave';
     this.playSound('cancel');
     await delay(OUT_MS);
-    await this.app.nav.navigateBack('/home');
+    if (!this.isActive) return;
+    await this.back(path);
+    // The way out did not happen (the screen below could not be shown): the dialog's buttons work again.
+    if (this.isActive && this.dialogAction === 'leave') this.dialogAction = during;
   }
 
   async rateGame(): Promise<void> {
@@ -394,10 +495,6 @@ export class MainPage extends ScreenPage {
   async share(): Promise<void> {
     this.playSound('tap');
     await delay(OUT_MS);
-    try {
-      await this.app.platform.share.share({ url: this.app.config.storeLink });
-    } catch (error) {
-      console.debug('share: not shared', error);
-    }
+    await this.shareContent({ url: this.app.config.storeLink });
   }
 }

@@ -174,7 +174,9 @@ export const mainStyles = css`
     box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
   }
   .option.zoom {
-    animation: zoom-in 0.5s cubic-bezier(0.2, 1.3, 0.4, 1) both;
+    /* Backwards only: once an option has zoomed in, its opacity is its own again, so that a
+       removed option fades to half opacity. */
+    animation: zoom-in 0.5s cubic-bezier(0.2, 1.3, 0.4, 1) backwards;
   }
   .option:nth-child(2).zoom {
     animation-delay: 0.1s;
@@ -416,17 +418,6 @@ export const mainStyles = css`
   .square.green {
     --c: #4cd33c;
     --d: #2e9a22;
-  }
-  .wide {
-    margin-top: calc(var(--u) * 3);
-    border: 0;
-    border-radius: calc(var(--u) * 3);
-    padding: calc(var(--u) * 3) calc(var(--u) * 6);
-    background: var(--theme);
-    box-shadow: 0 calc(var(--u) * 1) 0 var(--theme-dark);
-    color: #fff;
-    font-size: calc(var(--u) * 4.5);
-    font-weight: 700;
   }
 
   @keyframes zoom-in {

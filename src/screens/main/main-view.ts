@@ -1,94 +1,57 @@
-import { LitElement, html, nothing } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnswerOption, Question } from '../../content/types';
-import { services } from '../../services/registry';
+import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
-import '../../ui/coin-header';
-import '../../ui/coins-store';
 import '../../ui/dialog-frame';
 import { icon, type IconName } from '../../ui/icons';
-import { applyTheme, screenStyles } from '../../ui/theme';
-import { Watch } from '../../ui/watch';
-import { MainPage } from './main-page';
+import { screenStyles } from '../../ui/theme';
+import { ScreenView } from '../screen-view';
+import { MainPage, PACK_NOT_LOADED } from './main-page';
 import { mainStyles } from './main-styles';
 import './star-burst';
 
 /** The level screen: a question card, its lifeline bar, the options and the two result dialogs. */
 @customElement('app-main')
-export class MainView extends LitElement {
-  params: Record<string, string> = {};
-  page!: MainPage;
-  private readonly app = services();
-
+export class MainView extends ScreenView<MainPage> {
   static override styles = [screenStyles, mainStyles];
 
-  constructor() {
-    super();
-    new Watch(this, () => [this.page, this.app.settings, this.app.ads, this.app.animation]);
+  protected createPage(app: Services, params: Record<string, string>): MainPage {
+    return new MainPage(app, params);
   }
 
-  override connectedCallback(): void {
-    this.page ??= new MainPage(this.app, this.params);
-    applyTheme(this, this.page.color);
-    super.connectedCallback();
+  protected heading(): string {
+    return this.page.heading;
   }
 
-  screenEntered(): void {
-    void this.page.entered();
+  protected override backAction() {
+    return () => this.page.categoriesPage();
   }
 
-  screenLeaving(): void {
-    this.page.leaving();
-  }
-
-  override render() {
+  protected renderContent() {
     const page = this.page;
-    const settings = this.app.settings;
-    const open = page.isStore || !!page.quiz?.completed || !!page.quiz?.failed;
-    return html`
-      <app-coin-header
-        heading=" Level ${page.levelNumber}"
-        .coins=${settings.store.coins}
-        .videoReady=${this.app.ads.isRewardedLoaded}
-        @back=${() => page.categoriesPage()}
-        @add-coins=${() => page.openStore()}
-        ?inert=${open}
-      ></app-coin-header>
-      ${page.problem ? this.renderProblem(page.problem) : this.renderLevel(open)}
-      ${page.quiz?.completed ? this.renderCleared() : nothing}
-      ${page.quiz?.failed ? this.renderFailed() : nothing}
-      ${
-        page.isStore
-          ? html`<app-coins-store
-              .enter=${page.enter}
-              .leave=${page.leave}
-              .dim=${!page.quiz?.completed && !page.quiz?.failed}
-              .amount=${page.amounts.videoRewardAmount}
-              @close=${() => page.closeStore()}
-              @watch=${() => page.watchVideo()}
-            ></app-coins-store>`
-          : nothing
-      }
-    `;
+    const toCategories = ['Back to categories', () => page.categoriesPage()] as const;
+    if (page.problem) return this.renderMessage(page.problem, [toCategories]);
+    if (page.loadFailed)
+      return this.renderMessage(PACK_NOT_LOADED, [['Try again', () => page.tryAgain()], toCategories]);
+    return this.renderLevel();
   }
 
-  private renderProblem(problem: string) {
-    return html`<div class="content">
-      <div class="placeholder" role="alert">
-        <p>${problem}</p>
-        <button class="wide" @click=${() => this.page.categoriesPage()}>Back to categories</button>
-      </div>
-    </div>`;
+  protected override renderDialogs() {
+    const quiz = this.page.quiz;
+    if (quiz?.completed) return this.renderCleared();
+    if (quiz?.failed) return this.renderFailed();
+    return nothing;
   }
 
-  private renderLevel(open: boolean) {
+  private renderLevel() {
     const page = this.page;
     const question = page.question;
     const count = page.quiz?.questions.length;
     return html`
-      <main class="level" ?inert=${open}>
+      <main class="level">
         <section class="card" aria-live="polite">
           <div class="tabs">
             <span class="tab">Question : ${(page.quiz?.currentIndex ?? 0) + 1} / ${count ?? ''}</span>
@@ -125,11 +88,10 @@ export class MainView extends LitElement {
       question.options,
       (option) => option,
       (option: AnswerOption, i) => {
-        const marks = question.answered ? page.solution.filter((v) => v === option.value) : [];
-        const mark = marks.length ? (option.value === question.answer ? 'right' : 'wrong') : '';
-        const vote = question.votes.length ? question.votes[i] : undefined;
+        const mark = page.markOf(option);
+        const vote = page.voteAt(i);
         return html`<button
-          class="option ${option.animate ? 'zoom' : ''} ${option.removed ? 'removed' : ''} ${mark}"
+          class="option ${option.animate ? 'zoom' : ''} ${option.removed ? 'removed' : ''} ${mark ?? ''}"
           aria-label=${option.value}
           aria-disabled=${option.removed ? 'true' : 'false'}
           @click=${() => page.check(option.value, option.removed)}
@@ -144,7 +106,7 @@ export class MainView extends LitElement {
     );
   }
 
-  private footer(last: ReturnType<typeof html>) {
+  private footer(last: TemplateResult) {
     const page = this.page;
     const square = (cls: string, name: IconName, label: string, tap: () => void) =>
       html`<button class="square ${cls}" aria-label=${label} @click=${tap}>${icon(name)}</button>`;
@@ -162,12 +124,22 @@ export class MainView extends LitElement {
     </div>`;
   }
 
+  /** The result dialog's frame: it zooms only for its own opening and closing, not the Coins Store's. */
+  private resultDialog(label: string, body: TemplateResult) {
+    const page = this.page;
+    return html`<app-dialog
+      .enter=${page.zoomsIn('result')}
+      .leave=${page.zoomsOut('result')}
+      .dim=${true}
+      label=${label}
+      ?inert=${page.isStore}
+      >${body}</app-dialog
+    >`;
+  }
+
   private renderCleared() {
     const page = this.page;
     const available = page.isAvailable();
-    const videoReady = this.app.ads.isRewardedLoaded;
-    const pulse = videoReady && this.app.animation.toggle;
-    const multiplied = page.rewardAmount > page.amounts.winRewardAmount;
     const next = available
       ? html`<button class="square green" aria-label="Next level" @click=${() => page.nextOrRate()}>
           ${icon('forward')}
@@ -175,9 +147,10 @@ export class MainView extends LitElement {
       : html`<button class="square green" aria-label="Rate" @click=${() => page.nextOrRate()}>
           ${icon('star', true)}
         </button>`;
-    return html`<app-dialog .enter=${page.enter} .leave=${page.leave} .dim=${true} label="Level cleared">
-      <div class="result">
-        <app-star-burst .stars=${this.app.animation.stars}></app-star-burst>
+    return this.resultDialog(
+      'Level cleared',
+      html`<div class="result">
+        <app-star-burst .stars=${page.stars}></app-star-burst>
         <h2 class="ribbon">${available ? 'Level cleared' : 'You cleared all levels'}</h2>
         ${this.stars(false)}
         <div class="panel level-number"><small>Level</small><strong>${page.levelNumber}</strong></div>
@@ -185,35 +158,34 @@ export class MainView extends LitElement {
           <span> +${page.rewardAmount}</span><img src=${asset('assets/coins.png')} alt="coins" />
         </div>
         ${
-          multiplied
+          page.multiplied
             ? nothing
             : html`<button
-                class="multiplier ${videoReady ? 'ready' : ''} ${pulse ? 'pulse' : ''}"
+                class="multiplier ${page.videoReady ? 'ready' : ''} ${page.multiplierPulses ? 'pulse' : ''}"
                 @click=${() => page.watchForMultiplier()}
               >
                 Watch ad <span class="badge"> 3x <img src=${asset('assets/coin.png')} alt="" /></span>
               </button>`
         }
         ${this.footer(next)}
-      </div>
-    </app-dialog>`;
+      </div>`,
+    );
   }
 
   private renderFailed() {
     const page = this.page;
-    const affordable = page.balance >= page.amounts.extraLifeAmount;
-    const pulse = affordable && this.app.animation.toggle;
     const retry = html`<button class="square green" aria-label="Retry" @click=${() => page.retry()}>
       ${icon('retry')}
     </button>`;
-    return html`<app-dialog .enter=${page.enter} .leave=${page.leave} .dim=${true} label="Level failed">
-      <div class="result">
+    return this.resultDialog(
+      'Level failed',
+      html`<div class="result">
         <h2 class="ribbon failed">Level Failed</h2>
         ${this.stars(true)}
         <div class="panel explanation">${unsafeHTML(page.question?.reasonOrExample ?? '')}</div>
         <p class="revive">Use extra life to revive!</p>
         <button
-          class="extra-life ${affordable ? 'ready' : ''} ${pulse ? 'pulse' : ''}"
+          class="extra-life ${page.extraLifeAffordable ? 'ready' : ''} ${page.extraLifePulses ? 'pulse' : ''}"
           @click=${() => page.extraLife()}
         >
           Extra life
@@ -222,8 +194,8 @@ export class MainView extends LitElement {
           /></span>
         </button>
         ${this.footer(retry)}
-      </div>
-    </app-dialog>`;
+      </div>`,
+    );
   }
 }
 

@@ -1,0 +1,55 @@
+import type { UpdatePort } from '../ports';
+
+/**
+ * The service worker, which keeps the app for offline play. A new version that arrives installs
+ * beside the running one and waits: the running page's files stay cached and keep being served
+ * until the app applies the update at a safe moment; then the new worker takes over and the page
+ * starts again in the new version.
+ */
+export class WebUpdates implements UpdatePort {
+  private registration: ServiceWorkerRegistration | undefined;
+  private readonly listeners: (() => void)[] = [];
+  private applying = false;
+
+  get waiting(): boolean {
+    return !!this.registration?.waiting && !!navigator.serviceWorker?.controller;
+  }
+
+  /** Calls back whenever a new version has become ready to take over. */
+  onWaiting(listener: () => void): void {
+    this.listeners.push(listener);
+    if (this.waiting) listener();
+  }
+
+  register(url: string, scope: string): void {
+    if (!('serviceWorker' in navigator)) return;
+    navigator.serviceWorker
+      .register(url, { scope })
+      .then((registration) => {
+        this.registration = registration;
+        registration.addEventListener('updatefound', () => {
+          const installing = registration.installing;
+          installing?.addEventListener('statechange', () => {
+            if (installing.state === 'installed') this.announce();
+          });
+        });
+        this.announce();
+      })
+      .catch((error: unknown) => console.debug('offline play is not available', error));
+  }
+
+  apply(): void {
+    const waiting = this.registration?.waiting;
+    if (!waiting || !navigator.serviceWorker.controller || this.applying) return;
+    this.applying = true;
+    navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+      once: true,
+    });
+    waiting.postMessage({ type: 'SKIP_WAITING' });
+  }
+
+  private announce(): void {
+    if (!this.waiting) return;
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,122 @@
+import { LitElement, html, nothing, type TemplateResult } from 'lit';
+import { services, type Services } from '../services/registry';
+import '../ui/coin-header';
+import type { CoinHeader } from '../ui/coin-header';
+import '../ui/coins-store';
+import { applyTheme, screenStyles } from '../ui/theme';
+import { Watch, screenShown } from '../ui/watch';
+import type { ScreenPage } from './screen-page';
+
+type Content = TemplateResult | typeof nothing;
+
+/**
+ * The frame every screen's view stands in: it builds the page from the route's parameters, watches
+ * it, wears its colour, and draws the coin header and the Coins Store dialog. A screen's view adds
+ * only its own content and dialogs. It is drawn only while it is shown: a screen hidden below the
+ * top of the stack keeps still and is drawn once when it is entered again.
+ */
+export abstract class ScreenView<P extends ScreenPage> extends LitElement {
+  /** The route parameters, decoded; set once, before the screen is attached. */
+  params: Record<string, string> = {};
+  page!: P;
+
+  static override styles = [screenStyles];
+
+  constructor() {
+    super();
+    new Watch(
+      this,
+      () => [this.page],
+      () => screenShown(this),
+    );
+  }
+
+  /** Makes the screen's logic; called once, when the view is first attached. */
+  protected abstract createPage(app: Services, params: Record<string, string>): P;
+
+  /** The title in the coin header. */
+  protected abstract heading(): string;
+
+  /** The screen's own content, under the header. */
+  protected abstract renderContent(): Content;
+
+  /** What the back chevron does; a screen without one puts its own control in `renderLeft`. */
+  protected backAction(): (() => void) | undefined {
+    return undefined;
+  }
+
+  /** The header's left control on a screen without a back chevron. */
+  protected renderLeft(): Content {
+    return nothing;
+  }
+
+  /** The screen's own dialogs, drawn above its content and below the Coins Store. */
+  protected renderDialogs(): Content {
+    return nothing;
+  }
+
+  /**
+   * A message in place of the screen's content (a pack or list that cannot be shown), with the
+   * ways on: the first action is the main one.
+   */
+  protected renderMessage(message: string, actions: readonly (readonly [string, () => void])[]) {
+    return html`<div class="content">
+      <div class="placeholder" role="alert">
+        <p>${message}</p>
+        <div class="actions">
+          ${actions.map(
+            ([label, tap], i) =>
+              html`<button class="wide ${i > 0 ? 'secondary' : ''}" @click=${tap}>${label}</button>`,
+          )}
+        </div>
+      </div>
+    </div>`;
+  }
+
+  override connectedCallback(): void {
+    this.page ??= this.createPage(services(), this.params);
+    applyTheme(this, this.page.color);
+    super.connectedCallback();
+  }
+
+  screenEntered(): void {
+    void this.page.entered();
+    this.requestUpdate();
+    this.renderRoot.querySelector<CoinHeader>('app-coin-header')?.refresh();
+  }
+
+  screenLeaving(): void {
+    this.page.leaving();
+  }
+
+  override render() {
+    const page = this.page;
+    const back = this.backAction();
+    return html`
+      <app-coin-header
+        heading=${this.heading()}
+        .source=${page.coinCount}
+        .videoReady=${page.videoReady}
+        .back=${back !== undefined}
+        @back=${() => back?.()}
+        @add-coins=${() => page.openStore()}
+        ?inert=${page.dialogOpen}
+        >${this.renderLeft()}</app-coin-header
+      >
+      <div class="contents" ?inert=${page.dialogOpen}>${this.renderContent()}</div>
+      ${this.renderDialogs()}
+      ${
+        page.isStore
+          ? html`<app-coins-store
+              .enter=${page.zoomsIn('store')}
+              .leave=${page.zoomsOut('store')}
+              .dim=${!page.otherDialogOpen}
+              .amount=${page.videoRewardAmount}
+              @close=${() => page.closeStore()}
+              @watch=${() => page.watchVideo()}
+            ></app-coins-store>`
+          : nothing
+      }
+    `;
+  }
+}

@@ -1,0 +1,231 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, storedRecord, test } from './fixtures';
+
+const start = (page: Page) => page.getByRole('button', { name: 'START' });
+
+/** Lets the ad plug-in start and its first video load. */
+async function loadVideo(page: Page) {
+  await page.clock.runFor(300 + 2000 + 1300);
+}
+
+test.describe('the phone back button', () => {
+  test('does nothing on the category and facts browsers, also with the Coins Store open', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto('/categories');
+    await expect(screen(page, 'app-categories')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/categories$/);
+    await screen(page, 'app-categories').getByRole('button', { name: 'Add coins' }).tap();
+    await page.clock.runFor(100 + 800);
+    const store = page.getByRole('dialog', { name: 'Coins Store' });
+    await expect(store).toBeVisible();
+    await page.goBack();
+    await page.clock.runFor(1000);
+    await expect(store).toBeVisible();
+    await expect(screen(page, 'app-categories')).toBeVisible();
+    await store.getByRole('button', { name: 'Close' }).tap();
+    await page.clock.runFor(600);
+
+    await screen(page, 'app-categories').getByRole('button', { name: 'Similar Words' }).tap();
+    await page.clock.runFor(200);
+    await expect(page).toHaveURL(/\/facts\/factsimi\/blue$/);
+    await page.goBack();
+    await page.clock.runFor(500);
+    await expect(page).toHaveURL(/\/facts\/factsimi\/blue$/);
+    await expect(screen(page, 'app-facts')).toBeVisible();
+  });
+
+  test('goes back home from the favourite words', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/home');
+    await page.getByRole('button', { name: 'Favorite Words' }).tap();
+    await page.clock.runFor(200);
+    await expect(screen(page, 'app-favourite')).toBeVisible();
+    await page.goBack();
+    await expect(screen(page, 'app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.locator('app-favourite')).toHaveCount(0);
+  });
+
+  test('leaves the app from home for the page before it, and works again on return', async ({ page }) => {
+    await page.goto('data:text/html,<title>before</title><p>before</p>');
+    await page.goto('/home');
+    await expect(start(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/^data:/);
+    await page.goForward();
+    await expect(start(page)).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/^data:/);
+  });
+
+  test('closes a window that a script opened with the app as its first page', async ({ page, baseURL }) => {
+    await page.goto('/categories');
+    const [popup] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.evaluate((url) => void window.open(url), `${baseURL}/home`),
+    ]);
+    await expect(start(popup)).toBeVisible();
+    expect(await popup.evaluate(() => history.length)).toBe(2);
+    const closed = popup.waitForEvent('close');
+    await popup.goBack();
+    await closed;
+    expect(popup.isClosed()).toBe(true);
+  });
+
+  test('stays usable where the app is the first page and the window may not be closed', async ({
+    page,
+    baseURL,
+  }) => {
+    await page.evaluate((url) => location.replace(url), `${baseURL}/home`);
+    await expect(start(page)).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(2);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(start(page)).toBeVisible();
+    expect(page.isClosed()).toBe(false);
+    await start(page).tap();
+    await expect(screen(page, 'app-categories')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/categories$/);
+    await screen(page, 'app-categories').getByRole('button', { name: 'Back' }).tap();
+    await expect(screen(page, 'app-home')).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(start(page)).toBeVisible();
+  });
+});
+
+test('a double tap on START or on a pack opens its screen once', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/home');
+  await start(page).tap();
+  await start(page).tap();
+  await page.clock.runFor(1000);
+  await expect(screen(page, 'app-categories')).toBeVisible();
+  await expect(page.locator('app-categories')).toHaveCount(1);
+
+  await page.getByRole('button', { name: 'Grammar Mixed' }).tap();
+  const pack = page.getByRole('button', { name: /^Pack1(?!\d)/ });
+  await pack.tap();
+  await pack.tap();
+  await page.clock.runFor(1000);
+  await expect(screen(page, 'app-main')).toBeVisible();
+  await expect(page.locator('app-main')).toHaveCount(1);
+  await expect(page.locator('app-root > .screen')).toHaveCount(3);
+});
+
+test.describe('what cannot be fetched', () => {
+  test.use({ expectedErrors: [/Failed to load resource/] });
+
+  test('a pack says so, counts no game, and loads on "Try again"', async ({ page }) => {
+    const chunk = /\/grammar1-[\w-]+\.js$/;
+    await page.route(chunk, (route) => route.abort());
+    await page.goto('/main/Grammar%20Mixed/grammar1/violet');
+    const message = page.getByRole('alert');
+    await expect(message).toContainText('This pack could not be loaded.');
+    await expect(page.locator('app-main .option')).toHaveCount(0);
+    await expect.poll(async () => (await storedRecord(page))?.gamesPlayed).toBe(0);
+    await page.getByRole('button', { name: 'Try again' }).tap();
+    await expect(message).toBeVisible();
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Try again' }).tap();
+    await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+    await expect(page.locator('app-main .option')).toHaveCount(4);
+    await expect.poll(async () => (await storedRecord(page))?.gamesPlayed).toBe(1);
+  });
+
+  test('a screen keeps the one on top and says so', async ({ page }) => {
+    const chunk = /\/categories-view-[\w-]+\.js$/;
+    await page.route(chunk, (route) => route.abort());
+    await page.clock.install();
+    await page.goto('/home');
+    await start(page).tap();
+    await page.clock.runFor(200);
+    await expect(page.getByText('Could not open this screen. Check your connection.')).toBeVisible();
+    await expect(screen(page, 'app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
+    await page.unroute(chunk);
+    await page.clock.runFor(1000);
+    await start(page).tap();
+    await page.clock.runFor(200);
+    await expect(screen(page, 'app-categories')).toBeVisible();
+  });
+
+  test('the video player is a video that is not available', async ({ page }) => {
+    const chunk = /\/ad-player-view-[\w-]+\.js$/;
+    await page.route(chunk, (route) => route.abort());
+    await page.clock.install();
+    await page.goto('/home');
+    await loadVideo(page);
+    const header = screen(page, 'app-home').locator('app-coin-header');
+    await expect(header.locator('.badge')).toHaveCount(0);
+    await header.getByRole('button', { name: 'Add coins' }).tap();
+    await page.clock.runFor(100 + 800);
+    await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Watch' }).tap();
+    await page.clock.runFor(250);
+    await expect(page.getByText('Video is not available at this time')).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toHaveCount(0);
+  });
+});
+
+test('videos load from the start: the home screen shows the badge and pays for a video', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/home');
+  const header = screen(page, 'app-home').locator('app-coin-header');
+  await page.clock.runFor(300 + 2000);
+  await expect(header.locator('.badge')).toHaveCount(0);
+  await page.clock.runFor(1300);
+  await expect(header.locator('.badge')).toBeVisible();
+  await header.getByRole('button', { name: 'Add coins' }).tap();
+  await page.clock.runFor(100 + 800);
+  await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Watch' }).tap();
+  await page.clock.runFor(250);
+  await page.clock.runFor(5200);
+  await page.getByRole('button', { name: 'Close video' }).tap();
+  await page.clock.runFor(250 + 600 + 100);
+  await expect(header.locator('.count')).toContainText('1200');
+  await expect.poll(async () => (await storedRecord(page))?.coins).toBe(1200);
+});
+
+test('a screen hidden below the top keeps still, and shows the news when it is back', async ({ page }) => {
+  await page.clock.install();
+  await page.goto('/home');
+  await loadVideo(page);
+  await start(page).tap();
+  await page.clock.runFor(200);
+  await expect(screen(page, 'app-categories')).toBeVisible();
+  await page.evaluate(() => {
+    const home = document.querySelector('app-home')!.shadowRoot!;
+    const seen = ((window as unknown as { homeChanges: number }).homeChanges = 0);
+    void seen;
+    new MutationObserver((records) => {
+      (window as unknown as { homeChanges: number }).homeChanges += records.length;
+    }).observe(home, { subtree: true, childList: true, characterData: true, attributes: true });
+    for (const header of home.querySelectorAll('app-coin-header'))
+      new MutationObserver((records) => {
+        (window as unknown as { homeChanges: number }).homeChanges += records.length;
+      }).observe(header.shadowRoot!, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      });
+  });
+  const categories = screen(page, 'app-categories');
+  await categories.getByRole('button', { name: 'Add coins' }).tap();
+  await page.clock.runFor(100 + 800);
+  await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Watch' }).tap();
+  await page.clock.runFor(250 + 5200);
+  await page.getByRole('button', { name: 'Close video' }).tap();
+  await page.clock.runFor(250 + 600 + 100);
+  await expect(categories.locator('app-coin-header .count')).toContainText('1200');
+  expect(await page.evaluate(() => (window as unknown as { homeChanges: number }).homeChanges)).toBe(0);
+
+  await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Close' }).tap();
+  await page.clock.runFor(600);
+  await categories.getByRole('button', { name: 'Back' }).tap();
+  await expect(screen(page, 'app-home').locator('app-coin-header .count')).toContainText('1200');
+});
