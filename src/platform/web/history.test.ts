@@ -33,7 +33,10 @@ class FakeWindow {
   };
 
   get history(): History {
-    const win = this;
+    return this.historyOf(this);
+  }
+
+  private historyOf(win: FakeWindow): History {
     return {
       get length() {
         return win.entries.length;
