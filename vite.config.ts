@@ -13,6 +13,10 @@ function checkSettings(env: Record<string, string>): void {
   if (!env.VITE_REWARDED_AD_UNIT) throw new Error('VITE_REWARDED_AD_UNIT must be set');
 }
 
+// BUILD_TAG puts a tag into every built file's name, so that two builds share no file (the update
+// test serves two versions one after the other).
+const tag = process.env.BUILD_TAG ? `-${process.env.BUILD_TAG.replace(/[^\w]/g, '')}` : '';
+
 export default defineConfig(({ mode }) => {
   checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
   return {
@@ -20,6 +24,15 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
+      rollupOptions: tag
+        ? {
+            output: {
+              entryFileNames: `assets/[name]-[hash]${tag}.js`,
+              chunkFileNames: `assets/[name]-[hash]${tag}.js`,
+              assetFileNames: `assets/[name]-[hash]${tag}[extname]`,
+            },
+          }
+        : undefined,
     },
     preview: { port: 4173, strictPort: true },
     plugins: [

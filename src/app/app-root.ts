@@ -3,9 +3,11 @@ import { customElement } from 'lit/decorators.js';
 import type { Platform } from '../platform/ports';
 import { delay } from '../services/delay';
 import { EVENING_REMINDER } from '../services/notification-service';
+import type { Subscription } from '../services/observable';
 import type { Services } from '../services/registry';
 import '../ui/toast-host';
 import { preloadScreens, type ScreenRoute } from './routes';
+import { SafeUpdates } from './safe-updates';
 import { ScreenStack, type ScreenFactory, type StackedScreen } from './screen-stack';
 
 const SCREEN_PRELOAD_AFTER = 3000;
@@ -16,6 +18,8 @@ interface ScreenElement extends HTMLElement {
   /** The route parameters, decoded; set once, before the screen is attached. */
   params?: Record<string, string>;
   updateComplete?: Promise<unknown>;
+  /** The screen's logic. */
+  page?: { readonly dialogOpen: boolean; watch(listener: () => void): Subscription };
   screenEntered?(): void;
   screenLeaving?(): void;
 }
@@ -38,6 +42,10 @@ function elementScreens(container: HTMLElement): ScreenFactory {
           if (visible) element.dataset.enter = direction;
         },
         remove: () => element.remove(),
+        get idle() {
+          return !element.page?.dialogOpen;
+        },
+        watch: (listener) => element.page?.watch(listener) ?? { unsubscribe: () => undefined },
       };
     },
   };
@@ -98,6 +106,7 @@ export class AppRoot extends LitElement {
       navigateForward: (path) => stack.navigateForward(path),
       navigateBack: (path) => stack.navigateBack(path),
     };
+    new SafeUpdates(this.platform.updates, stack, () => !this.registry.settings.counting).start();
     return stack.start(this.platform.address.current()).then(() => {
       // Once the first screen is up, the other screens' code is fetched in the background.
       void delay(SCREEN_PRELOAD_AFTER).then(() => preloadScreens().catch(() => undefined));

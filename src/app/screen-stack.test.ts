@@ -20,6 +20,8 @@ function harness() {
         leaving: () => log.push(`leaving ${name}`),
         show: (visible) => log.push(`${visible ? 'show' : 'hide'} ${name}`),
         remove: () => log.push(`remove ${name}`),
+        idle: true,
+        watch: () => ({ unsubscribe: () => undefined }),
       };
     },
   };

@@ -1,4 +1,5 @@
 import type { AddressPort, BackButtonPort } from '../platform/ports';
+import type { Subscription } from '../services/observable';
 import { paths } from '../screens/paths';
 import { resolve, type ResolvedRoute, type ScreenRoute } from './routes';
 
@@ -13,6 +14,10 @@ export interface StackedScreen {
   /** Shows the screen (coming in from `direction`) or hides it. */
   show(visible: boolean, direction: Direction): void;
   remove(): void;
+  /** No dialog of the screen is open. */
+  readonly idle: boolean;
+  /** Calls back after every change of the screen's state. */
+  watch(listener: () => void): Subscription;
 }
 
 /** Makes the screens of the routes. */
@@ -42,6 +47,7 @@ export class ScreenStack {
   /** Navigations run one after another, in the order asked. */
   private queue: Promise<void> = Promise.resolve();
   private forwarding = false;
+  private readonly enteredListeners: (() => void)[] = [];
 
   constructor(
     private readonly factory: ScreenFactory,
@@ -64,6 +70,16 @@ export class ScreenStack {
   /** The path of the screen on top. */
   get topPath(): string | undefined {
     return this.entries[this.entries.length - 1]?.path;
+  }
+
+  /** The screen on top. */
+  get top(): StackedScreen | undefined {
+    return this.entries[this.entries.length - 1]?.screen;
+  }
+
+  /** Calls back every time a screen has become the visible top. */
+  onEntered(listener: () => void): void {
+    this.enteredListeners.push(listener);
   }
 
   /** Opens the app at a path: its screen, with the home screen beneath it. */
@@ -114,7 +130,7 @@ export class ScreenStack {
       const entry = this.entries[index];
       entry.screen.show(true, 'back');
       this.address.show(entry.path);
-      entry.screen.entered();
+      this.enter(entry.screen);
     });
   }
 
@@ -154,6 +170,11 @@ export class ScreenStack {
     this.entries.push({ path: target.path, screen });
     screen.show(true, direction);
     this.address.show(target.path);
+    this.enter(screen);
+  }
+
+  private enter(screen: StackedScreen): void {
     screen.entered();
+    for (const listener of this.enteredListeners) listener();
   }
 }

@@ -111,6 +111,11 @@ export class SettingsService extends Model {
     return balance;
   }
 
+  /** A coin count is running. */
+  get counting(): boolean {
+    return this.counts.size > 0;
+  }
+
   /**
    * Counts the balance from `from` to `to` over `duration` ms, one step per display frame, and
    * writes the record at the end. Overlapping counts each take effect in full: only their

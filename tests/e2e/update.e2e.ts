@@ -1,0 +1,91 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+import { expect, screen, test } from './fixtures';
+import { Server, buildInto, freePort } from './serve';
+
+// Two versions of the game, served one after the other on one origin, sharing no file.
+const dir = mkdtempSync(join(tmpdir(), 'vellomar-update-'));
+const first = join(dir, 'first');
+const second = join(dir, 'second');
+let server: Server;
+
+test.use({ serviceWorkers: 'allow' });
+test.describe.configure({ timeout: 120_000 });
+
+test.beforeAll(async () => {
+  buildInto(first, 'first');
+  buildInto(second, 'second');
+  server = new Server(await freePort());
+});
+test.afterAll(async () => {
+  await server.stop().catch(() => undefined);
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** The version the page runs: the tag in its main script's name. */
+const version = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector<HTMLScriptElement>('script[type="module"]')?.src.match(/-(\w+)\.js$/)?.[1],
+  );
+
+test('a new version never takes over a running game, and the next start runs it', async ({
+  page,
+  context,
+}) => {
+  await page.clock.install();
+  await server.serve(first);
+  await page.goto(`${server.origin}/home`);
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+  expect(await version(page)).toBe('first');
+
+  // The second version arrives while the first one runs: it installs and waits.
+  await server.stop();
+  await server.serve(second);
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration!.update();
+  });
+  await expect
+    .poll(() => page.evaluate(async () => !!(await navigator.serviceWorker.getRegistration())?.waiting), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+
+  // The running game goes on with its own files: a screen, a pack and a screen never opened.
+  await page.getByRole('button', { name: 'START' }).tap();
+  await page.clock.runFor(200);
+  await expect(screen(page, 'app-categories')).toBeVisible();
+  await page.getByRole('button', { name: 'Grammar Mixed' }).tap();
+  await page.getByRole('button', { name: /^Pack1(?!\d)/ }).tap();
+  await page.clock.runFor(200);
+  await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+  await expect(page.locator('app-main .option')).toHaveCount(4);
+  await screen(page, 'app-main').getByRole('button', { name: 'Back' }).tap();
+  await page.clock.runFor(200);
+  await screen(page, 'app-categories').getByRole('button', { name: 'Similar Words' }).tap();
+  await page.clock.runFor(200);
+  await expect(screen(page, 'app-facts')).toBeVisible();
+  expect(await version(page)).toBe('first');
+  await screen(page, 'app-facts').getByRole('button', { name: 'Back' }).tap();
+  await page.clock.runFor(200);
+  await screen(page, 'app-categories').getByRole('button', { name: 'Back' }).tap();
+  await expect(screen(page, 'app-home')).toBeVisible();
+
+  // Back on home with no dialog open: the new version takes over, and every start runs it.
+  const reloaded = page.waitForEvent('load');
+  await page.clock.runFor(1100);
+  await reloaded;
+  await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  expect(await version(page)).toBe('second');
+  const next = await context.newPage();
+  await next.goto(`${server.origin}/home`);
+  await expect(next.getByRole('button', { name: 'START' })).toBeVisible();
+  expect(await version(next)).toBe('second');
+});
