@@ -68,22 +68,13 @@ async function watchVideoToTheEnd(page: Page) {
 
 const coins = (page: Page) => page.locator('app-main app-coin-header .count span');
 
-async function shoot(page: Page, name: string) {
-  await page.screenshot({ path: `test-results/screens/${name}-phone.png` });
-  await page.setViewportSize({ width: 820, height: 1180 });
-  await page.screenshot({ path: `test-results/screens/${name}-tablet.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-}
-
 test('a cleared level opens its dialog, pays 100 and goes on to Level 2', async ({ page }) => {
   await openLevel(page);
-  await shoot(page, 'question');
   await clearLevel(page);
   const dialog = page.getByRole('dialog', { name: 'Level cleared' });
   await expect(dialog.getByText('Level cleared')).toBeVisible();
   await expect(dialog.getByText('+100')).toBeVisible();
   await page.clock.runFor(1000);
-  await shoot(page, 'level-cleared');
   expect((await storedRecord(page))?.grammar1).toEqual({ level: 1, cleared: false });
   expect(await coins(page).innerText()).toBe('1000');
 
@@ -108,13 +99,11 @@ test('a wrong answer fails the level, and an extra life brings the question back
   await tap(page, await wrongAnswer(page), 350);
   await expect(page.locator('app-main .mark.wrong')).toHaveCount(1);
   await expect(page.locator('app-main .mark.right')).toHaveCount(1);
-  await shoot(page, 'wrong-answer');
   await page.clock.runFor(800 + 250);
   const dialog = page.getByRole('dialog', { name: 'Level failed' });
   await expect(dialog.getByText('Level Failed')).toBeVisible();
   await expect(dialog.locator('.explanation')).toContainText(`Answer: ${right}`);
   await page.clock.runFor(1000);
-  await shoot(page, 'level-failed');
   expect(await storedRecord(page)).toMatchObject({ gamesPlayed: 2, grammar1: { level: 0 } });
 
   await page.getByRole('button', { name: /Extra life/ }).tap();
@@ -146,7 +135,6 @@ test('every lifeline takes effect and is charged once', async ({ page }) => {
   await page.getByRole('button', { name: /^Expert Opinion/ }).tap();
   await page.clock.runFor(900);
   await expect(page.locator('app-main .option[aria-disabled="true"]')).toHaveCount(3);
-  await shoot(page, 'lifelines');
   await expect(coins(page)).toHaveText('400');
   expect((await storedRecord(page))?.coins).toBe(400);
 });
@@ -158,7 +146,6 @@ test('videos pay 200 from the Coins Store and make the level reward 300', async 
   await page.clock.runFor(100 + 800);
   const store = page.getByRole('dialog', { name: 'Coins Store' });
   await expect(store.getByText('200 free coins')).toBeVisible();
-  await shoot(page, 'coins-store');
   await store.getByRole('button', { name: 'Watch' }).tap();
   await page.clock.runFor(250);
   await watchVideoToTheEnd(page);

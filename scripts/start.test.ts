@@ -1,0 +1,42 @@
+import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { describe, it } from 'vitest';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+const answers = (port: number) =>
+  fetch(`http://localhost:${port}/`).then(
+    (response) => response.ok,
+    () => false,
+  );
+
+async function until(check: () => Promise<boolean>, timeout = 60_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('npm start', () => {
+  it.each(['SIGINT', 'SIGTERM'] as const)('stops its preview server on %s', async (signal) => {
+    const port = await freePort();
+    const start = spawn(process.execPath, ['scripts/start.mjs'], {
+      env: { ...process.env, PORT: String(port) },
+      stdio: 'ignore',
+    });
+    const exited = new Promise((resolve) => start.on('exit', resolve));
+    await until(() => answers(port));
+    start.kill(signal);
+    await exited;
+    await until(async () => !(await answers(port)), 10_000);
+  });
+});
