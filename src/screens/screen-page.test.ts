@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakePlatform } from '../platform/fake';
+import { fakePlatform, type FakeShare } from '../platform/fake';
 import { Services } from '../services/registry';
 import { ScreenPage } from './screen-page';
 
@@ -72,5 +72,121 @@ describe('dialogs', () => {
     await vi.advanceTimersByTimeAsync(550);
     expect(p.isStore).toBe(false);
     expect(platform.audio.played).toEqual([]);
+  });
+});
+
+class Blocking extends Page {
+  protected override readonly backDoesNothing = true;
+  opened = 0;
+  shares!: FakeShare;
+  protected override onEntered(): void {
+    this.keep(this.app.ads.rewardSpin.subscribe(() => this.opened++));
+  }
+  go(path: string) {
+    return this.forward(path);
+  }
+  share(outcome: 'shared' | 'copied' | 'dismissed' | 'fails') {
+    this.shares.outcome = outcome;
+    return this.shareContent({ url: 'https://example.org/app' });
+  }
+}
+
+function blocking() {
+  const platform = fakePlatform();
+  const share = platform.share;
+  const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+  const navigations: string[] = [];
+  app.nav = {
+    navigateForward: async (path) => void navigations.push(path),
+    navigateBack: async (path) => void navigations.push(path),
+  };
+  const fallback = vi.fn();
+  platform.backButton.subscribe(0, fallback);
+  const page = new Blocking(app, 200);
+  page.shares = share;
+  return { page, platform, app, navigations, fallback };
+}
+
+describe('the screen lifecycle', () => {
+  it('holds a do-nothing back handler from entered to leaving, where back does nothing', async () => {
+    const { page: p, platform, fallback } = blocking();
+    platform.backButton.press();
+    expect(fallback).toHaveBeenCalledTimes(1);
+    await p.entered();
+    platform.backButton.press();
+    expect(fallback).toHaveBeenCalledTimes(1);
+    p.leaving();
+    platform.backButton.press();
+    expect(fallback).toHaveBeenCalledTimes(2);
+    expect(platform.backButton.count).toBe(1);
+  });
+
+  it('ends its subscriptions on leaving and takes them again when entered again', async () => {
+    const { page: p, app } = blocking();
+    await p.entered();
+    app.ads.rewardSpin.emit('true');
+    p.leaving();
+    app.ads.rewardSpin.emit('true');
+    await p.entered();
+    app.ads.rewardSpin.emit('true');
+    expect(p.opened).toBe(2);
+  });
+
+  it('announces the changes of what it draws only while entered', async () => {
+    const { page: p, app } = blocking();
+    await app.settings.whenRead();
+    const seen = vi.fn();
+    p.watch(seen);
+    app.settings.changed();
+    expect(seen).not.toHaveBeenCalled();
+    await p.entered();
+    app.settings.changed();
+    app.ads.changed();
+    expect(seen).toHaveBeenCalledTimes(2);
+    p.leaving();
+    app.ads.changed();
+    expect(seen).toHaveBeenCalledTimes(2);
+  });
+
+  it('navigates nowhere once it has been left', async () => {
+    const { page: p, navigations } = blocking();
+    await p.entered();
+    await p.go('/categories');
+    p.leaving();
+    await p.go('/favourite');
+    expect(navigations).toEqual(['/categories']);
+  });
+});
+
+describe('sharing', () => {
+  it.each([
+    ['shared', undefined],
+    ['dismissed', undefined],
+    ['fails', undefined],
+    ['copied', 'Copied to the clipboard'],
+  ] as const)('tells the player only when the link went to the clipboard (%s)', async (outcome, toast) => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { page: p, app } = blocking();
+    await p.share(outcome);
+    expect(app.toast.showing?.message).toBe(toast);
+    debug.mockRestore();
+  });
+});
+
+describe('two dialogs open at once', () => {
+  it('zoom each for their own opening and closing only', async () => {
+    const { page: p } = page(200);
+    p.animateIn('result');
+    expect([p.zoomsIn('result'), p.zoomsIn('store')]).toEqual([true, false]);
+    await vi.advanceTimersByTimeAsync(800);
+    void p.openStore();
+    await vi.advanceTimersByTimeAsync(100);
+    expect([p.zoomsIn('result'), p.zoomsIn('store')]).toEqual([false, true]);
+    void p.closeStore();
+    await vi.advanceTimersByTimeAsync(200);
+    expect([p.zoomsOut('result'), p.zoomsOut('store')]).toEqual([false, true]);
+    await vi.advanceTimersByTimeAsync(350);
+    expect(p.isStore).toBe(false);
+    expect([p.zoomsIn('result'), p.zoomsOut('result')]).toEqual([false, false]);
   });
 });

@@ -398,6 +398,73 @@ describe('an extra life', () => {
   });
 });
 
+describe('two buttons of the level-failed dialog tapped in quick succession', () => {
+  type Tap = 'retry' | 'extraLife' | 'menu' | 'home';
+  const tap = (h: Harness, button: Tap) => void h.page[button]();
+  // What happens when the second button follows the first 100 ms later: the first one accepted
+  // wins; a way out is always taken, and nothing is charged once the player has left.
+  const pairs: [Tap, Tap, { left: string[]; charged: number; revived: boolean; newLevel: boolean }][] = [
+    ['extraLife', 'retry', { left: [], charged: 100, revived: true, newLevel: false }],
+    ['retry', 'extraLife', { left: [], charged: 0, revived: false, newLevel: true }],
+    ['extraLife', 'menu', { left: ['back /categories'], charged: 0, revived: false, newLevel: false }],
+    ['extraLife', 'home', { left: ['back /home'], charged: 0, revived: false, newLevel: false }],
+    ['menu', 'extraLife', { left: ['back /categories'], charged: 0, revived: false, newLevel: false }],
+    ['home', 'retry', { left: ['back /home'], charged: 0, revived: false, newLevel: false }],
+    ['retry', 'menu', { left: ['back /categories'], charged: 0, revived: false, newLevel: false }],
+    ['menu', 'home', { left: ['back /categories'], charged: 0, revived: false, newLevel: false }],
+    ['extraLife', 'extraLife', { left: [], charged: 100, revived: true, newLevel: false }],
+  ];
+
+  it.each(pairs)('%s then %s', async (first, second, expected) => {
+    const h = await open(1000);
+    await answer(h.page, false, 350 + 800 + 250);
+    const quiz = h.page.quiz;
+    const question = h.page.question;
+    tap(h, first);
+    await vi.advanceTimersByTimeAsync(100);
+    tap(h, second);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.navigations).toEqual(expected.left);
+    expect(coinsOf(h)).toBe(1000 - expected.charged);
+    expect(storedOf(h).coins).toBe(1000 - expected.charged);
+    expect(h.page.quiz !== quiz).toBe(expected.newLevel);
+    if (expected.revived) {
+      expect(h.page.quiz!.failed).toBe(false);
+      expect(h.page.question).toBe(question);
+    }
+  });
+
+  it('holds the price of an extra life from the tap, so that no other spending can take it', async () => {
+    const h = await open(150);
+    await answer(h.page, false, 350 + 800 + 250);
+    void h.page.extraLife();
+    expect(h.app.store.canAfford(100)).toBe(false);
+    expect(h.page.extraLifeAffordable).toBe(false);
+    await vi.advanceTimersByTimeAsync(550 + 600);
+    expect(coinsOf(h)).toBe(50);
+    expect(h.app.store.canAfford(50)).toBe(true);
+    expect(h.app.store.canAfford(51)).toBe(false);
+  });
+});
+
+describe('two buttons of the level-cleared dialog tapped in quick succession', () => {
+  it.each([
+    ['nextLevel', 'home', ['back /home']],
+    ['home', 'nextLevel', ['back /home']],
+    ['menu', 'home', ['back /categories']],
+    ['home', 'menu', ['back /home']],
+  ] as const)('%s then %s pays once and leaves at most once', async (first, second, left) => {
+    const h = await open();
+    await clearLevel(h.page);
+    void h.page[first]();
+    await vi.advanceTimersByTimeAsync(100);
+    void h.page[second]();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.navigations).toEqual(left);
+    expect(coinsOf(h)).toBe(1100);
+  });
+});
+
 describe('coins', () => {
   it('keeps a video reward and a lifeline debit that overlap', async () => {
     const h = await open();
