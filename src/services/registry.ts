@@ -28,6 +28,15 @@ export class Services {
     readonly config: AppConfig,
   ) {}
 
+  /**
+   * Resolves once every shared service can be created. Code that runs while the first screen is
+   * being shown (the home screen's start-up work) waits for it before it uses the content, the
+   * coins or the videos.
+   */
+  loaded(): Promise<void> {
+    return Promise.resolve();
+  }
+
   private once<T>(name: string, make: () => T): T {
     if (!this.made.has(name)) this.made.set(name, make());
     return this.made.get(name) as T;

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Page } from '@playwright/test';
 
 export const SETTINGS_KEY = 'TolvariSettings';
@@ -32,5 +33,25 @@ export async function storedRecord(page: Page): Promise<Record<string, unknown> 
   }, SETTINGS_KEY);
 }
 
+/**
+ * Puts the page's clock under the test's control: fake timers that stand still (time never flows
+ * by itself) until the test runs them with `page.clock.runFor`. Call before the first `goto`.
+ */
+export async function holdClock(page: Page, time: number | Date = Date.now()): Promise<void> {
+  const start = typeof time === 'number' ? time : time.getTime();
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(start);
+}
+
 /** The visible screen of that element name (screens below the top of the stack are hidden). */
 export const screen = (page: Page, tag: string) => page.locator(`${tag}:not([hidden])`);
+
+/**
+ * The accessibility rules that axe checks, on the part of the page given. axe waits on timers of
+ * its own, so the page's clock runs on by itself from here.
+ */
+export async function expectAccessible(page: Page, selector: string): Promise<void> {
+  await page.clock.resume();
+  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  expect(result.violations).toEqual([]);
+}

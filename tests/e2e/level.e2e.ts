@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, storedRecord, test } from './fixtures';
+import { expect, expectAccessible, holdClock, storedRecord, test } from './fixtures';
 
 // The level route of a pack whose first level's answers the tests read from its data file.
 const ROUTE = '/main/Grammar%20Mixed/grammar1/violet';
@@ -48,7 +47,7 @@ async function clearLevel(page: Page) {
 
 async function openLevel(page: Page, adPlayer = 'normal') {
   await page.addInitScript((behaviour) => localStorage.setItem('VellomarAdPlayer', behaviour), adPlayer);
-  await page.clock.install();
+  await holdClock(page);
   await page.goto(ROUTE);
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   await expect(page.locator('app-main .option')).toHaveCount(4);
@@ -87,10 +86,7 @@ test('a cleared level opens its dialog, pays 100 and goes on to Level 2', async 
   await expect(page.getByText('+100 coins added!')).toBeVisible();
   const stored = await storedRecord(page);
   expect(stored).toMatchObject({ coins: 1100, gamesPlayed: 2, grammar1: { level: 1, cleared: false } });
-  await new AxeBuilder({ page })
-    .include('app-main')
-    .analyze()
-    .then((r) => expect(r.violations).toEqual([]));
+  await expectAccessible(page, 'app-main');
 });
 
 test('a wrong answer fails the level, and an extra life brings the question back', async ({ page }) => {

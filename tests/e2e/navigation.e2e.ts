@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, storedRecord, test } from './fixtures';
+import { expect, screen, storedRecord, test, holdClock } from './fixtures';
 
 const start = (page: Page) => page.getByRole('button', { name: 'START' });
 
@@ -12,7 +12,7 @@ test.describe('the phone back button', () => {
   test('does nothing on the category and facts browsers, also with the Coins Store open', async ({
     page,
   }) => {
-    await page.clock.install();
+    await holdClock(page);
     await page.goto('/categories');
     await expect(screen(page, 'app-categories')).toBeVisible();
     await page.goBack();
@@ -38,7 +38,7 @@ test.describe('the phone back button', () => {
   });
 
   test('goes back home from the favourite words', async ({ page }) => {
-    await page.clock.install();
+    await holdClock(page);
     await page.goto('/home');
     await page.getByRole('button', { name: 'Favorite Words' }).tap();
     await page.clock.runFor(200);
@@ -99,7 +99,7 @@ test.describe('the phone back button', () => {
 });
 
 test('a double tap on START or on a pack opens its screen once', async ({ page }) => {
-  await page.clock.install();
+  await holdClock(page);
   await page.goto('/home');
   await start(page).tap();
   await start(page).tap();
@@ -140,7 +140,7 @@ test.describe('what cannot be fetched', () => {
   test('a screen keeps the one on top and says so', async ({ page }) => {
     const chunk = /\/categories-view-[\w-]+\.js$/;
     await page.route(chunk, (route) => route.abort());
-    await page.clock.install();
+    await holdClock(page);
     await page.goto('/home');
     await start(page).tap();
     await page.clock.runFor(200);
@@ -157,7 +157,7 @@ test.describe('what cannot be fetched', () => {
   test('the video player is a video that is not available', async ({ page }) => {
     const chunk = /\/ad-player-view-[\w-]+\.js$/;
     await page.route(chunk, (route) => route.abort());
-    await page.clock.install();
+    await holdClock(page);
     await page.goto('/home');
     await loadVideo(page);
     const header = screen(page, 'app-home').locator('app-coin-header');
@@ -172,7 +172,7 @@ test.describe('what cannot be fetched', () => {
 });
 
 test('videos load from the start: the home screen shows the badge and pays for a video', async ({ page }) => {
-  await page.clock.install();
+  await holdClock(page);
   await page.goto('/home');
   const header = screen(page, 'app-home').locator('app-coin-header');
   await page.clock.runFor(300 + 2000);
@@ -191,7 +191,7 @@ test('videos load from the start: the home screen shows the badge and pays for a
 });
 
 test('a screen hidden below the top keeps still, and shows the news when it is back', async ({ page }) => {
-  await page.clock.install();
+  await holdClock(page);
   await page.goto('/home');
   await loadVideo(page);
   await start(page).tap();

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, screen, test } from './fixtures';
+import { expect, screen, test, holdClock } from './fixtures';
 import { Server, buildInto, freePort } from './serve';
 
 // Two versions of the game, served one after the other on one origin, sharing no file.
@@ -11,7 +11,9 @@ const first = join(dir, 'first');
 const second = join(dir, 'second');
 let server: Server;
 
-test.use({ serviceWorkers: 'allow' });
+// When the new version takes over, requests that the old page still had under way (the other
+// screens' code, fetched in the background) can miss on the new server until the page starts again.
+test.use({ serviceWorkers: 'allow', expectedErrors: [/status of 404/] });
 test.describe.configure({ timeout: 120_000 });
 
 test.beforeAll(async () => {
@@ -34,7 +36,7 @@ test('a new version never takes over a running game, and the next start runs it'
   page,
   context,
 }) => {
-  await page.clock.install();
+  await holdClock(page);
   await server.serve(first);
   await page.goto(`${server.origin}/home`);
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
@@ -81,6 +83,8 @@ test('a new version never takes over a running game, and the next start runs it'
   // Back on home with no dialog open: the new version takes over, and every start runs it.
   const reloaded = page.waitForEvent('load');
   await page.clock.runFor(1100);
+  // The worker takes over on its own time, which the page's held clock would stop.
+  await page.clock.resume();
   await reloaded;
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   expect(await version(page)).toBe('second');
