@@ -81,9 +81,8 @@ test('a new version never takes over a running game, and the next start runs it'
   await expect(screen(page, 'app-home')).toBeVisible();
 
   // Back on home with no dialog open: the new version takes over, and every start runs it.
+  // From here the clock runs by itself: the new worker takes over on its own time.
   const reloaded = page.waitForEvent('load');
-  await page.clock.runFor(1100);
-  // The worker takes over on its own time, which the page's held clock would stop.
   await page.clock.resume();
   await reloaded;
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
