@@ -3,11 +3,13 @@ import type { StoragePort } from '../ports';
 /**
  * A key-value store for tests that can be made to fail like a real one: reads that throw or wait,
  * writes that are refused, a quota on the characters it holds, and changes made by another copy of
- * the app, which the copy under test hears about as it would on the device.
+ * the app. `otherCopy()` gives the store as a second copy of the app sees it: the same values, and
+ * each copy hears of the other's writes (never of its own), a moment later, as browsers tell a tab
+ * of another tab's writes.
  */
 export class FakeStorage implements StoragePort {
-  readonly values = new Map<string, string>();
-  /** Every write that reached the store, in order (writes of "another copy" are not listed). */
+  readonly values: Map<string, string>;
+  /** Every write this copy made that reached the store, in order. */
   readonly writes: { key: string; value: string }[] = [];
   failWrites = false;
   failReads = false;
@@ -17,6 +19,18 @@ export class FakeStorage implements StoragePort {
   quota: number | undefined;
   private held: (() => void)[] = [];
   private readonly listeners = new Map<string, Set<() => void>>();
+  private readonly copies: Set<FakeStorage>;
+
+  constructor(shared?: FakeStorage) {
+    this.values = shared?.values ?? new Map();
+    this.copies = shared?.copies ?? new Set();
+    this.copies.add(this);
+  }
+
+  /** The same store as seen by another copy of the app. */
+  otherCopy(): FakeStorage {
+    return new FakeStorage(this);
+  }
 
   async get(key: string): Promise<string | null> {
     if (this.holdReads) await new Promise<void>((r) => this.held.push(r));
@@ -31,11 +45,13 @@ export class FakeStorage implements StoragePort {
     }
     this.values.set(key, value);
     this.writes.push({ key, value });
+    this.tellOthers(key);
   }
 
   async remove(key: string): Promise<void> {
     if (this.failWrites) throw new Error('storage unavailable');
     this.values.delete(key);
+    this.tellOthers(key);
   }
 
   async keys(): Promise<string[]> {
@@ -51,11 +67,11 @@ export class FakeStorage implements StoragePort {
     return () => listeners.delete(own);
   }
 
-  /** Another copy of the app stores a value (null: removes it); this copy hears of it. */
+  /** A copy of the app that this test does not run stores a value (null: removes it). */
   changeFromOtherCopy(key: string, value: string | null): void {
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
-    for (const listener of [...(this.listeners.get(key) ?? [])]) listener();
+    for (const copy of this.copies) copy.hear(key);
   }
 
   releaseReads(): void {
@@ -66,6 +82,14 @@ export class FakeStorage implements StoragePort {
   json(key: string): Record<string, unknown> | undefined {
     const raw = this.values.get(key);
     return raw === undefined ? undefined : JSON.parse(raw);
+  }
+
+  private tellOthers(key: string): void {
+    for (const copy of this.copies) if (copy !== this) copy.hear(key);
+  }
+
+  private hear(key: string): void {
+    for (const listener of [...(this.listeners.get(key) ?? [])]) setTimeout(listener, 0);
   }
 
   private sizeWith(key: string, value: string): number {
