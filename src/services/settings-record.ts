@@ -106,7 +106,9 @@ function favorite(value: unknown): FavoriteEntry | undefined {
  * The record that a stored value stands for: each field this version knows, checked and brought
  * into its range, or its default when the value is missing or of the wrong kind; nothing else of
  * the stored value is taken, so neither a "__proto__" field nor a value nested without end can
- * reach the game. Favourites that are not whole entries are dropped.
+ * reach the game. Favourites that are not whole entries are dropped. The result shares no object
+ * with either argument; read from a record in memory, it is a clean copy of it, in the order the
+ * fields are stored.
  */
 export function readRecord(stored: Record<string, unknown>, defaults: SettingsRecord): SettingsRecord {
   const word = own(stored, 'word');
@@ -143,24 +145,6 @@ export function readRecord(stored: Record<string, unknown>, defaults: SettingsRe
 
 const copyFavorites = (list: readonly FavoriteEntry[]): FavoriteEntry[] =>
   list.map(({ index, date }) => ({ index, date }));
-
-/** A copy of the record's known fields that shares no object with it, in the order they are stored. */
-export function copyRecord(record: SettingsRecord): SettingsRecord {
-  const copy: SettingsRecord = {
-    coins: record.coins,
-    sound: record.sound,
-    favorites: copyFavorites(record.favorites),
-    gamesPlayed: record.gamesPlayed,
-    dailyReward: record.dailyReward,
-    word: { index: record.word.index, fave: record.word.fave },
-    timestamp: record.timestamp,
-  };
-  for (const key of RECORD_PACK_KEYS) {
-    const pack = packProgress(record, key) ?? { level: 0, cleared: false };
-    copy[key] = { level: pack.level, cleared: pack.cleared } satisfies PackProgress;
-  }
-  return copy;
-}
 
 /**
  * Takes a stored record into the record in memory, in place, keeping every change made in memory

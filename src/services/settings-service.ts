@@ -1,13 +1,6 @@
 import type { ClockPort, FramesPort, StoragePort } from '../platform/ports';
 import { Model } from './observable';
-import {
-  copyRecord,
-  defaultRecord,
-  isRecord,
-  readRecord,
-  takeStored,
-  type SettingsRecord,
-} from './settings-record';
+import { defaultRecord, isRecord, readRecord, takeStored, type SettingsRecord } from './settings-record';
 
 interface CoinCount {
   delta: number;
@@ -38,11 +31,13 @@ const KEPT_ASIDE = 3;
  * - `store` is one object for the life of the app; what is read is merged into it, in place.
  * - Nothing is written until a read of the stored record has succeeded: while reads fail, the game
  *   shows the defaults and the stored record stays as it is.
- * - Every write first reads the record as it is stored now, takes in what other copies changed and
- *   applies on top what this copy changed since it last saw the stored record (`seen`). Other copies'
- *   writes are also taken in as they happen.
+ * - The first read that succeeds takes the stored values as they are (only coin changes made before
+ *   it count on top). After it, every write first reads the record as it is stored now, takes in
+ *   what other copies changed and applies on top what this copy changed since it last saw the stored
+ *   record (`seen`, see `takeStored`). Other copies' writes are also taken in as they happen.
  * - Coins are amounts: the balance is the stored balance as last seen plus this copy's changes not
- *   yet written (`unsaved`), so each change counts once whatever the stored record held.
+ *   yet written (`unsaved`, a running count in full), so each change counts once whatever the stored
+ *   record held. Two copies spending the same coins at once leave the balance at 0, never below.
  * - Reads and writes run one at a time, in the order asked for.
  * - An unreadable stored value is only overwritten once a copy of it has been stored.
  */
@@ -71,7 +66,7 @@ export class SettingsService extends Model {
   ) {
     super();
     this.defaults = defaultRecord(clock.now());
-    this.store = copyRecord(this.defaults);
+    this.store = readRecord({}, this.defaults);
     this.firstRead = this.init();
     storage.watchOtherCopies(this.key, () => void this.readSettings());
   }
@@ -143,6 +138,11 @@ export class SettingsService extends Model {
     this.frames.request(step);
   }
 
+  /** A copy of `store` that shares no object with it, each field in range. */
+  private copy(): SettingsRecord {
+    return readRecord(this.store, this.defaults);
+  }
+
   private get seenCoins(): number {
     return (this.seen ?? this.defaults).coins;
   }
@@ -182,7 +182,7 @@ export class SettingsService extends Model {
     }
     const record = readRecord(stored, this.defaults);
     // On the first read nothing in memory counts as changed here: the stored values win.
-    takeStored(this.store, this.seen ?? copyRecord(this.store), record);
+    takeStored(this.store, this.seen ?? this.copy(), record);
     this.seen = record;
     this.showCounts();
     return JSON.stringify(record) === raw ? 'record' : 'repaired';
@@ -191,7 +191,7 @@ export class SettingsService extends Model {
   /** Writes `store`, with the balance counted in full. */
   private async push(): Promise<void> {
     const written = this.unsaved;
-    const record = copyRecord(this.store);
+    const record = this.copy();
     record.coins = this.balance;
     try {
       await this.storage.set(this.key, JSON.stringify(record));
