@@ -1,3 +1,5 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   categories,
@@ -14,21 +16,37 @@ import {
 } from './catalog';
 
 describe('catalog', () => {
-  it('lists the sections in display order', () => {
-    expect(sections.map((s) => [s.name, s.img])).toEqual([
-      ['Spelling', 'spelling'],
-      ['Word Meanings', 'wordmeanings'],
-      ['Odd One Out', 'oddone'],
-      ['Grammar Mixed', 'bonus'],
-      ['Fill in the Blanks', 'fillblanks'],
-      ['Bonus', 'bonus'],
-    ]);
-  });
+  const here = import.meta.dirname;
+  const filesIn = (dir: string) =>
+    readdirSync(join(here, dir))
+      .filter((name) => name.endsWith('.tsv'))
+      .map((name) => name.slice(0, -4))
+      .sort();
+  /** Non-blank lines, counted without the splitter that the game and the content index share. */
+  const lines = (path: string) =>
+    readFileSync(join(here, path), 'utf8')
+      .split('\n')
+      .filter((line) => line.trim() !== '').length;
 
-  it('holds 81 different pack keys', () => {
+  it('holds 81 different pack keys, exactly the packs of the question bank, each with a level at least', () => {
     const keys = Object.values(categories).flatMap((packs) => packs.map((p) => p.cat));
     expect(keys).toHaveLength(81);
     expect(new Set(keys).size).toBe(81);
+    expect([...keys].sort()).toEqual(filesIn('bank'));
+    for (const key of keys) expect(lines(`bank/${key}.tsv`), key).toBeGreaterThanOrEqual(5);
+  });
+
+  it('holds exactly the fact categories of the fact files, each with facts', () => {
+    expect(factCategories.map((c) => c.cat).sort()).toEqual(filesIn('facts'));
+    for (const { cat } of factCategories) expect(lines(`facts/${cat}.tsv`), cat).toBeGreaterThan(0);
+  });
+
+  it('names a pack icon in every colour for every section and for the facts', () => {
+    const icons = join(here, '../../public/assets/icons');
+    for (const img of [...sections.map((s) => s.img), 'facts']) {
+      for (const color of colors)
+        expect(existsSync(join(icons, `${img}_${color}.png`)), `${img}_${color}`).toBe(true);
+    }
   });
 
   it.each([
@@ -50,22 +68,6 @@ describe('catalog', () => {
     expect([0, 6, 7, 13, 14].map(colorAt)).toEqual(['blue', 'green', 'blue', 'green', 'blue']);
     expect(Object.keys(colorShades)).toEqual([...colors]);
     expect(colorShades.violet.main).toBe('#8e56ab');
-  });
-
-  it('lists the fact categories in display order', () => {
-    expect(factCategories.map((c) => c.cat)).toEqual([
-      'factsimi',
-      'factfore',
-      'factcomm',
-      'factavb',
-      'factacr',
-      'factpho',
-    ]);
-    expect(factCategories[3]).toEqual({
-      cat: 'factavb',
-      name: 'American Vs British',
-      desc: 'Difference between American & British english',
-    });
   });
 
   it.each([

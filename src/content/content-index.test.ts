@@ -1,10 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import * as bundled from 'virtual:content-index';
 import { buildContentIndex, contentIndex } from '../../scripts/build/content-index';
+import { categories, factCategories } from './catalog';
 
 const root = mkdtempSync(join(tmpdir(), 'content-index-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -42,8 +43,24 @@ describe('content index', () => {
     });
   });
 
-  it('serves the counts of the shipped files to the tests', () => {
-    expect({ ...bundled }).toEqual(buildContentIndex(join(import.meta.dirname, '.')));
+  it('serves the row count of every pack, fact category and word of the shipped files', () => {
+    // Counted here without the splitter that the content index uses, from the catalog's keys, so a
+    // missing, emptied or uncounted data file fails.
+    const lines = (path: string) =>
+      readFileSync(join(import.meta.dirname, path), 'utf8')
+        .split('\n')
+        .filter((line) => line.trim() !== '').length;
+    const packKeys = Object.values(categories).flatMap((packs) => packs.map((p) => p.cat));
+    expect(Object.keys(bundled.packRows).sort()).toEqual([...packKeys].sort());
+    for (const key of packKeys) {
+      expect(bundled.packRows[key], key).toBe(lines(`bank/${key}.tsv`));
+      expect(bundled.packRows[key], key).toBeGreaterThanOrEqual(5);
+    }
+    expect(bundled.factRows).toEqual(
+      Object.fromEntries(factCategories.map(({ cat }) => [cat, lines(`facts/${cat}.tsv`)])),
+    );
+    expect(bundled.wordCount).toBe(lines('words.tsv'));
+    expect(bundled.wordCount).toBeGreaterThan(0);
   });
 
   it('serves the counts in a production build', async () => {

@@ -12,6 +12,16 @@ export interface StoragePort {
   get(key: string): Promise<string | null>;
   /** Stores the text under the key. Rejects when the storage refuses it (full, blocked). */
   set(key: string, value: string): Promise<void>;
+  /** Removes the key, also when nothing is stored under it. Rejects when the storage refuses it. */
+  remove(key: string): Promise<void>;
+  /** Every key that holds a value. Throws when unreadable. */
+  keys(): Promise<string[]>;
+  /**
+   * Calls the listener each time another copy of the app (another tab, the installed app) has
+   * changed or removed the value under the key; the copy's own writes are not reported. Returns
+   * the function that stops listening.
+   */
+  watchOtherCopies(key: string, listener: () => void): () => void;
 }
 
 export interface DailyTrigger {

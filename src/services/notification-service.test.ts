@@ -4,13 +4,15 @@ import { nextDue } from '../platform/web/notifications';
 import { EVENING_REMINDER, NotificationService } from './notification-service';
 
 describe('the evening reminder', () => {
-  it('exists exactly once after the first start and after every later start', async () => {
+  it('exists exactly once after the first start and after every later start, cancelled before it is scheduled', async () => {
     const device = new FakeNotifications();
-    for (let start = 0; start < 3; start++) {
+    for (let start = 1; start <= 3; start++) {
       await new NotificationService(device).renew(EVENING_REMINDER);
-      expect([...device.scheduled.keys()]).toEqual([1]);
+      expect(device.scheduled.map((r) => r.id)).toEqual([1]);
+      expect(device.calls.slice(-3)).toEqual(['cancel 1', 'cancelled 1', 'schedule 1']);
     }
-    expect(device.scheduled.get(1)).toEqual({
+    expect(device.calls).toHaveLength(9);
+    expect(device.scheduled[0]).toEqual({
       id: 1,
       title: 'Vellomar 📚✍️',
       text: 'Boost your spelling & grammar skills. Play now 📚🎮🌟',
@@ -21,11 +23,19 @@ describe('the evening reminder', () => {
     });
   });
 
+  it('leaves reminders with other ids alone', async () => {
+    const device = new FakeNotifications();
+    device.schedule({ ...EVENING_REMINDER, id: 3 });
+    await new NotificationService(device).renew(EVENING_REMINDER);
+    expect(device.scheduled.map((r) => r.id)).toEqual([3, 1]);
+  });
+
   it('is not scheduled on a start whose cancel fails', async () => {
     const device = new FakeNotifications();
     device.failCancel = true;
     await new NotificationService(device).renew(EVENING_REMINDER);
-    expect(device.scheduled.size).toBe(0);
+    expect(device.scheduled).toEqual([]);
+    expect(device.calls).toEqual(['cancel 1']);
   });
 });
 

@@ -1,4 +1,5 @@
-import { categories, type SectionName } from '../content/catalog';
+import { packRows } from 'virtual:content-index';
+import { categories, perLevelQuestions, type SectionName } from '../content/catalog';
 
 export interface FavoriteEntry {
   /** Position of the word in the word list. */
@@ -41,8 +42,10 @@ export const RECORD_PACK_KEYS: readonly string[] = [
   ...keysOf('Grammar Mixed'),
 ];
 
-/** Fields that must hold whole numbers; a stored value of any other kind keeps the default. */
-const WHOLE_NUMBER_FIELDS = new Set(['coins', 'gamesPlayed', 'index', 'level', 'timestamp']);
+/** The number of whole levels of a pack, from the row counts of the content files. */
+export function levelsOf(packKey: string): number {
+  return Math.floor((packRows[packKey] ?? 0) / perLevelQuestions);
+}
 
 export function localMidnight(now: number): number {
   const day = new Date(now);
@@ -73,37 +76,119 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function fits(field: string, current: unknown, stored: unknown): boolean {
-  if (current === undefined) return true;
-  if (WHOLE_NUMBER_FIELDS.has(field)) return Number.isSafeInteger(stored);
-  return typeof stored === typeof current && Array.isArray(stored) === Array.isArray(current);
+// ---- reading a stored record --------------------------------------------------------------
+
+/** The latest time a Date can hold. */
+const LAST_TIME = 8.64e15;
+
+/** A field of the stored value itself, never one it inherits (a stored "__proto__" is just a field). */
+const own = (value: Record<string, unknown>, field: string): unknown =>
+  Object.hasOwn(value, field) ? value[field] : undefined;
+
+/** A whole number from min to max: a number outside takes the nearest one, anything else the fallback. */
+function whole(value: unknown, min: number, max: number, fallback: number): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
+  return Math.min(Math.max(Math.round(value), min), max);
 }
 
-function isFavorite(value: unknown): value is FavoriteEntry {
-  return isRecord(value) && Number.isSafeInteger(value.index) && typeof value.date === 'string';
+const flag = (value: unknown, fallback: boolean): boolean => (typeof value === 'boolean' ? value : fallback);
+
+function favorite(value: unknown): FavoriteEntry | undefined {
+  if (!isRecord(value)) return undefined;
+  const index = own(value, 'index');
+  const date = own(value, 'date');
+  return Number.isSafeInteger(index) && (index as number) >= 0 && typeof date === 'string'
+    ? { index: index as number, date }
+    : undefined;
 }
 
 /**
- * Merges a stored record into the one in memory, stored values winning: records field by field,
- * lists position by position, anything else replaced. A stored value whose kind differs from the
- * one in memory (a text where a number belongs) is not taken, so the field keeps its value.
- * Fields only the stored record has are kept.
+ * The record that a stored value stands for: each field this version knows, checked and brought
+ * into its range, or its default when the value is missing or of the wrong kind; nothing else of
+ * the stored value is taken, so neither a "__proto__" field nor a value nested without end can
+ * reach the game. Favourites that are not whole entries are dropped. The result shares no object
+ * with either argument; read from a record in memory, it is a clean copy of it, in the order the
+ * fields are stored.
  */
-export function mergeInto(target: Record<string, unknown>, stored: Record<string, unknown>): void {
-  for (const [field, value] of Object.entries(stored)) {
-    const current = target[field];
-    if (!fits(field, current, value)) continue;
-    if (isRecord(current) && isRecord(value)) {
-      mergeInto(current, value);
-    } else if (Array.isArray(current) && Array.isArray(value)) {
-      const entries = field === 'favorites' ? value.filter(isFavorite) : value;
-      entries.forEach((entry: unknown, i) => {
-        const inMemory: unknown = current[i];
-        if (isRecord(inMemory) && isRecord(entry)) mergeInto(inMemory, entry);
-        else current[i] = isRecord(entry) ? { ...entry } : entry;
-      });
-    } else {
-      target[field] = isRecord(value) ? structuredClone(value) : value;
+export function readRecord(stored: Record<string, unknown>, defaults: SettingsRecord): SettingsRecord {
+  const word = own(stored, 'word');
+  const favorites = own(stored, 'favorites');
+  const record: SettingsRecord = {
+    coins: whole(own(stored, 'coins'), 0, Number.MAX_SAFE_INTEGER, defaults.coins),
+    sound: flag(own(stored, 'sound'), defaults.sound),
+    favorites: Array.isArray(favorites)
+      ? favorites.map(favorite).filter((entry) => entry !== undefined)
+      : copyFavorites(defaults.favorites),
+    gamesPlayed: whole(own(stored, 'gamesPlayed'), 0, Number.MAX_SAFE_INTEGER, defaults.gamesPlayed),
+    dailyReward: flag(own(stored, 'dailyReward'), defaults.dailyReward),
+    word: {
+      index: whole(
+        isRecord(word) ? own(word, 'index') : undefined,
+        0,
+        Number.MAX_SAFE_INTEGER,
+        defaults.word.index,
+      ),
+      fave: flag(isRecord(word) ? own(word, 'fave') : undefined, defaults.word.fave),
+    },
+    timestamp: whole(own(stored, 'timestamp'), 0, LAST_TIME, defaults.timestamp),
+  };
+  for (const key of RECORD_PACK_KEYS) {
+    const pack = own(stored, key);
+    const fallback = packProgress(defaults, key) ?? { level: 0, cleared: false };
+    record[key] = {
+      level: whole(isRecord(pack) ? own(pack, 'level') : undefined, 0, levelsOf(key), fallback.level),
+      cleared: flag(isRecord(pack) ? own(pack, 'cleared') : undefined, fallback.cleared),
+    } satisfies PackProgress;
+  }
+  return record;
+}
+
+const copyFavorites = (list: readonly FavoriteEntry[]): FavoriteEntry[] =>
+  list.map(({ index, date }) => ({ index, date }));
+
+/**
+ * Takes a stored record into the record in memory, in place, keeping every change made in memory
+ * since `seen` (the record as it was stored when memory last took it in, or was written). Where
+ * memory has changed nothing, the stored value is taken. A changed value stays, except:
+ * - `gamesPlayed` counts games, so the games counted in memory are added to the stored count;
+ * - a pack level that rose in memory never falls below the stored one (the same levels may have
+ *   been cleared elsewhere), while a level set back (a reset) stays as set;
+ * - the word of the day is one value with its favourite mark;
+ * - favourites are added and removed: those marked in memory are added to the stored list, those
+ *   removed in memory are taken out of it.
+ * `coins` is left alone: the caller counts the balance as amounts on top of the stored one.
+ */
+export function takeStored(target: SettingsRecord, seen: SettingsRecord, stored: SettingsRecord): void {
+  const pick = <T>(here: T, before: T, there: T): T => (here === before ? there : here);
+  target.sound = pick(target.sound, seen.sound, stored.sound);
+  target.dailyReward = pick(target.dailyReward, seen.dailyReward, stored.dailyReward);
+  target.timestamp = pick(target.timestamp, seen.timestamp, stored.timestamp);
+  target.gamesPlayed = Math.max(0, stored.gamesPlayed + target.gamesPlayed - seen.gamesPlayed);
+  // The word of the day and its favourite mark go together.
+  if (target.word.index === seen.word.index && target.word.fave === seen.word.fave) {
+    target.word.index = stored.word.index;
+    target.word.fave = stored.word.fave;
+  }
+  const has = (list: readonly FavoriteEntry[], entry: FavoriteEntry) =>
+    list.some((e) => e.index === entry.index);
+  const added = target.favorites.filter((entry) => !has(seen.favorites, entry));
+  const removed = seen.favorites.filter((entry) => !has(target.favorites, entry));
+  const favorites = stored.favorites.filter((entry) => !has(removed, entry));
+  for (const entry of added) if (!has(favorites, entry)) favorites.push(entry);
+  target.favorites.splice(0, target.favorites.length, ...copyFavorites(favorites));
+  for (const key of RECORD_PACK_KEYS) {
+    const here = packProgress(target, key);
+    const before = packProgress(seen, key);
+    const there = packProgress(stored, key);
+    if (!before || !there) continue;
+    if (!here) {
+      target[key] = { level: there.level, cleared: there.cleared } satisfies PackProgress;
+      continue;
     }
+    here.level =
+      here.level > before.level
+        ? Math.max(here.level, there.level)
+        : pick(here.level, before.level, there.level);
+    here.cleared = pick(here.cleared, before.cleared, there.cleared);
   }
 }

@@ -47,9 +47,12 @@ test('an unreadable stored value does not break start-up and is kept aside', asy
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   await expect(page.locator('app-home app-coin-header .count')).toContainText('1000');
   await expect.poll(async () => (await storedRecord(page))?.coins).toBe(1000);
-  expect(await page.evaluate(() => localStorage.getItem('TolvariSettings.unreadable'))).toBe(
-    '{"coins": 12, oops',
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('TolvariSettings.unreadable.'))
+      .map((key) => localStorage.getItem(key)),
   );
+  expect(kept).toEqual(['{"coins": 12, oops']);
 });
 
 test('routes with parameters reach their screens, decoded, with home beneath', async ({ page }) => {

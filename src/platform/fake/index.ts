@@ -10,8 +10,6 @@ import type {
   ConfirmPort,
   FramesPort,
   LinksPort,
-  NotificationRecord,
-  NotificationsPort,
   Platform,
   RandomPort,
   ReadyPort,
@@ -20,10 +18,13 @@ import type {
   ShareOutcome,
   SharePort,
   SpeechPort,
-  StoragePort,
   UpdatePort,
 } from '../ports';
 import { BackHandlers } from '../back-handlers';
+import { FakeNotifications } from './notifications';
+import { FakeStorage } from './storage';
+
+export { FakeNotifications, FakeStorage };
 
 export class FakeReady implements ReadyPort {
   private resolve!: () => void;
@@ -33,53 +34,6 @@ export class FakeReady implements ReadyPort {
   }
   fire(): void {
     this.resolve();
-  }
-}
-
-export class FakeStorage implements StoragePort {
-  readonly values = new Map<string, string>();
-  readonly writes: { key: string; value: string }[] = [];
-  failWrites = false;
-  failReads = false;
-  /** When set, reads wait until `releaseReads` is called. */
-  holdReads = false;
-  private held: (() => void)[] = [];
-
-  async get(key: string): Promise<string | null> {
-    if (this.holdReads) await new Promise<void>((r) => this.held.push(r));
-    if (this.failReads) throw new Error('storage unavailable');
-    return this.values.get(key) ?? null;
-  }
-
-  async set(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error('QuotaExceededError');
-    this.values.set(key, value);
-    this.writes.push({ key, value });
-  }
-
-  releaseReads(): void {
-    this.holdReads = false;
-    for (const release of this.held.splice(0)) release();
-  }
-
-  json(key: string): Record<string, unknown> | undefined {
-    const raw = this.values.get(key);
-    return raw === undefined ? undefined : JSON.parse(raw);
-  }
-}
-
-export class FakeNotifications implements NotificationsPort {
-  readonly scheduled = new Map<number, NotificationRecord>();
-  failCancel = false;
-  schedule(record: NotificationRecord): void {
-    this.scheduled.set(record.id, record);
-  }
-  async cancel(id: number): Promise<void> {
-    if (this.failCancel) throw new Error('cancel failed');
-    this.scheduled.delete(id);
-  }
-  async requestPermission(): Promise<boolean> {
-    return true;
   }
 }
 

@@ -10,6 +10,32 @@ export function nextDue(now: number, trigger: DailyTrigger): number {
   return due.getTime();
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+
+const isWhole = (value: unknown, min: number, max: number): boolean =>
+  Number.isInteger(value) && (value as number) >= min && (value as number) <= max;
+
+/**
+ * The stored schedule is read back from the browser's store, where anything may stand: a reminder
+ * without a trigger would stop the app from starting, and an hour that is not a number gives a due
+ * time of NaN, whose timer fires at once and re-arms itself without end.
+ */
+function isReminder(value: unknown): value is NotificationRecord {
+  if (!isObject(value) || !isObject(value.trigger) || !isObject(value.trigger.every)) return false;
+  const { hour, minute } = value.trigger.every;
+  return (
+    Number.isSafeInteger(value.id) &&
+    typeof value.title === 'string' &&
+    typeof value.text === 'string' &&
+    typeof value.foreground === 'boolean' &&
+    typeof value.icon === 'string' &&
+    typeof value.smallIcon === 'string' &&
+    isWhole(hour, 0, 24) &&
+    isWhole(minute, 0, 59)
+  );
+}
+
 /**
  * Local notifications on the web. The schedule is kept in local storage; while the app runs, each
  * reminder is shown at its hour and minute through the service worker. Without permission the
@@ -44,10 +70,11 @@ export class WebNotifications implements NotificationsPort {
     if (this.load().length > 0) await this.requestPermission().catch(() => false);
   }
 
+  /** The stored schedule, without any entry that is not a whole reminder with a real time of day. */
   private load(): NotificationRecord[] {
     try {
       const value: unknown = JSON.parse(window.localStorage.getItem(SCHEDULE_KEY) ?? '[]');
-      return Array.isArray(value) ? (value as NotificationRecord[]) : [];
+      return Array.isArray(value) ? value.filter(isReminder) : [];
     } catch {
       return [];
     }
@@ -83,7 +110,7 @@ export class WebNotifications implements NotificationsPort {
     const registration = await navigator.serviceWorker?.ready;
     await registration?.showNotification(record.title, {
       body: record.text,
-      icon: 'assets/icons/icon-192.png',
+      icon: import.meta.env.BASE_URL + 'assets/icons/icon-192.png',
       tag: `reminder-${record.id}`,
     });
   }

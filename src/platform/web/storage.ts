@@ -9,4 +9,31 @@ export class WebStorage implements StoragePort {
   async set(key: string, value: string): Promise<void> {
     window.localStorage.setItem(key, value);
   }
+
+  async remove(key: string): Promise<void> {
+    window.localStorage.removeItem(key);
+  }
+
+  async keys(): Promise<string[]> {
+    const store = window.localStorage;
+    const keys: string[] = [];
+    for (let i = 0; i < store.length; i++) {
+      const key = store.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
+  }
+
+  /**
+   * The browser fires `storage` only in the other documents of the origin, never in the one that
+   * wrote, so every event here is another copy's change. A key of null means the whole store was
+   * cleared.
+   */
+  watchOtherCopies(key: string, listener: () => void): () => void {
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea === window.localStorage && (event.key === key || event.key === null)) listener();
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  }
 }

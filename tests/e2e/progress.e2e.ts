@@ -1,0 +1,277 @@
+import { readFileSync } from 'node:fs';
+import type { BrowserContext, Page } from '@playwright/test';
+import { SETTINGS_KEY, expect, storedRecord, test } from './fixtures';
+
+const SCHEDULE_KEY = 'VellomarNotifications';
+const UNREADABLE = 'TolvariSettings.unreadable';
+
+const homeCoins = (page: Page) => page.locator('app-home app-coin-header .count span');
+const levelCoins = (page: Page) => page.locator('app-main app-coin-header .count span');
+
+/** Puts values in the local store before the app's first start in this tab, and never again. */
+async function seed(page: Page, values: Record<string, string>) {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    for (const [key, value] of entries) localStorage.setItem(key, value);
+  }, Object.entries(values));
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** The copies of unreadable values kept aside, oldest first. */
+const keptAside = (page: Page) =>
+  page.evaluate((prefix) => {
+    const keys = Object.keys(localStorage)
+      .filter((key) => key.startsWith(prefix))
+      .sort();
+    return keys.map((key) => localStorage.getItem(key));
+  }, UNREADABLE);
+
+// ---- hostile stored values --------------------------------------------------------------------
+
+const evening = {
+  id: 1,
+  title: 'Vellomar 📚✍️',
+  text: 'Boost your spelling & grammar skills. Play now 📚🎮🌟',
+  foreground: true,
+  icon: 'res://icon.png',
+  smallIcon: 'res://icon.png',
+  trigger: { every: { hour: 20, minute: 0 } },
+};
+const spin = { ...evening, id: 3, title: 'Free spin', trigger: { every: { hour: 9, minute: 30 } } };
+const deep = (depth: number) => '{"a":'.repeat(depth) + '1' + '}'.repeat(depth);
+const pack = (level: number) => ({ level, cleared: false });
+
+interface Case {
+  name: string;
+  record?: string;
+  schedule?: unknown[];
+  /** The coin count the home screen shows. */
+  coins: string;
+  /** What the stored record holds once the app has started. */
+  expected?: Record<string, unknown>;
+  /** The level the Grammar Mixed Pack1 screen then opens. */
+  level: number;
+}
+
+const cases: Case[] = [
+  {
+    name: 'text that is not JSON',
+    record: '{"coins": 5000, "grammar1": {"level": 3',
+    coins: '1000',
+    expected: { coins: 1000, grammar1: pack(0) },
+    level: 1,
+  },
+  {
+    name: '"__proto__" fields',
+    record:
+      '{"coins": 5000, "__proto__": {"polluted": "yes"}, "grammar1": {"level": 3, "cleared": false, "__proto__": {"polluted": "yes", "level": 9}}}',
+    coins: '5000',
+    expected: { coins: 5000, grammar1: pack(3) },
+    level: 4,
+  },
+  {
+    name: '"constructor" and "prototype" fields',
+    record:
+      '{"coins": 4200, "constructor": {"prototype": {"polluted": "yes"}}, "prototype": {"polluted": "yes"}}',
+    coins: '4200',
+    expected: { coins: 4200 },
+    level: 1,
+  },
+  {
+    name: 'values out of range',
+    record: JSON.stringify({
+      coins: -1,
+      grammar1: pack(-1),
+      grammar2: pack(-3),
+      grammar3: pack(11),
+      spelling1: pack(1e9),
+      odd1: pack(2.4),
+    }),
+    coins: '0',
+    expected: {
+      coins: 0,
+      grammar1: pack(0),
+      grammar2: pack(0),
+      grammar3: pack(10),
+      spelling1: pack(20),
+      odd1: pack(2),
+    },
+    level: 1,
+  },
+  {
+    name: 'a pack, the word of the day and the favourites stored as null',
+    record: '{"coins": 2500, "grammar1": null, "word": null, "favorites": null}',
+    coins: '2500',
+    expected: { coins: 2500, grammar1: pack(0), word: { index: 0, fave: false }, favorites: [] },
+    level: 1,
+  },
+  {
+    name: 'a value nested 50,000 deep',
+    record: `{"coins": 5000, "grammar1": {"level": 2, "cleared": false}, "deep": ${deep(50_000)}}`,
+    coins: '5000',
+    expected: { coins: 5000, grammar1: pack(2) },
+    level: 3,
+  },
+  ...(
+    [
+      ['an empty reminder', {}],
+      ['a null reminder', null],
+      ['a reminder with a null trigger', { ...spin, id: 2, trigger: null }],
+      ['a reminder at hour "x"', { ...spin, id: 2, trigger: { every: { hour: 'x', minute: 0 } } }],
+      ['a reminder at hour 1e308', { ...spin, id: 2, trigger: { every: { hour: 1e308, minute: 0 } } }],
+    ] as const
+  ).map(([name, bad]): Case => ({ name, schedule: [bad, spin], coins: '1000', level: 1 })),
+];
+
+for (const { name, record, schedule, coins, expected, level } of cases) {
+  test(`a stored value with ${name} leaves the game whole`, async ({ page }) => {
+    const values: Record<string, string> = {};
+    if (record !== undefined) values[SETTINGS_KEY] = record;
+    if (schedule !== undefined) values[SCHEDULE_KEY] = JSON.stringify(schedule);
+    await seed(page, values);
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+    await expect(homeCoins(page)).toHaveText(coins);
+    expect(await page.evaluate(() => Object.getOwnPropertyNames(Object.prototype))).not.toContain('polluted');
+
+    // The stored record is in range and holds only the fields of the game.
+    await expect.poll(() => storedRecord(page)).toMatchObject(expected ?? { coins: 1000 });
+    const raw = (await stored(page, SETTINGS_KEY))!;
+    expect(Object.keys(JSON.parse(raw))).toHaveLength(7 + 81);
+    expect(raw).not.toMatch(/__proto__|constructor|prototype|deep/);
+    if (schedule !== undefined) {
+      await expect
+        .poll(async () => JSON.parse((await stored(page, SCHEDULE_KEY)) ?? 'null'))
+        .toEqual([spin, evening]);
+    }
+    if (record?.startsWith('{"coins": 5000, "grammar1": {"level": 3'))
+      expect(await keptAside(page)).toEqual([record]);
+
+    // The packs open at their stored level, and later changes are stored.
+    const games = (await storedRecord(page))!.gamesPlayed as number;
+    await page.goto('/main/Grammar%20Mixed/grammar1/violet');
+    await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+    await expect(page.locator('app-main app-coin-header h1')).toHaveText(new RegExp(`Level ${level}$`));
+    await expect(levelCoins(page)).toHaveText(coins);
+    await expect.poll(async () => (await storedRecord(page))?.gamesPlayed).toBe(games + 1);
+  });
+}
+
+test('an unreadable value too big to be copied is left as it is, and nothing is written over it', async ({
+  page,
+}) => {
+  const raw = '{"coins": 5000, ' + 'x'.repeat(3_000_000);
+  await seed(page, { [SETTINGS_KEY]: raw });
+  await page.goto('/home');
+  await expect(homeCoins(page)).toHaveText('1000');
+  await page.goto('/main/Grammar%20Mixed/grammar1/violet');
+  await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+  expect(await stored(page, SETTINGS_KEY)).toBe(raw);
+  expect(await keptAside(page)).toEqual([]);
+});
+
+test('a second unreadable value is kept beside the first', async ({ page }) => {
+  await seed(page, { [SETTINGS_KEY]: '{"coins": 1,' });
+  await page.goto('/home');
+  await expect.poll(() => keptAside(page)).toEqual(['{"coins": 1,']);
+  await expect.poll(async () => (await storedRecord(page))?.coins).toBe(1000);
+  await page.evaluate((key) => localStorage.setItem(key, '{"coins": 2,'), SETTINGS_KEY);
+  await page.reload();
+  await expect.poll(() => keptAside(page)).toEqual(['{"coins": 1,', '{"coins": 2,']);
+  await expect.poll(async () => (await storedRecord(page))?.coins).toBe(1000);
+});
+
+// ---- two copies of the game -------------------------------------------------------------------
+
+/** The rows of a pack file, fields split, backticks read as quotes. */
+const rowsOf = (key: string) =>
+  readFileSync(`src/content/bank/${key}.tsv`, 'utf8')
+    .trimEnd()
+    .split('\n')
+    .map((row) => row.replaceAll('`', '"').split('\t'));
+const bank = { grammar1: rowsOf('grammar1'), grammar2: rowsOf('grammar2') };
+
+/** The right answer of the question on screen, found by its text in the pack's data file. */
+async function rightAnswer(page: Page, rows: string[][]): Promise<string> {
+  const shown = (await page.locator('app-main .question').innerText()).trim().replace(/\s+/g, ' ');
+  const row = rows.find(
+    (f) =>
+      f[0]
+        .replace(/<[^>]+>/g, '')
+        .replace(/\s+/g, ' ')
+        .trim() === shown,
+  );
+  if (!row) throw new Error(`no row asks "${shown}"`);
+  return row[1];
+}
+
+async function clearLevel(page: Page, rows: string[][]) {
+  for (let i = 0; i < 5; i++) {
+    await expect(page.getByText(`Question : ${i + 1} / 5`)).toBeVisible();
+    const answer = await rightAnswer(page, rows);
+    await page.getByRole('button', { name: answer, exact: true }).tap();
+    await page.clock.runFor(i < 4 ? 350 + 800 + 500 : 350 + 800 + 250);
+  }
+  await expect(page.getByRole('dialog', { name: 'Level cleared' })).toBeVisible();
+}
+
+async function nextLevel(page: Page) {
+  await page.getByRole('button', { name: 'Next level' }).tap();
+  await page.clock.runFor(550 + 600);
+  await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+}
+
+/** A new tab of the context; like the fixture's page, it fails the test on any console error. */
+async function tab(context: BrowserContext, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  page.on('pageerror', (error) => errors.push(String(error)));
+  return page;
+}
+
+test('two open copies of the game add up their coins and keep the levels cleared in each', async ({
+  context,
+}) => {
+  const errors: string[] = [];
+  const first = await tab(context, errors);
+  const second = await tab(context, errors);
+  await first.clock.install();
+  await first.goto('/main/Grammar%20Mixed/grammar1/violet');
+  await expect(first.getByText('Question : 1 / 5')).toBeVisible();
+  await second.goto('/main/Grammar%20Mixed/grammar2/cyan');
+  await expect(second.getByText('Question : 1 / 5')).toBeVisible();
+
+  // Coins spent in the second copy...
+  await second.getByRole('button', { name: /^Fifty Fifty/ }).tap();
+  await second.clock.runFor(900);
+  await expect(levelCoins(second)).toHaveText('900');
+  await expect(levelCoins(first)).toHaveText('900');
+
+  // ...and earned in the first, with a level cleared there.
+  await clearLevel(first, bank.grammar1);
+  await nextLevel(first);
+  await expect(levelCoins(first)).toHaveText('1000');
+  await expect(levelCoins(second)).toHaveText('1000');
+
+  // The second copy clears a level of its own pack.
+  await clearLevel(second, bank.grammar2);
+  await nextLevel(second);
+  for (const page of [first, second]) await expect(levelCoins(page)).toHaveText('1100');
+  expect(await storedRecord(first)).toMatchObject({
+    coins: 1100,
+    gamesPlayed: 4,
+    grammar1: pack(1),
+    grammar2: pack(1),
+  });
+
+  // A new start of either finds all of it.
+  await first.goto('/home');
+  await expect(homeCoins(first)).toHaveText('1100');
+  await first.goto('/main/Grammar%20Mixed/grammar2/cyan');
+  await expect(first.locator('app-main app-coin-header h1')).toHaveText(/Level 2$/);
+  expect(errors, 'console errors').toEqual([]);
+});
