@@ -19,6 +19,7 @@ function browser(schedule: string | undefined) {
   const values = new Map<string, string>();
   if (schedule !== undefined) values.set(KEY, schedule);
   const shown: string[] = [];
+  const icons: string[] = [];
   vi.stubGlobal('window', {
     localStorage: {
       getItem: (key: string) => values.get(key) ?? null,
@@ -29,11 +30,16 @@ function browser(schedule: string | undefined) {
   vi.stubGlobal('Notification', { permission: 'granted' });
   vi.stubGlobal('navigator', {
     serviceWorker: {
-      ready: Promise.resolve({ showNotification: async (title: string) => void shown.push(title) }),
+      ready: Promise.resolve({
+        showNotification: async (title: string, options: { icon: string }) => {
+          shown.push(title);
+          icons.push(options.icon);
+        },
+      }),
     },
   });
   const stored = () => JSON.parse(values.get(KEY) ?? 'null') as unknown;
-  return { shown, stored };
+  return { shown, stored, icons };
 }
 
 beforeEach(() => {
@@ -85,6 +91,13 @@ describe('the stored reminder schedule', () => {
     expect(shown).toEqual([]);
     notifications.schedule(reminder(1, 20));
     expect(stored()).toEqual([reminder(1, 20)]);
+  });
+
+  it("shows the app's icon by its path from the site's root, whatever route is open", async () => {
+    const { icons } = browser(JSON.stringify([reminder(1, 10)]));
+    new WebNotifications();
+    await vi.advanceTimersByTimeAsync(30 * 60 * 1000);
+    expect(icons).toEqual(['/assets/icons/icon-192.png']);
   });
 
   it('shows each reminder at its time, once a day, hour 24 at midnight', async () => {
