@@ -65,6 +65,8 @@ export class MainPage extends ScreenPage {
   private rewardOwed = false;
   private readonly pending = new Set<Lifeline>();
   private dialogAction: DialogAction | undefined;
+  /** The 0-based number of the level on screen. */
+  private playedLevel = 0;
 
   constructor(app: Services, params: Record<string, string>) {
     super(app);
@@ -224,7 +226,8 @@ export class MainPage extends ScreenPage {
     this.solution = [];
     this.dialogAction = undefined;
     const data = this.app.data;
-    this.quiz = data.generateQuiz(this.section, this.category, this.level, data.perLevelQuestions);
+    this.playedLevel = this.level;
+    this.quiz = data.generateQuiz(this.section, this.category, this.playedLevel, data.perLevelQuestions);
     this.changed();
   }
 
@@ -291,9 +294,15 @@ export class MainPage extends ScreenPage {
     return hasLevelLeft(this.app.data.getTotalLevels(this.section, this.category), this.level);
   }
 
+  /**
+   * Raises the pack's level past the level just cleared. Another copy of the game may have cleared
+   * the same level meanwhile, so the level becomes one more than the level played, never two.
+   */
   incrementLevel(): void {
     const progress = this.progress;
-    if (progress && this.isAvailable()) progress.level += 1;
+    const total = this.app.data.getTotalLevels(this.section, this.category);
+    if (progress && hasLevelLeft(total, this.playedLevel))
+      progress.level = Math.max(progress.level, this.playedLevel + 1);
     void this.app.settings.setSettings();
   }
 
