@@ -465,6 +465,15 @@ describe('two buttons of the level-cleared dialog tapped in quick succession', (
   });
 });
 
+describe('a level cleared in another copy of the game meanwhile', () => {
+  it('leaves the pack one past the level played, not two', async () => {
+    const h = await open();
+    (h.app.settings.store.spelling1 as { level: number }).level = 1;
+    await clearLevel(h.page);
+    expect(h.app.settings.store.spelling1).toEqual({ level: 1, cleared: false });
+  });
+});
+
 describe('coins', () => {
   it('keeps a video reward and a lifeline debit that overlap', async () => {
     const h = await open();
