@@ -4,10 +4,13 @@ import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   bonusOutputs,
+  candidatePool,
   excludedOptions,
   formRowProblems,
   isInflected,
+  isVerbForm,
   lookAlike,
+  nearSynonyms,
   parseWrongForm,
   relationPos,
   sameForm,
@@ -35,6 +38,68 @@ describe('generated content', () => {
         ).toEqual([]);
       }
     }
+  });
+});
+
+/** The wrong options the committed syno or anto pack offers for a word. */
+function offeredFor(relation: 'synonym' | 'antonym', word: string): string[] {
+  const path = relation === 'synonym' ? 'src/content/bank/syno.tsv' : 'src/content/bank/anto.tsv';
+  const text = readFileSync(join(rootDir, path), 'utf8');
+  const row = text.split('\n').find((r) => r.startsWith(`Choose the ${relation} of <b>${word}</b>\t`));
+  expect(row, `no ${relation} question about "${word}"`).toBeDefined();
+  return row!.split('\t').slice(2);
+}
+
+describe('wrong options a player could argue with', () => {
+  it.each([
+    // a close synonym of the word or an antonym of it, though WordNet does not link the pair
+    ['synonym', 'almost', 'barely'],
+    ['synonym', 'try', 'conduct'],
+    ['synonym', 'job', 'fellowship'],
+    ['synonym', 'build', 'elevate'],
+    ['synonym', 'destroy', 'create'],
+    ['antonym', 'buy', 'return'],
+    ['antonym', 'buy', 'offer'],
+    ['antonym', 'begin', 'cut'],
+    ['antonym', 'clean', 'smart'],
+    ['antonym', 'major', 'faint'],
+    ['antonym', 'admit', 'invite'],
+    // another part of speech in practice: a verb's past, a preposition, a particle, a determiner
+    ['synonym', 'afraid', 'needed'],
+    ['synonym', 'afraid', 'finished'],
+    ['synonym', 'afraid', 'turned'],
+    ['synonym', 'ready', 'filled'],
+    ['synonym', 'dirty', 'unlike'],
+    ['antonym', 'major', 'unlike'],
+    ['antonym', 'major', 'torn'],
+    ['antonym', 'always', 'down'],
+    ['antonym', 'good', 'another'],
+  ] as const)('the %s question about "%s" never offers "%s"', (relation, word, bad) => {
+    expect(offeredFor(relation, word)).not.toContain(bad);
+  });
+
+  it.each([
+    ['needed', true],
+    ['turned', true],
+    ['stopped', true],
+    ['married', false],
+    ['frightened', false],
+    ['skilled', false],
+    ['wicked', false],
+  ])('isVerbForm(%s) is %s', (word, expected) => {
+    expect(isVerbForm(word)).toBe(expected);
+  });
+
+  it('keeps words that are mostly prepositions, particles or determiners out of the pools', () => {
+    const pools = [...candidatePool('a'), ...candidatePool('r'), ...candidatePool('n')];
+    for (const w of ['unlike', 'another', 'opposite', 'down', 'off', 'yet', 'while'])
+      expect(pools).not.toContain(w);
+    expect(candidatePool('a')).toContain('frightened');
+  });
+
+  it('excludes synonyms of synonyms through main senses only', () => {
+    expect(nearSynonyms('almost', 'r')).toContain('virtually');
+    expect(excludedOptions('cold', 'chilly', 'a')).not.toContain('unlikely');
   });
 });
 

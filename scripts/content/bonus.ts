@@ -16,7 +16,9 @@ import {
   isAmericanOnlySpelling,
   isBritishOnlySpelling,
   isEnglishWord,
+  isIrregularForm,
   isMostlyCapitalised,
+  sensesByUse,
   wordnet,
   type IndexPos,
 } from './lexicon';
@@ -71,16 +73,49 @@ export function relationPos(word: string, answer: string, relation: Relation): I
 /**
  * Everything a wrong option must not be for a question about `word` whose answer is `answer`: any
  * word that shares a sense with either of them or sits one WordNet link away (derivations, similar
- * to, also see, hypernyms...), their antonyms, and the antonyms of their synonyms.
+ * to, also see, hypernyms...), their antonyms, and the antonyms of their synonyms. With `pos`, also
+ * the synonyms of their synonyms in that part of speech and the antonyms of those (almost -> nearly
+ * -> virtually), since a player reads a close synonym of a synonym as a synonym too.
  */
-export function excludedOptions(word: string, answer: string): Set<string> {
+export function excludedOptions(word: string, answer: string, pos?: IndexPos): Set<string> {
   const out = new Set<string>();
   for (const w of [word, answer]) {
     out.add(w.toLowerCase());
     for (const n of meaningNeighbours(w)) out.add(n);
     for (const a of antonymsOf(w)) out.add(a);
     for (const syn of synonymsOf(w)) for (const a of antonymsOf(syn)) out.add(a);
+    if (!pos) continue;
+    for (const near of nearSynonyms(w, pos)) {
+      out.add(near);
+      for (const a of antonymsOf(near, pos)) out.add(a);
+    }
   }
+  return out;
+}
+
+/** How many of a word's most used senses count as the ones a player thinks of. */
+const MAIN_SENSES = 2;
+
+/** Lemmas of the word's most used senses in one part of speech, with their "similar to" heads. */
+function mainSynonyms(word: string, pos: IndexPos): Set<string> {
+  const wn = wordnet();
+  const out = new Set<string>();
+  for (const s of sensesByUse(word, pos).slice(0, MAIN_SENSES)) {
+    const linked = s.pointers.filter((p) => p.symbol === '&').map((p) => wn.synset(p.pos, p.offset));
+    for (const t of [s, ...linked]) t.lemmas.forEach((l) => out.add(l.toLowerCase()));
+  }
+  return out;
+}
+
+/**
+ * Synonyms of synonyms in one part of speech, through the main senses of each word (almost ->
+ * nearly -> virtually): a player takes them for synonyms too. Only the main senses count, or a word
+ * with many senses (cold) would reach half the language in two steps.
+ */
+export function nearSynonyms(word: string, pos: IndexPos): Set<string> {
+  const out = new Set<string>();
+  for (const syn of mainSynonyms(word, pos)) for (const s of mainSynonyms(syn, pos)) out.add(s);
+  out.delete(word.toLowerCase());
   return out;
 }
 
@@ -127,11 +162,38 @@ function isDescriptiveAdjective(word: string): boolean {
 
 const candidatePools = new Map<IndexPos, string[]>();
 
+/** Sense-tagged uses of the word in one part of speech (0 when never tagged). */
+function taggedUses(word: string, pos: IndexPos): number {
+  const wn = wordnet();
+  return wn.synsets(word, pos).reduce((sum, s) => sum + wn.tagCount(word, s), 0);
+}
+
+/** Below this share of its verb's tagged uses, an -ed word reads as the verb's past. */
+const ADJECTIVE_USE_SHARE = 0.3;
+
+/**
+ * True when the word reads first as the past of a verb (needed, turned, finished): it is the -ed
+ * form of a verb WordNet knows, and its tagged uses as an adjective are few beside the verb's. A
+ * word used much as an adjective (married, excited, frightened) stays an adjective.
+ */
+export function isVerbForm(word: string): boolean {
+  const m = /^(.+?)(ied|ed|d)$/.exec(word);
+  if (!m) return false;
+  const [, stem, ending] = m;
+  const stems = ending === 'ied' ? [stem + 'y'] : ending === 'd' ? [stem] : [stem, stem + 'e'];
+  if (ending === 'ed' && /([^aeiou])\1$/.test(stem)) stems.push(stem.slice(0, -1)); // stopped
+  const verbUses = stems
+    .filter((v) => v.length > 2 && wordnet().synsets(v, 'v').length > 0)
+    .reduce((sum, v) => sum + taggedUses(v, 'v'), 0);
+  return verbUses > 0 && taggedUses(word, 'a') < ADJECTIVE_USE_SHARE * verbUses;
+}
+
 /**
  * Words that can serve as wrong options of one part of speech: plain lower-case lemmas (not
  * inflected forms) that are mostly used in that part of speech, common enough to be known, spelled
- * alike in British and American English and not on the avoid list; adjectives only descriptive
- * ones (no "colonial", "written"). Sorted.
+ * alike in British and American English and not on the avoid list, nor a verb's irregular past
+ * (torn, hidden); adjectives only descriptive ones (no "colonial", "written") that do not read as
+ * a verb's past (no "needed"). Sorted.
  */
 export function candidatePool(pos: IndexPos): string[] {
   let pool = candidatePools.get(pos);
@@ -144,7 +206,8 @@ export function candidatePool(pos: IndexPos): string[] {
       const { share, tags } = posShare(w, pos);
       return share >= 0.75 && tags >= 5;
     })
-    .filter((w) => !isInflected(w, pos) && (pos !== 'a' || isDescriptiveAdjective(w)))
+    .filter((w) => !isInflected(w, pos) && !isIrregularForm(w))
+    .filter((w) => pos !== 'a' || (isDescriptiveAdjective(w) && !isVerbForm(w)))
     .filter((w) => isEnglishWord(w) && !isMostlyCapitalised(w) && !hasVariantSpelling(w));
   candidatePools.set(pos, pool);
   return pool;
@@ -186,7 +249,7 @@ export function wrongOptions(
   pos: IndexPos,
   notOptions: readonly string[] = [],
 ): string[] {
-  const excluded = excludedOptions(word, answer);
+  const excluded = excludedOptions(word, answer, pos);
   notOptions.forEach((w) => excluded.add(w));
   const target = Math.log10(frequency(answer) + 1);
   const chosen: string[] = [];
