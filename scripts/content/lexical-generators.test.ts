@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   expandHunspell,
   givesAway,
+  type IndexPos,
   hasVariantSpelling,
   isEnglishWord,
   looksLikeSentence,
@@ -21,7 +22,14 @@ import {
   pickWrongSpellings,
   PACKS,
 } from './spelling';
-import { couldFit, generateWordMeanings, meaningEntries } from './word-meanings';
+import {
+  couldFit,
+  generateWordMeanings,
+  meaningEntries,
+  orderPack,
+  type MeaningEntry,
+} from './word-meanings';
+import { answerPos, MIN_POS_SHARE, posShare, readsAs, reviewedMeanings } from './pos';
 
 const spelling = generateSpelling();
 const wordMeanings = generateWordMeanings();
@@ -188,12 +196,81 @@ describe('Word Meanings rows', () => {
     }
   });
 
-  it('flag near words as fitting: a synonym of the sense and a word of the same stem', () => {
-    const sense = sensesByUse('happy', 'a')[0];
-    const happy = { word: 'happy', sense, meaning: 'Enjoying or showing joy', example: 'She is happy.' };
+  it('take every meaning and example from the reviewed table', () => {
+    for (const [meaning, answer, , , , , example] of packs.flat()) {
+      const reviewed = reviewedMeanings().get(answer);
+      expect([meaning, example], answer).toEqual([reviewed?.meaning, reviewed?.example]);
+    }
+  });
+
+  it("offer four words of the answer's part of speech in at least nine rows of ten of each pack", () => {
+    for (const [key, rows] of wordMeanings) {
+      expect(posShare(rows.map((r) => answerPos(r[1]))), key).toBeGreaterThanOrEqual(MIN_POS_SHARE);
+    }
+  });
+
+  it('flag near words as fitting: a synonym of the sense, a word of the same stem, a pair kept apart', () => {
+    const entry = (word: string, pos: IndexPos, meaning: string): MeaningEntry => ({
+      word,
+      pos,
+      sense: sensesByUse(word, pos)[0],
+      meaning,
+      example: '-',
+    });
+    const happy = entry('happy', 'a', 'Enjoying or showing joy');
     expect(couldFit(happy, 'glad')).toBe(true);
     expect(couldFit(happy, 'happiness')).toBe(true);
     expect(couldFit(happy, 'table')).toBe(false);
+    // Told apart by hand: WordNet does not link "equal" to "alike" closely.
+    expect(couldFit(entry('equal', 'a', 'Of the same size, number or value'), 'alike')).toBe(true);
+  });
+});
+
+describe('Word Meanings order', () => {
+  const entry = (word: string, pos: IndexPos): MeaningEntry => ({
+    word,
+    pos,
+    sense: sensesByUse(word, pos)[0],
+    meaning: '-',
+    example: '-',
+  });
+  // "walk", "dance", "kiss" and "laugh" read as nouns too; "empty", "dry" and "clean" as verbs.
+  const pack = [
+    ...['table', 'river', 'window', 'apple', 'bread', 'doctor'].map((w) => entry(w, 'n')),
+    ...['walk', 'dance', 'kiss', 'laugh', 'swim', 'sing'].map((w) => entry(w, 'v')),
+    ...['happy', 'glad', 'tall', 'yellow', 'empty', 'dry', 'clean'].map((w) => entry(w, 'a')),
+  ];
+  const order = orderPack(pack, 'fixture');
+  const parts = order.map((e) => e.pos);
+  const n = order.length;
+
+  it('keeps each part of speech in one run, the same for the same seed', () => {
+    expect([...order].sort((a, b) => (a.word < b.word ? -1 : 1))).toEqual(
+      [...pack].sort((a, b) => (a.word < b.word ? -1 : 1)),
+    );
+    expect(parts.filter((p, i) => p !== parts[(i + 1) % n])).toHaveLength(3);
+    expect(posShare(parts)).toBeCloseTo((n - 9) / n);
+    expect(orderPack(pack, 'fixture').map((e) => e.word)).toEqual(order.map((e) => e.word));
+  });
+
+  it('never offers a word that could fit a row among its next three', () => {
+    order.forEach((e, i) => {
+      for (const d of [1, 2, 3]) {
+        const other = order[(i + d) % n];
+        expect(couldFit(e, other.word) || couldFit(other, e.word), `${e.word} / ${other.word}`).toBe(false);
+      }
+    });
+  });
+
+  it('opens a run with words that also read as the part of speech of the run before', () => {
+    parts.forEach((pos, i) => {
+      const before = parts[(i + n - 1) % n];
+      if (pos === before) return;
+      const run = order.filter((e) => e.pos === pos);
+      const readable = run.filter((e) => readsAs(e.word, before)).length;
+      const opening = order.slice(i, i + 3).filter((e) => readsAs(e.word, before)).length;
+      expect(opening, `${pos} after ${before}`).toBe(Math.min(3, readable));
+    });
   });
 });
 

@@ -38,6 +38,15 @@ const meanings = meaningRows.map(([meaning, example], i) => [
   example,
 ]);
 
+/** The same pack with a noun among its adjectives: four rows of five then offer words of two kinds. */
+const mixedAnswers = ['happy', 'quick', 'table', 'cold', 'loud'];
+const mixedMeanings = meanings.map((row, i) => [
+  i === 2 ? 'a piece of furniture' : row[0],
+  ...[0, 1, 2, 3].map((k) => mixedAnswers[(i + k) % 5]),
+  i === 2 ? 'a piece of furniture' : row[5],
+  i === 2 ? 'The table fell.' : row[6],
+]);
+
 const odd = [
   ['<b>Carrot</b> is a vegetable; the others are fruits.', 'Carrot', 'Apple', 'Pear', 'Plum'],
   ['<b>Hammer</b> is a tool; the others are animals.', 'Hammer', 'Dog', 'Cat', 'Horse'],
@@ -216,6 +225,24 @@ describe('content validator', () => {
       'word1.tsv',
       edit(meanings, 4, set(6, 'The music was noisy.')),
       '5: example does not use "loud"',
+    ],
+    [
+      'options of mixed parts of speech',
+      'word1.tsv',
+      mixedMeanings,
+      /^0: only 20 % of the rows offer four words of the answer's part of speech \(4 of 5 mixed\)/,
+    ],
+    [
+      'the meaning of an adjective written as a noun',
+      'word1.tsv',
+      edit(meanings, 1, (f) => f.map((x, i) => (i === 0 || i === 5 ? 'a fast runner' : x))),
+      '2: the meaning of an adjective must not start with an article ("quick" is an adjective)',
+    ],
+    [
+      'an answer of no known part of speech',
+      'word1.tsv',
+      edit(meanings, 4, set(1, 'zqxv')),
+      '5: "zqxv" has no part of speech in WordNet or the reviewed meanings',
     ],
     // Odd One Out, Fill in the Blanks
     [

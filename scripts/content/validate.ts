@@ -10,6 +10,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { categories, factCategoryKeys, sectionOfPack, type SectionName } from '../../src/content/catalog';
+import { checkedPosShares, checkPosShare, posShareSummary } from './pos';
 
 export interface Problem {
   file: string;
@@ -328,6 +329,7 @@ function checkPackRows(key: string, section: SectionName, rows: Row[], report: R
     }
   }
   if (section === 'Word Meanings' && valid.length === rows.length) checkCyclicWrongWords(rows, report);
+  if (section === 'Word Meanings') checkPosShare(key, valid, report);
   if (undefinedExamples > maxUndefinedExamples) {
     report(0, `${undefinedExamples} rows without an example ("undefined"), at most ${maxUndefinedExamples}`);
   }
@@ -563,6 +565,7 @@ export function formatProblem(p: Problem): string {
 function main(args: string[]): number {
   const problems = args.length ? validateFiles(args) : validateAll();
   for (const p of problems) console.log(formatProblem(p));
+  if (checkedPosShares.size) console.log(posShareSummary());
   const checked = args.length ? args.length : allDataFiles().filter((p) => existsSync(p)).length;
   console.log(problems.length ? `${problems.length} problem(s)` : `${checked} file(s) checked, no problems`);
   return problems.length ? 1 : 0;

@@ -2,6 +2,11 @@
  * Generates the "Word Meanings" packs (src/content/bank/word1.tsv .. word10.tsv): a meaning, the word
  * that has it, and as wrong options the answers of the next three rows of the pack.
  *
+ * Words are taken by spoken frequency (pack 1 the commonest). Each word's part of speech, meaning and
+ * example come from the reviewed table scripts/content/data/word-meanings-reviewed.tsv, or for a word
+ * not reviewed yet from WordNet. A pack is ordered in runs of one part of speech, so that the wrong
+ * words of nearly every row have the answer's part of speech and grammar does not give it away.
+ *
  *   npx tsx scripts/content/word-meanings.ts           write the packs
  *   npx tsx scripts/content/word-meanings.ts --check   compare only; exit 1 when a pack differs
  */
@@ -10,7 +15,6 @@ import {
   byText,
   cached,
   dataLines,
-  dataTable,
   givesAway,
   hasVariantSpelling,
   isMostlyCapitalised,
@@ -28,8 +32,10 @@ import {
   usesWord,
   wordnet,
   writeOrCheckBank,
+  type IndexPos,
   type Synset,
 } from './lexicon';
+import { ANSWER_POS, answerPos, readsAs, reviewedMeanings } from './pos';
 import { isInflection, isPlainDerivative } from './spelling';
 
 export const PACKS = 10;
@@ -39,32 +45,30 @@ const MAX_MEANING = 80;
 
 export interface MeaningEntry {
   word: string;
+  /** Part of speech of the sense asked about. */
+  pos: IndexPos;
   sense: Synset;
   meaning: string;
   example: string;
 }
 
 const stopList = cached(() => new Set(dataLines('word-meanings-stoplist.txt').map((l) => l.trim())));
-/** word -> hand-written meaning (replaces WordNet's definition of the commonest sense). */
-const meaningOverrides = cached(() => dataTable('word-meanings-meanings.tsv'));
-/** word -> hand-written example (used when the sense's own examples have no full sentence). */
-const exampleOverrides = cached(() => dataTable('word-meanings-examples.tsv'));
 
-/** The commonest plain sense with a short definition that does not give the word away. */
-function pickSense(word: string): { sense: Synset; meaning: string } | undefined {
-  const override = meaningOverrides().get(word);
-  for (const sense of sensesByUse(word).slice(0, 2)) {
+/** The commonest plain sense of that part of speech, and its meaning: the reviewed one, else WordNet's. */
+function pickSense(word: string, pos: IndexPos): { sense: Synset; meaning: string } | undefined {
+  const reviewed = reviewedMeanings().get(word)?.meaning;
+  for (const sense of sensesByUse(word, pos).slice(0, 2)) {
     if (!isPlainSense(word, sense)) continue;
-    const meaning = override ?? tidyDefinition(sense.definition, MAX_MEANING);
+    const meaning = reviewed ?? tidyDefinition(sense.definition, MAX_MEANING);
     if (meaning && !givesAway(meaning, word)) return { sense, meaning };
   }
   return undefined;
 }
 
-/** The sense's own example that is a full sentence using the word (exact form first). */
+/** The reviewed example, else the sense's own example that is a full sentence using the word. */
 function pickExample(word: string, sense: Synset): string | undefined {
-  const override = exampleOverrides().get(word);
-  if (override) return override;
+  const reviewed = reviewedMeanings().get(word)?.example;
+  if (reviewed) return reviewed;
   for (const anyForm of [false, true]) {
     const found = sense.examples.find((e) => usesWord(e, word, anyForm) && looksLikeSentence(e));
     if (found) return tidySentence(found);
@@ -72,7 +76,7 @@ function pickExample(word: string, sense: Synset): string | undefined {
   return undefined;
 }
 
-/** Words of the section in order of frequency, each with its sense, meaning and example. */
+/** Words of the section in order of frequency, each with its part of speech, sense, meaning and example. */
 export function meaningEntries(): MeaningEntry[] {
   const stop = stopList();
   const shared = scowlWords('english');
@@ -84,12 +88,14 @@ export function meaningEntries(): MeaningEntry[] {
       continue;
     if (sensesByUse(word).length === 0 || isInflection(word) || isPlainDerivative(word)) continue;
     if (hasVariantSpelling(word) || isUnfitWord(word)) continue;
-    const picked = pickSense(word);
+    const pos = answerPos(word);
+    if (!pos || !ANSWER_POS.includes(pos)) continue;
+    const picked = pickSense(word, pos);
     if (!picked || seenMeanings.has(picked.meaning.toLowerCase())) continue;
     const example = pickExample(word, picked.sense);
     if (!example) continue;
     seenMeanings.add(picked.meaning.toLowerCase());
-    entries.push({ word, ...picked, example });
+    entries.push({ word, pos, ...picked, example });
   }
   if (entries.length < PACKS * ROWS_PER_PACK) throw new Error(`Only ${entries.length} word meanings found`);
   return entries;
@@ -122,49 +128,132 @@ const neighbourhood = (() => {
   };
 })();
 
+/** Pairs of words whose meanings a player could take for each other, found by reading the rows. */
+const keptApart = cached(() => {
+  const pairs = new Set<string>();
+  for (const line of dataLines('word-meanings-apart.tsv')) {
+    const words = line.split('\t');
+    if (words.length !== 2 || words.some((w) => !/^[a-z]+$/.test(w)))
+      throw new Error(`word-meanings-apart.tsv: bad line "${line}"`);
+    pairs.add(words.join(' ')).add(words.reverse().join(' '));
+  }
+  return pairs;
+});
+
 /**
  * True when `other` could also be taken for the answer of `entry`: it has the entry's sense or a
- * sense next to it, shares the entry's stem, or appears in the entry's meaning.
+ * sense next to it, shares the entry's stem, appears in the entry's meaning, or the two words are
+ * listed as kept apart.
  */
 export function couldFit(entry: MeaningEntry, other: string): boolean {
   if (roughStem(other) === roughStem(entry.word) || givesAway(entry.meaning, other)) return true;
+  if (keptApart().has(`${entry.word} ${other}`)) return true;
   const near = neighbourhood(entry.sense);
   return wordnet()
     .synsets(other)
     .some((s) => near.has(senseKey(s)) || [...neighbourhood(s)].some((k) => near.has(k)));
 }
 
+/** The cyclic orders of a pack's part-of-speech runs (rotations of one order are the same cycle). */
+function runOrders(parts: readonly IndexPos[]): IndexPos[][] {
+  if (parts.length <= 2) return [[...parts]];
+  const [first, ...rest] = parts;
+  const orders: IndexPos[][] = [];
+  const permute = (done: IndexPos[], left: IndexPos[]) => {
+    if (!left.length) orders.push([first, ...done]);
+    left.forEach((p, i) => permute([...done, p], [...left.slice(0, i), ...left.slice(i + 1)]));
+  };
+  permute([], rest);
+  return orders;
+}
+
 /**
- * Orders a pack so that none of the three words after a row (cyclically) could fit its meaning, and
- * neighbours tend to be of different parts of speech. Deterministic for a given seed; throws if no
- * order is found.
+ * Wrong words of the rows that a different part of speech follows, which still read as the row's part
+ * of speech ("walk" after a row of nouns): the more, the better an order hides its run borders.
+ */
+export function borderFit(order: readonly MeaningEntry[]): number {
+  const n = order.length;
+  let fit = 0;
+  order.forEach((e, i) => {
+    for (const d of [1, 2, 3]) {
+      const other = order[(i + d) % n];
+      if (other.pos !== e.pos && readsAs(other.word, e.pos)) fit++;
+    }
+  });
+  return fit;
+}
+
+/**
+ * One try at ordering a pack as runs of one part of speech each, in the given cyclic order of runs:
+ * none of the three words after a row (cyclically) could fit its meaning, the first words of a run
+ * read as the part of speech of the run before it where the pack has such words, and neighbours
+ * come from different topics where they can. Undefined when the try gets stuck.
+ */
+function tryOrder(
+  groups: Map<IndexPos, MeaningEntry[]>,
+  runs: readonly IndexPos[],
+  clash: (a: MeaningEntry, b: MeaningEntry) => boolean,
+  random: () => number,
+) {
+  const order: MeaningEntry[] = [];
+  runs.forEach((pos, r) => {
+    const before = runs[(r + runs.length - 1) % runs.length];
+    const pool = shuffled(groups.get(pos) ?? [], random);
+    for (let j = 0; pool.length; j++) {
+      const recent = order.slice(-3);
+      // Words that clash with many of those left are placed while there is still room for them.
+      const score = (e: MeaningEntry) => {
+        if (recent.some((p) => clash(p, e))) return -1;
+        const border = runs.length > 1 && j < 3 && readsAs(e.word, before) ? 100 : 0;
+        const topic = recent.some((p) => p.sense.lexName === e.sense.lexName) ? 0 : 10;
+        return border + topic + Math.min(9, pool.filter((o) => o !== e && clash(o, e)).length);
+      };
+      let best = -1;
+      let bestScore = -1;
+      pool.forEach((e, i) => {
+        const s = score(e);
+        if (s > bestScore) [best, bestScore] = [i, s];
+      });
+      if (best < 0) return;
+      order.push(pool.splice(best, 1)[0]);
+    }
+  });
+  const n = order.length;
+  if (n !== [...groups.values()].reduce((sum, g) => sum + g.length, 0)) return undefined;
+  const wraps = order
+    .slice(n - 3)
+    .every((e, i) => [1, 2, 3].every((d) => !clash(e, order[(n - 3 + i + d) % n])));
+  return wraps ? order : undefined;
+}
+
+/**
+ * Orders a pack into runs of one part of speech, so that nearly every row offers four words of its
+ * answer's part of speech, and none of the three words after a row could fit its meaning. Of several
+ * seeded tries the one whose run borders read best is kept; deterministic for a given seed; throws if
+ * no order is found.
  */
 export function orderPack(entries: readonly MeaningEntry[], seed: string): MeaningEntry[] {
-  const clash = (a: MeaningEntry, b: MeaningEntry) => couldFit(a, b.word) || couldFit(b, a.word);
-  for (let attempt = 0; attempt < 50; attempt++) {
-    const random = seededRandom(`${seed}/${attempt}`);
-    const pool = shuffled(entries, random);
-    const order: MeaningEntry[] = [];
-    while (pool.length) {
-      const recent = order.slice(-3);
-      const fits = (e: MeaningEntry) => !recent.some((r) => clash(r, e));
-      const lastPos = order[order.length - 1]?.sense.pos;
-      const index =
-        pool.findIndex((e) => fits(e) && e.sense.pos !== lastPos) >= 0
-          ? pool.findIndex((e) => fits(e) && e.sense.pos !== lastPos)
-          : pool.findIndex(fits);
-      if (index < 0) break;
-      order.push(pool.splice(index, 1)[0]);
+  const groups = new Map<IndexPos, MeaningEntry[]>();
+  for (const e of entries) groups.set(e.pos, [...(groups.get(e.pos) ?? []), e]);
+  const parts = ANSWER_POS.filter((p) => groups.has(p));
+  const clashes = new Map<MeaningEntry, Set<MeaningEntry>>(entries.map((e) => [e, new Set()]));
+  for (const a of entries) {
+    for (const b of entries) {
+      if (a !== b && (couldFit(a, b.word) || couldFit(b, a.word))) clashes.get(a)?.add(b);
     }
-    if (order.length < entries.length) continue;
-    const n = order.length;
-    const wraps = order.slice(n - 3).every((e, i) => {
-      const ahead = [1, 2, 3].map((d) => order[(n - 3 + i + d) % n]);
-      return ahead.every((a) => !clash(e, a));
-    });
-    if (wraps) return order;
   }
-  throw new Error(`No order found for pack ${seed}`);
+  const clash = (a: MeaningEntry, b: MeaningEntry) => clashes.get(a)?.has(b) ?? false;
+  let best: MeaningEntry[] | undefined;
+  let bestFit = -1;
+  for (let attempt = 0; attempt < 20; attempt++) {
+    for (const runs of runOrders(parts)) {
+      const order = tryOrder(groups, runs, clash, seededRandom(`${seed}/${runs.join('')}/${attempt}`));
+      const fit = order ? borderFit(order) : -1;
+      if (order && fit > bestFit) [best, bestFit] = [order, fit];
+    }
+  }
+  if (!best) throw new Error(`No order found for pack ${seed}`);
+  return best;
 }
 
 /** pack key -> rows; pack 1 takes the commonest 100 words, pack 10 the rarest. */
