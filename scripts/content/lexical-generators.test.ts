@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   expandHunspell,
@@ -13,6 +16,7 @@ import {
   writeOrCheckBank,
 } from './lexicon';
 import {
+  entryFor,
   generateSpelling,
   MAX_UNDEFINED_PER_PACK,
   hasSyncope,
@@ -20,6 +24,7 @@ import {
   pickMeaning,
   pickWrongSpellings,
   PACKS,
+  readReviews,
 } from './spelling';
 import { couldFit, generateWordMeanings, meaningEntries } from './word-meanings';
 
@@ -68,6 +73,68 @@ describe('Spelling rows', () => {
       expect(meaning.length, answer).toBeLessThanOrEqual(80);
       expect(givesAway(meaning, answer), `${answer}: ${meaning}`).toBe(false);
     }
+  });
+});
+
+describe('reviewed rewrites', () => {
+  const withFiles = (files: Record<string, string>, test: (dir: string) => void) => {
+    const dir = mkdtempSync(join(tmpdir(), 'vellomar-review-'));
+    try {
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      test(dir);
+    } finally {
+      rmSync(dir, { recursive: true });
+    }
+  };
+
+  it('are read from every spelling-review*.tsv, an empty part keeping the generated one', () => {
+    const files = {
+      'spelling-review-1.tsv': '# packs 1 to 8\nnecessary\tNeeded\t\nguess\t\tI guess so.\n',
+      'spelling-review-2.tsv': 'difficult\tHard to do\tMaths is difficult.\r\n\n',
+      'spelling-reviewed.txt': 'operation\tNot read\t\n',
+    };
+    withFiles(files, (dir) => {
+      const reviews = readReviews(dir);
+      expect([...reviews.keys()]).toEqual(['necessary', 'guess', 'difficult']);
+      const necessary = entryFor('necessary', 1000, reviews)!;
+      expect(necessary.meaning).toBe('Needed');
+      expect(necessary.example).toBe(entryFor('necessary', 1000, new Map())!.example);
+      const guess = entryFor('guess', 1000, reviews)!;
+      expect(guess.example).toBe('I guess so.');
+      expect(guess.meaning).toBe(entryFor('guess', 1000, new Map())!.meaning);
+      expect(entryFor('difficult', 1000, reviews)).toMatchObject({
+        meaning: 'Hard to do',
+        example: 'Maths is difficult.',
+      });
+    });
+  });
+
+  it('take precedence over the hand-written tips and examples', () => {
+    // "criminal" has a hand-written tip and "cemetery" a hand-written example.
+    withFiles(
+      { 'spelling-review-1.tsv': 'criminal\tA lawbreaker\t\ncemetery\t\tThe cemetery is old.\n' },
+      (dir) => {
+        const reviews = readReviews(dir);
+        expect(entryFor('criminal', 1000, reviews)?.meaning).toBe('A lawbreaker');
+        expect(entryFor('cemetery', 1000, reviews)?.example).toBe('The cemetery is old.');
+      },
+    );
+  });
+
+  it.each([
+    [
+      'a word reviewed twice',
+      { 'spelling-review-1.tsv': 'guess\tA\t\n', 'spelling-review-2.tsv': 'guess\tB\t\n' },
+      /already reviewed/,
+    ],
+    ['a capitalised word', { 'spelling-review-1.tsv': 'Guess\tA\t\n' }, /expected/],
+    ['a fourth field', { 'spelling-review-1.tsv': 'guess\tA\tB\tC\n' }, /expected/],
+  ])('reject %s', (_, files, error) => {
+    withFiles(files, (dir) => expect(() => readReviews(dir)).toThrow(error));
+  });
+
+  it('read nothing when there is no review file', () => {
+    withFiles({ 'spelling-meanings.tsv': 'guess\tA\n' }, (dir) => expect(readReviews(dir).size).toBe(0));
   });
 });
 

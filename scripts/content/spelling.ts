@@ -5,6 +5,8 @@
  *   npx tsx scripts/content/spelling.ts           write the packs
  *   npx tsx scripts/content/spelling.ts --check   compare only; exit 1 when a pack differs
  */
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import {
   baseForms,
@@ -461,6 +463,45 @@ const stopList = cached(() => new Set(dataLines('spelling-stoplist.txt').map((l)
 const meaningOverrides = cached(() => dataTable('spelling-meanings.tsv'));
 const exampleOverrides = cached(() => dataTable('spelling-examples.tsv'));
 
+const DATA_DIR = fileURLToPath(new URL('./data/', import.meta.url));
+
+/** A reviewer's rewrite of a row: either part may be missing, which keeps the generated one. */
+export interface Review {
+  tip?: string;
+  example?: string;
+}
+
+/**
+ * Reads the reviewed rewrites: every spelling-review*.tsv of `dir`, in name order. A line is
+ * "word<TAB>tip<TAB>example" with the word in lower case; an empty tip or example keeps the
+ * generated one; lines starting with '#' are comments. A word reviewed twice is an error.
+ */
+export function readReviews(dir = DATA_DIR): Map<string, Review> {
+  const reviews = new Map<string, Review & { from: string }>();
+  const files = readdirSync(dir)
+    .filter((name) => /^spelling-review.*\.tsv$/.test(name))
+    .sort(byText);
+  for (const name of files) {
+    readFileSync(join(dir, name), 'utf8')
+      .split('\n')
+      .forEach((raw, i) => {
+        const line = raw.replace(/\r$/, '');
+        if (!line.trim() || line.startsWith('#')) return;
+        const [word = '', tip = '', example = '', ...extra] = line.split('\t').map((f) => f.trim());
+        const where = `${name}:${i + 1}`;
+        if (!/^[a-z]+$/.test(word) || extra.some(Boolean)) {
+          throw new Error(`${where}: expected "word<TAB>tip<TAB>example", got "${line}"`);
+        }
+        const earlier = reviews.get(word);
+        if (earlier) throw new Error(`${where}: "${word}" is already reviewed in ${earlier.from}`);
+        reviews.set(word, { tip: tip || undefined, example: example || undefined, from: where });
+      });
+  }
+  return new Map([...reviews].map(([word, { tip, example }]) => [word, { tip, example }]));
+}
+
+const reviews = cached(() => readReviews());
+
 // ---------------------------------------------------------------------------------------------------
 // Choosing words
 // ---------------------------------------------------------------------------------------------------
@@ -598,15 +639,24 @@ const MIN_TRAP_SCORE = 7;
 /** The likeliest wrong spelling must be at least this likely: the word must hold a real trap. */
 const MIN_TOP_WEIGHT = 3;
 
-export function entryFor(word: string, count: number): SpellingEntry | undefined {
+/**
+ * The entry of a word, or undefined when it has no tip or too few likely wrong spellings. A
+ * reviewed tip or example comes first, then the hand-written ones, then WordNet's.
+ */
+export function entryFor(
+  word: string,
+  count: number,
+  reviewed: ReadonlyMap<string, Review> = reviews(),
+): SpellingEntry | undefined {
+  const review = reviewed.get(word);
   const picked = pickMeaning(word);
-  const meaning = meaningOverrides().get(word) ?? picked?.meaning;
+  const meaning = review?.tip ?? meaningOverrides().get(word) ?? picked?.meaning;
   if (!meaning) return undefined;
   const wrong = pickWrongSpellings(word, seededRandom(word));
   if (wrong.length < 3 || wrong[0].weight < MIN_TOP_WEIGHT) return undefined;
   const trapScore = wrong.reduce((sum, m) => sum + m.weight, 0);
   if (trapScore < MIN_TRAP_SCORE) return undefined;
-  const example = exampleOverrides().get(word) ?? pickExample(word, picked?.sense);
+  const example = review?.example ?? exampleOverrides().get(word) ?? pickExample(word, picked?.sense);
   const difficulty = -Math.log(count) + 0.12 * (trapScore - MIN_TRAP_SCORE) + 0.05 * word.length;
   return { word, wrong: wrong.map((m) => m.text), meaning, example, difficulty };
 }
