@@ -659,10 +659,10 @@ export const MIN_WEIGHT = 2;
 /**
  * All usable wrong spellings of a word, likeliest first: rule-made ones (plus pairs of two strong
  * rule slips), boosted when cspell lists them as a common misspelling, and plausible listed ones.
- * None is in any broad word list of any English variety, and each is within two letters of the
- * word's length.
+ * None is in any broad word list of any English variety (`isWord`, which a tool listing the
+ * rejected ones may replace), and each is within two letters of the word's length.
  */
-export function misspellings(word: string): Misspelling[] {
+export function misspellings(word: string, isWord: (text: string) => boolean = isListedWord): Misspelling[] {
   const key = word.toLowerCase();
   const singles = ruleMisspellings(key);
   const all = new Map(singles);
@@ -695,7 +695,7 @@ export function misspellings(word: string): Misspelling[] {
         Math.abs(m.text.length - key.length) <= 2 &&
         !isOddShape(m.text, key) &&
         !UNFIT_INSIDE.some((bad) => m.text.includes(bad) && !key.includes(bad)) &&
-        !isListedWord(m.text),
+        !isWord(m.text),
     )
     .sort((a, b) => b.weight - a.weight || byText(a.text, b.text));
 }

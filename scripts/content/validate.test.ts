@@ -184,13 +184,13 @@ describe('content validator', () => {
       'a wrong spelling that only a Scrabble list knows',
       'spelling1.tsv',
       edit(spelling, 4, set(4, 'Fent')),
-      '5: wrong spelling "Fent" is a word (Letterpress, SOWPODS)',
+      '5: wrong spelling "Fent" is a word (Letterpress, SOWPODS, accepted spellings)',
     ],
     [
       'a wrong spelling that dictionaries accept as a variant',
       'spelling1.tsv',
       edit(spelling, 1, set(3, 'Supercede')),
-      '2: wrong spelling "Supercede" is a word (Letterpress, SOWPODS)',
+      '2: wrong spelling "Supercede" is a word (Letterpress, SOWPODS, accepted spellings)',
     ],
     [
       'a tip that holds its word',
