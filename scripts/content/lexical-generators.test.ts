@@ -204,6 +204,7 @@ describe('misspellings', () => {
     ['interfere', 'interfear'], // -ere spelt as in fear
     ['special', 'speciel'], // a listed slip of an unstressed vowel
     ['beginning', 'beggining'], // a listed double slip
+    ['supersede', 'superseed'], // -sede spelt as in seed
     ['independent', 'independant'], // -ent/-ant
     ['responsible', 'responsable'], // -ible/-able
     ['cemetery', 'cemetary'], // -ery/-ary
@@ -265,6 +266,9 @@ describe('misspellings', () => {
     ['condemnation', 'condomnation'], // nor a wrong spelling that holds an unfit word
     ['guidance', 'gidance'], // a u that keeps a g hard, unless the lists know the slip
     ['mayonnaise', 'mayonnaice'], // -ise for -ice only where it ends in an s sound
+    ['satellite', 'satellate'], // -ite for -ate only where the i is weak
+    ['salaried', 'salareid'], // the ie of -ied comes from a y
+    ['intervention', 'intarvention'], // inter- is a part everyone can spell
   ])('%s is never misspelt as %s', (word, wrong) => {
     expect(misspellings(word).map((m) => m.text)).not.toContain(wrong);
   });

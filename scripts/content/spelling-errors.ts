@@ -139,6 +139,12 @@ const endsInS = (word: string, at: number) =>
 /** The i at `at` belongs to a "sh" sound (patience, efficient), not to a vowel pair. */
 const shSound = (word: string, at: number) =>
   /[cts]/.test(word[at - 1] ?? '') && pronunciations(word).some((p) => /\b(SH|CH)\b/.test(p));
+/**
+ * The ie or ei at `at` is one vowel sound: not after re-, de- or pre- (reincarnate, deity), not
+ * the ie of -ied or -ier that a y became (salaried), and not the e-i of here-in.
+ */
+const onePairSound = (word: string, at: number) =>
+  noPrefixVowel(word) && !/^ie(d|r|s|st)$/.test(word.slice(at)) && !/^(here|there|where)in/.test(word);
 /** The word does not start with re-, de- or pre- before a vowel (reincarnate, deity). */
 const noPrefixVowel = (word: string) => !/^(re|de|pre)[ie]/.test(word);
 /** The word's first vowel is a weak "i" sound (describe, despite; not desert, detox). */
@@ -165,8 +171,8 @@ const silent =
     hasSilent(word, letters, phones);
 
 const SWAP_RULES: readonly SwapRule[] = [
-  ['ie-ei', 4, /(?<=.)ie(?=.)/g, 'ei', (word, at) => noPrefixVowel(word) && !shSound(word, at)],
-  ['ie-ei', 4, /(?<=.)ei/g, 'ie', noPrefixVowel],
+  ['ie-ei', 4, /(?<=.)ie(?=.)/g, 'ei', (word, at) => onePairSound(word, at) && !shSound(word, at)],
+  ['ie-ei', 4, /(?<=.)ei/g, 'ie', onePairSound],
   ['ance-ence', 4, /ance(s)?$/g, 'ence$1', weakSuffix],
   ['ance-ence', 4, /ence(s)?$/g, 'ance$1', weakSuffix],
   ['ance-ence', 4, /ancy$/g, 'ency', weakSuffix],
@@ -198,7 +204,15 @@ const SWAP_RULES: readonly SwapRule[] = [
   ['ending', 4, /ceed/g, 'cede'],
   ['ending', 4, /cede/g, 'ceed'],
   ['ending', 4, /sede/g, 'cede'],
-  ['ending', 3, /(?<=[^aeiou])ite$/g, 'ate', weakSuffix], // definate, favourate
+  ['ending', 3, /sede$/g, 'seed'], // superseed
+  ['ending', 3, /sede$/g, 'ceed'], // superceed
+  [
+    'ending',
+    3,
+    /(?<=[^aeiou])ite$/g,
+    'ate',
+    (word, at) => phoneAt(word, at) === 'AH' || phoneAt(word, at) === 'IH',
+  ], // definate, not satellate
   ['ending', 3, /ful$/g, 'full'],
   ['ending', 2, /(?<=[^aeiou]{2})el$/g, 'le'], // squirrle, tunnle
   ['ending', 3, /ally$/g, 'ly'],
@@ -416,7 +430,9 @@ export function commonParts(word: string): [number, number][] {
     }
   }
   const prefix = WORD_PREFIX.exec(word);
-  if (prefix && scowlSize(word.slice(prefix[0].length)) <= 70) parts.push([0, prefix[0].length]);
+  // (inter-, under-, over-, super- and counter- are known to all, whatever follows them.)
+  const known = prefix && /^(inter|under|over|super|counter)$/.test(prefix[0]);
+  if (prefix && (known || scowlSize(word.slice(prefix[0].length)) <= 70)) parts.push([0, prefix[0].length]);
   const suffix = WORD_SUFFIX.exec(word);
   if (suffix && suffix.index >= 4 && suffix.index <= SHORT_BASE) {
     const base = word.slice(0, suffix.index);
