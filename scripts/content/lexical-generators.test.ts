@@ -205,6 +205,8 @@ describe('misspellings', () => {
     ['special', 'speciel'], // a listed slip of an unstressed vowel
     ['beginning', 'beggining'], // a listed double slip
     ['supersede', 'superseed'], // -sede spelt as in seed
+    ['environment', 'enviroment'], // the n that many leave unsaid
+    ['shield', 'sheeld'], // a long e spelt as in feel
     ['independent', 'independant'], // -ent/-ant
     ['responsible', 'responsable'], // -ible/-able
     ['cemetery', 'cemetary'], // -ery/-ary

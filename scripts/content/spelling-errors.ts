@@ -238,6 +238,7 @@ const SWAP_RULES: readonly SwapRule[] = [
   ],
   ['vowel pair', 2, /ea(?=[^aeiou])/g, 'ee', (word, at) => phoneAt(word, at) === 'IY'], // pleese
   ['vowel pair', 2.5, /ie(?=[^aeiou])/g, 'ea', (word, at) => phoneAt(word, at) === 'IY'], // beleave
+  ['vowel pair', 2, /ie(?=[^aeiou])/g, 'ee', (word, at) => phoneAt(word, at) === 'IY'], // theef, sheeld
   ['vowel pair', 2.5, /ei(?=[^aeiou])/g, 'ea', (word, at) => phoneAt(word, at) === 'IY'], // cealing
   // A long e before r spelt as in fear or beer (interfear, sinceer).
   ['vowel pair', 2.5, /ere$/g, 'ear', (word, at) => phoneAt(word, at) === 'IH'],
@@ -289,8 +290,9 @@ const SWAP_RULES: readonly SwapRule[] = [
   ['silent', 3, /(?<=b)r(?=ar)/g, ''],
   ['silent', 3, /(?<=b)r(?=uar)/g, ''],
   ['silent', 3, /xc(?=[eiy])/g, 'x'], // exellent, exeed
-  ['silent', 3, /rnm/g, 'rm', silent(/n+/g, 'N', 'NG')],
-  ['silent', 3, /ronm/g, 'rom', silent(/n+/g, 'N', 'NG')],
+  // The n of government and environment, which many leave unsaid.
+  ['silent', 3, /rnm/g, 'rm'],
+  ['silent', 3, /ronm/g, 'rom'],
   ['silent', 3, /urp/g, 'up', silent(/r+/g, 'R', 'ER')],
   // An e put before -ment as in the words that keep one (arguement, developement).
   ['silent', 2.5, /(?<=[^aeiou]|u)ment(s)?$/g, 'ement$1', (word, at) => isStem(word.slice(0, at))],

@@ -1,9 +1,12 @@
 /**
- * Generates the "Spelling" packs (src/content/bank/spelling1.tsv .. spelling25.tsv) from SUBTLEX
- * frequencies, WordNet senses and rule-made misspellings.
+ * Generates the "Spelling" packs (src/content/bank/spelling1.tsv .. spelling25.tsv): the words of
+ * each pack from data/spelling-packs.tsv, three rule-made wrong spellings for each, and a tip and an
+ * example from the reviewed rewrites, the hand-written tables or WordNet, in that order.
  *
- *   npx tsx scripts/content/spelling.ts           write the packs
- *   npx tsx scripts/content/spelling.ts --check   compare only; exit 1 when a pack differs
+ *   npx tsx scripts/content/spelling.ts             write the packs
+ *   npx tsx scripts/content/spelling.ts --check     compare only; exit 1 when a pack differs
+ *   npx tsx scripts/content/spelling.ts --suggest   replacements for words that no longer make a row
+ *   npx tsx scripts/content/spelling.ts --replace   the same, written into spelling-packs.tsv
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
