@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import {
   expandHunspell,
@@ -14,14 +17,23 @@ import {
   writeOrCheckBank,
 } from './lexicon';
 import {
+  balanceKinds,
+  entryFor,
   generateSpelling,
+  kindCounts,
+  MAX_KIND_SHARE,
   MAX_UNDEFINED_PER_PACK,
   hasSyncope,
   misspellings,
+  packWords,
   pickMeaning,
   pickWrongSpellings,
   PACKS,
+  readReviews,
+  spellingPacks,
+  type Misspelling,
 } from './spelling';
+import { isListedWord, listsHolding } from './wordlists';
 import {
   couldFit,
   generateWordMeanings,
@@ -32,6 +44,7 @@ import {
 import { answerPos, MIN_POS_SHARE, posShare, readsAs, reviewedMeanings } from './pos';
 
 const spelling = generateSpelling();
+const spellingEntries = spellingPacks();
 const wordMeanings = generateWordMeanings();
 
 describe('generated packs', () => {
@@ -60,7 +73,7 @@ describe('Spelling rows', () => {
       expect(options.every((o) => /^[A-Z][a-z]+$/.test(o))).toBe(true);
       expect(new Set(options.map((o) => o.toLowerCase())).size).toBe(4);
       for (const wrong of rest.slice(0, 3)) {
-        expect(isEnglishWord(wrong), `${wrong} for ${answer}`).toBe(false);
+        expect(isListedWord(wrong), `${wrong} for ${answer}: ${listsHolding(wrong)}`).toBe(false);
         expect(Math.abs(wrong.length - answer.length)).toBeLessThanOrEqual(2);
       }
     }
@@ -71,11 +84,102 @@ describe('Spelling rows', () => {
     expect(variants.map((r) => r[1])).toEqual([]);
   });
 
+  it('mix several kinds of slip in every pack, none of them the most', () => {
+    for (const [pack, entries] of spellingEntries) {
+      const counts = kindCounts(entries);
+      expect(counts[0][1], `${pack}: ${counts[0][0]}`).toBeLessThanOrEqual(MAX_KIND_SHARE * 300);
+      expect(counts.length, pack).toBeGreaterThanOrEqual(8);
+    }
+  });
+
+  // Spellings that dictionaries accept (variants, old forms, words of their own): never offered.
+  it.each([
+    ['cancellation', 'cancelation'],
+    ['supersede', 'supercede'],
+    ['accessory', 'accessary'],
+    ['mandatory', 'mandatary'],
+    ['correctable', 'correctible'],
+    ['contributory', 'contributary'],
+    ['underbrush', 'underbush'],
+    ['gallant', 'galant'],
+    ['feint', 'fent'],
+    ['mystery', 'mistery'],
+    ['develop', 'develope'],
+    ['school', 'skool'],
+  ])('never offer the accepted spelling %s -> %s', (word, accepted) => {
+    expect(isListedWord(accepted)).toBe(true);
+    expect(misspellings(word).map((m) => m.text)).not.toContain(accepted);
+    const offered = rows.flatMap((r) => r.slice(2, 5)).map((o) => o.toLowerCase());
+    expect(offered).not.toContain(accepted);
+  });
+
   it('give a short tip that does not contain the word or its stem', () => {
     for (const [, answer, , , , meaning] of rows) {
       expect(meaning.length, answer).toBeLessThanOrEqual(80);
       expect(givesAway(meaning, answer), `${answer}: ${meaning}`).toBe(false);
     }
+  });
+});
+
+describe('reviewed rewrites', () => {
+  const withFiles = (files: Record<string, string>, test: (dir: string) => void) => {
+    const dir = mkdtempSync(join(tmpdir(), 'vellomar-review-'));
+    try {
+      for (const [name, text] of Object.entries(files)) writeFileSync(join(dir, name), text);
+      test(dir);
+    } finally {
+      rmSync(dir, { recursive: true });
+    }
+  };
+
+  it('are read from every spelling-review*.tsv, an empty part keeping the generated one', () => {
+    const files = {
+      'spelling-review-1.tsv': '# packs 1 to 8\nnecessary\tNeeded\t\ndecision\t\tI made a decision.\n',
+      'spelling-review-2.tsv': 'difficult\tHard to do\tMaths is difficult.\r\n\n',
+      'spelling-reviewed.txt': 'operation\tNot read\t\n',
+    };
+    withFiles(files, (dir) => {
+      const reviews = readReviews(dir);
+      expect([...reviews.keys()]).toEqual(['necessary', 'decision', 'difficult']);
+      const necessary = entryFor('necessary', reviews)!;
+      expect(necessary.meaning).toBe('Needed');
+      expect(necessary.example).toBe(entryFor('necessary', new Map())!.example);
+      const decision = entryFor('decision', reviews)!;
+      expect(decision.example).toBe('I made a decision.');
+      expect(decision.meaning).toBe(entryFor('decision', new Map())!.meaning);
+      expect(entryFor('difficult', reviews)).toMatchObject({
+        meaning: 'Hard to do',
+        example: 'Maths is difficult.',
+      });
+    });
+  });
+
+  it('take precedence over the hand-written tips and examples', () => {
+    // "criminal" has a hand-written tip and "cemetery" a hand-written example.
+    withFiles(
+      { 'spelling-review-1.tsv': 'criminal\tA lawbreaker\t\ncemetery\t\tThe cemetery is old.\n' },
+      (dir) => {
+        const reviews = readReviews(dir);
+        expect(entryFor('criminal', reviews)?.meaning).toBe('A lawbreaker');
+        expect(entryFor('cemetery', reviews)?.example).toBe('The cemetery is old.');
+      },
+    );
+  });
+
+  it.each([
+    [
+      'a word reviewed twice',
+      { 'spelling-review-1.tsv': 'guess\tA\t\n', 'spelling-review-2.tsv': 'guess\tB\t\n' },
+      /already reviewed/,
+    ],
+    ['a capitalised word', { 'spelling-review-1.tsv': 'Guess\tA\t\n' }, /expected/],
+    ['a fourth field', { 'spelling-review-1.tsv': 'guess\tA\tB\tC\n' }, /expected/],
+  ])('reject %s', (_, files, error) => {
+    withFiles(files, (dir) => expect(() => readReviews(dir)).toThrow(error));
+  });
+
+  it('read nothing when there is no review file', () => {
+    withFiles({ 'spelling-meanings.tsv': 'guess\tA\n' }, (dir) => expect(readReviews(dir).size).toBe(0));
   });
 });
 
@@ -96,7 +200,21 @@ describe('misspellings', () => {
     ['receive', 'recieve'], // ie/ei
     ['separate', 'seperate'], // unstressed vowel
     ['accommodate', 'accomodate'], // one of a double consonant dropped
-    ['necessary', 'neccessary'], // a consonant doubled
+    ['until', 'untill'], // a consonant doubled
+    ['ceiling', 'cealing'], // a long e spelt as in seal
+    ['believe', 'beleave'], // a long e spelt as in leave
+    ['privilege', 'priviledge'], // a silent d before a soft g
+    ['definite', 'definate'], // -ite heard as -ate
+    ['excellent', 'exellent'], // the silent c of xc
+    ['library', 'libary'], // the first r, which many do not say
+    ['argument', 'arguement'], // an e kept before -ment
+    ['alignment', 'allignment'], // a consonant doubled after a weak first vowel
+    ['interfere', 'interfear'], // -ere spelt as in fear
+    ['special', 'speciel'], // a listed slip of an unstressed vowel
+    ['beginning', 'beggining'], // a listed double slip
+    ['supersede', 'superseed'], // -sede spelt as in seed
+    ['environment', 'enviroment'], // the n that many leave unsaid
+    ['shield', 'sheeld'], // a long e spelt as in feel
     ['independent', 'independant'], // -ent/-ant
     ['responsible', 'responsable'], // -ible/-able
     ['cemetery', 'cemetary'], // -ery/-ary
@@ -140,6 +258,27 @@ describe('misspellings', () => {
     ['direction', 'direcsion'], // nor -ction -csion
     ['decision', 'decition'], // after a vowel -sion does not sound like -tion
     ['desert', 'disert'], // a stressed de- is clear
+    ['operation', 'operasion'], // -ation is seldom written -asion
+    ['arraign', 'arragn'], // an a before gn would read short
+    ['getaway', 'getiway'], // get and away are words everyone can spell
+    ['fatherhood', 'fathorhood'],
+    ['subsistence', 'subsisence'], // the t of -sten- is said here
+    ['beautiful', 'beautful'],
+    ['capacity', 'capaccity'], // a doubled c before i would change its sound
+    ['logical', 'loggical'],
+    ['careful', 'carreful'], // before a silent e the vowel is long
+    ['reincarnate', 'reincarnatte'], // re-in: two sounds meet, no alignment to trust
+    ['impatience', 'impateince'], // the i of -tience is part of a "sh"
+    ['eightieth', 'ieghtieth'], // no ie/ei slip at the very start
+    ['waiting', 'waitung'], // i, o and u are neighbours on a keyboard
+    ['effortless', 'effortles'], // the ss of -less stays
+    ['comment', 'comement'], // -ment is no suffix in comment
+    ['condemnation', 'condomnation'], // nor a wrong spelling that holds an unfit word
+    ['guidance', 'gidance'], // a u that keeps a g hard, unless the lists know the slip
+    ['mayonnaise', 'mayonnaice'], // -ise for -ice only where it ends in an s sound
+    ['satellite', 'satellate'], // -ite for -ate only where the i is weak
+    ['salaried', 'salareid'], // the ie of -ied comes from a y
+    ['intervention', 'intarvention'], // inter- is a part everyone can spell
   ])('%s is never misspelt as %s', (word, wrong) => {
     expect(misspellings(word).map((m) => m.text)).not.toContain(wrong);
   });
@@ -154,11 +293,80 @@ describe('misspellings', () => {
     expect(hasSyncope(word)).toBe(expected);
   });
 
+  it('labels each wrong spelling with the kind of slip that made it', () => {
+    const kinds = (word: string) => new Map(misspellings(word).map((m) => [m.text, m.kind]));
+    expect(kinds('receive').get('recieve')).toBe('ie-ei');
+    expect(kinds('independent').get('independant')).toBe('ance-ence');
+    expect(kinds('responsible').get('responsable')).toBe('able-ible');
+    expect(kinds('extension').get('extention')).toBe('tion-sion');
+    expect(kinds('grammar').get('grammer')).toBe('ending');
+    expect(kinds('separate').get('seperate')).toBe('vowel');
+    expect(kinds('rhythm').get('rythm')).toBe('silent');
+  });
+
   it('picks three different likely ones, the same for the same seed', () => {
     const first = pickWrongSpellings('embarrass', seededRandom('x')).map((m) => m.text);
     expect(first).toHaveLength(3);
     expect(new Set(first).size).toBe(3);
     expect(pickWrongSpellings('embarrass', seededRandom('x')).map((m) => m.text)).toEqual(first);
+  });
+});
+
+describe('pack lists and kinds', () => {
+  it('read the words of each pack in order and reject a malformed line', () => {
+    const packs = packWords('# comment\nspelling1\tguess\nspelling2\tweird\nspelling1\treceive\n');
+    expect([...packs]).toEqual([
+      ['spelling1', ['guess', 'receive']],
+      ['spelling2', ['weird']],
+    ]);
+    expect(() => packWords('spelling1\tGuess\n')).toThrow(/spelling-packs.tsv:1/);
+    expect(() => packWords('pack1\tguess\n')).toThrow(/expected/);
+  });
+
+  it('report every listed word that can no longer make a fair row', () => {
+    const list = packWords('spelling1\tseparate\nspelling1\tthere\nspelling1\tguess\nspelling1\tseparate\n');
+    expect(() => spellingPacks(new Map(), list)).toThrow(
+      /"there" on the stop list[\s\S]*"guess" has no tip or fewer than three[\s\S]*"separate" is already in spelling1/,
+    );
+  });
+
+  it('hand places of the commonest kind to other kinds until it is within its share', () => {
+    const slip = (text: string, kind: Misspelling['kind'], weight: number): Misspelling => ({
+      text,
+      kind,
+      weight,
+    });
+    const entries = [
+      { word: 'aaaa', wrong: [slip('aaab', 'vowel', 3), slip('aaac', 'vowel', 3), slip('aaad', 'vowel', 3)] },
+      {
+        word: 'bbbb',
+        wrong: [slip('bbba', 'vowel', 3), slip('bbbc', 'double', 3), slip('bbbd', 'vowel', 3)],
+      },
+    ];
+    const others: Record<string, Misspelling[]> = {
+      aaaa: [slip('aaae', 'silent', 2.5), slip('aaaf', 'sound', 1.5), slip('aaag', 'ending', 2)],
+      bbbb: [slip('bbbe', 'ending', 2.8)],
+    };
+    balanceKinds(entries, (word) => others[word]);
+    const counts = kindCounts(entries);
+    expect(counts[0][1]).toBeLessThanOrEqual(MAX_KIND_SHARE * 6);
+    // The likeliest replacements go first; the one below the least weight is never taken.
+    expect(entries.flatMap((e) => e.wrong.map((m) => m.text))).toEqual(
+      expect.arrayContaining(['bbbe', 'aaae']),
+    );
+    expect(entries.flatMap((e) => e.wrong.map((m) => m.text))).not.toContain('aaaf');
+  });
+});
+
+describe('word lists', () => {
+  it.each([
+    ['fent', ['Letterpress', 'SOWPODS']], // a word only the Scrabble lists know
+    ['accessary', ['cspell en-GB', 'Letterpress', 'SOWPODS', 'WordNet']],
+    ['colour', ['SCOWL']],
+    ['recieve', []],
+  ])('%s is held by %j', (word, lists) => {
+    expect(listsHolding(word)).toEqual(expect.arrayContaining(lists));
+    if (!lists.length) expect(listsHolding(word)).toEqual([]);
   });
 });
 

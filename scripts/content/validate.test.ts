@@ -187,7 +187,31 @@ describe('content validator', () => {
       'a wrong spelling that is a word',
       'spelling1.tsv',
       edit(spelling, 4, set(2, 'Wired')),
-      '5: wrong spelling "Wired" is a real word',
+      '5: wrong spelling "Wired" is a word (SCOWL, Hunspell en-US, Hunspell en-GB, Hunspell en-AU, Hunspell en-CA, Hunspell en-ZA, cspell en-US, cspell en-GB, cspell en-GB (MIT), cspell en-AU, cspell en-CA, Letterpress, SOWPODS, WordNet)',
+    ],
+    [
+      'a wrong spelling that only a Scrabble list knows',
+      'spelling1.tsv',
+      edit(spelling, 4, set(4, 'Fent')),
+      '5: wrong spelling "Fent" is a word (Letterpress, SOWPODS, accepted spellings)',
+    ],
+    [
+      'a wrong spelling that dictionaries accept as a variant',
+      'spelling1.tsv',
+      edit(spelling, 1, set(3, 'Supercede')),
+      '2: wrong spelling "Supercede" is a word (Letterpress, SOWPODS, accepted spellings)',
+    ],
+    [
+      'a tip that holds its word',
+      'spelling1.tsv',
+      edit(spelling, 1, set(5, 'to <b>separate</b> things')),
+      '2: tip gives the word away: "to <b>separate</b> things" holds "Separate" or its stem',
+    ],
+    [
+      'a tip that holds a word of the same stem',
+      'spelling1.tsv',
+      edit(spelling, 0, set(5, 'the act of receiving')),
+      '1: tip gives the word away: "the act of receiving" holds "Receive" or its stem',
     ],
     [
       'an answer that is no word',
@@ -207,6 +231,16 @@ describe('content validator', () => {
       'word1.tsv',
       edit(meanings, 0, set(0, 'glad')),
       '1: field 0 must equal the meaning (field 5)',
+    ],
+    [
+      'a meaning that holds its word',
+      'word1.tsv',
+      edit(meanings, 1, (f) => [
+        ...f.slice(0, 5).map((x, i) => (i === 0 ? 'very quick' : x)),
+        'very quick',
+        f[6],
+      ]),
+      '2: tip gives the word away: "very quick" holds "quick" or its stem',
     ],
     [
       'wrong words that are not the next answers',

@@ -11,6 +11,8 @@ import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { categories, factCategoryKeys, sectionOfPack, type SectionName } from '../../src/content/catalog';
 import { checkedPosShares, checkPosShare, posShareSummary } from './pos';
+import { oddRowProblems } from './checks-odd';
+import { listedWrongSpellings, tipGivesAway } from './row-checks';
 
 export interface Problem {
   file: string;
@@ -319,9 +321,7 @@ function checkPackRows(key: string, section: SectionName, rows: Row[], report: R
         checkWordMeaning(f, say);
         break;
       case 'Odd One Out':
-        if (!f[0].toLowerCase().includes(`<b>${f[1].toLowerCase()}</b>`)) {
-          say(`reason does not name the answer as <b>${f[1]}</b>`);
-        }
+        oddRowProblems(f).forEach(say);
         break;
       case 'Fill in the Blanks':
         if (!packsWithoutBlanks.has(key) && !f[0].includes('___')) say('question has no blank (___)');
@@ -354,14 +354,14 @@ function checkSpelling(f: string[], say: (m: string) => void): void {
     if (!/^\p{Lu}/u.test(option)) say(`option ${i + 1} "${option}" must begin with a capital letter`);
   });
   if (!isKnownWord(f[1])) say(`answer "${f[1]}" is not in the word lists`);
-  f.slice(2, 5).forEach((wrong) => {
-    if (isKnownWord(wrong)) say(`wrong spelling "${wrong}" is a real word`);
-  });
+  listedWrongSpellings(f.slice(2, 5)).forEach(say);
+  tipGivesAway(f[5], f[1]).forEach(say);
   if (f[6] !== 'undefined' && !usesWord(f[6], f[1])) say(`example does not use "${f[1]}"`);
 }
 
 function checkWordMeaning(f: string[], say: (m: string) => void): void {
   if (f[0] !== f[5]) say('field 0 must equal the meaning (field 5)');
+  tipGivesAway(f[5], f[1]).forEach(say);
   if (f.includes('undefined')) say('"undefined" is not allowed in Word Meanings');
   else if (!usesWord(f[6], f[1])) say(`example does not use "${f[1]}"`);
 }
