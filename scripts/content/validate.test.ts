@@ -50,8 +50,8 @@ const mixedMeanings = meanings.map((row, i) => [
 const odd = [
   ['<b>Carrot</b> is a vegetable; the others are fruits.', 'Carrot', 'Apple', 'Pear', 'Plum'],
   ['<b>Hammer</b> is a tool; the others are animals.', 'Hammer', 'Dog', 'Cat', 'Horse'],
-  ['<b>Red</b> is a colour; the others are shapes.', 'Red', 'Circle', 'Square', 'Triangle'],
-  ['<b>Run</b> is a verb; the others are nouns.', 'Run', 'Table', 'Chair', 'Lamp'],
+  ['<b>Red</b> is a shade; the others are shapes.', 'Red', 'Circle', 'Square', 'Triangle'],
+  ['<b>Run</b> is a verb; the others are nouns.', 'Run', 'Desk', 'Chair', 'Lamp'],
   ['<b>Piano</b> is an instrument; the others are drinks.', 'Piano', 'Tea', 'Milk', 'Juice'],
 ];
 
@@ -283,7 +283,7 @@ describe('content validator', () => {
       'a reason that does not name the odd one',
       'odd1.tsv',
       edit(odd, 1, set(0, 'Hammer is a tool.')),
-      '2: reason does not name the answer as <b>Hammer</b>',
+      '2: the reason must name the answer, and only the answer, in bold: <b>Hammer</b>',
     ],
     [
       'a question without a blank',
