@@ -169,12 +169,27 @@ export function takeStored(target: SettingsRecord, seen: SettingsRecord, stored:
     target.word.index = stored.word.index;
     target.word.fave = stored.word.fave;
   }
-  const has = (list: readonly FavoriteEntry[], entry: FavoriteEntry) =>
-    list.some((e) => e.index === entry.index);
-  const added = target.favorites.filter((entry) => !has(seen.favorites, entry));
-  const removed = seen.favorites.filter((entry) => !has(target.favorites, entry));
-  const favorites = stored.favorites.filter((entry) => !has(removed, entry));
-  for (const entry of added) if (!has(favorites, entry)) favorites.push(entry);
+  // By word index, counting entries: a word listed twice and removed once is still listed once.
+  const tally = (list: readonly FavoriteEntry[]) => {
+    const counts = new Map<number, number>();
+    for (const entry of list) counts.set(entry.index, (counts.get(entry.index) ?? 0) + 1);
+    return counts;
+  };
+  const here = tally(target.favorites);
+  const before = tally(seen.favorites);
+  const removed = new Map<number, number>();
+  for (const [index, count] of before) removed.set(index, count - (here.get(index) ?? 0));
+  // The first entries of a word go first, as a removal takes them.
+  const favorites = stored.favorites.filter((entry) => {
+    const left = removed.get(entry.index) ?? 0;
+    if (left > 0) removed.set(entry.index, left - 1);
+    return left <= 0;
+  });
+  const listed = tally(favorites);
+  for (const [index, count] of here) {
+    const added = target.favorites.filter((entry) => entry.index === index).slice(before.get(index) ?? 0);
+    for (const entry of added.slice(0, Math.max(0, count - (listed.get(index) ?? 0)))) favorites.push(entry);
+  }
   target.favorites.splice(0, target.favorites.length, ...copyFavorites(favorites));
   for (const key of RECORD_PACK_KEYS) {
     const here = packProgress(target, key);

@@ -1,0 +1,175 @@
+import { css } from 'lit';
+
+export const categoriesStyles = css`
+  .content,
+  .content * {
+    box-sizing: border-box;
+  }
+  :host {
+    /* A card's height with the gap below it: a band off screen is sized by its cards until drawn. */
+    --card: calc(var(--u) * 23.2);
+    background-color: #2c2466;
+  }
+  .content {
+    padding: 0 calc(var(--u) * 3) calc(env(safe-area-inset-bottom) + var(--u) * 6);
+    overscroll-behavior: contain;
+  }
+  .content.still {
+    overflow: hidden;
+  }
+
+  .band {
+    margin-top: calc(var(--u) * 3.5);
+    padding: calc(var(--u) * 2.2) calc(var(--u) * 2.4) calc(var(--u) * 3);
+    border-radius: calc(var(--u) * 5);
+    background: var(--theme);
+    box-shadow:
+      0 calc(var(--u) * 1.2) 0 var(--theme-dark),
+      inset 0 calc(var(--u) * 0.6) 0 rgba(255, 255, 255, 0.25);
+    /* Bands off screen are neither laid out nor painted until they come near. */
+    content-visibility: auto;
+    contain-intrinsic-size: auto calc(var(--cards) * var(--card) + var(--u) * 14);
+  }
+  .band:first-child {
+    margin-top: calc(var(--u) * 1);
+  }
+  .band-title {
+    margin: 0 0 calc(var(--u) * 2.4);
+    text-align: center;
+    font-size: calc(var(--u) * 5.4);
+    font-weight: 700;
+    letter-spacing: 0.02em;
+    white-space: nowrap;
+    overflow: hidden;
+    text-overflow: ellipsis;
+  }
+  .cards {
+    list-style: none;
+    margin: 0;
+    padding: 0;
+    display: grid;
+    grid-template-columns: 1fr;
+    gap: calc(var(--u) * 2.2);
+  }
+
+  .card {
+    display: flex;
+    align-items: center;
+    gap: calc(var(--u) * 3);
+    min-height: calc(var(--u) * 21);
+    padding: calc(var(--u) * 2.4) calc(var(--u) * 3) calc(var(--u) * 2.4) calc(var(--u) * 2.4);
+    border-radius: calc(var(--u) * 4);
+    background: #f2f3f8;
+    box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.2);
+    color: #2b2b3a;
+  }
+  .pic {
+    flex: none;
+    width: calc(var(--u) * 16);
+    height: calc(var(--u) * 16);
+  }
+  .body {
+    flex: 1 1 auto;
+    min-width: 0;
+    display: flex;
+    flex-direction: column;
+    gap: calc(var(--u) * 1.5);
+  }
+  .top,
+  .bottom {
+    display: flex;
+    align-items: center;
+    justify-content: space-between;
+    gap: calc(var(--u) * 2);
+  }
+  .name {
+    font-size: calc(var(--u) * 4.6);
+    font-weight: 700;
+    line-height: 1.15;
+    overflow-wrap: anywhere;
+  }
+
+  .act {
+    flex: none;
+    min-width: calc(var(--u) * 21);
+    border: 0;
+    border-radius: calc(var(--u) * 2.8);
+    padding: calc(var(--u) * 1.6) calc(var(--u) * 3.5) calc(var(--u) * 1.8);
+    background: var(--theme);
+    box-shadow:
+      0 calc(var(--u) * 0.9) 0 var(--theme-dark),
+      inset 0 calc(var(--u) * 0.5) 0 rgba(255, 255, 255, 0.3);
+    font-size: calc(var(--u) * 4.4);
+    font-weight: 700;
+    line-height: 1.2;
+    touch-action: manipulation;
+  }
+  .act:active {
+    transform: translateY(calc(var(--u) * 0.7));
+    box-shadow: 0 calc(var(--u) * 0.2) 0 var(--theme-dark);
+  }
+
+  .track {
+    height: calc(var(--u) * 2.8);
+    border-radius: calc(var(--u) * 1.4);
+    background: #dcdfe8;
+    box-shadow: inset 0 calc(var(--u) * 0.4) 0 rgba(0, 0, 0, 0.08);
+    overflow: hidden;
+  }
+  .fill {
+    height: 100%;
+    border-radius: inherit;
+    background: var(--theme);
+    box-shadow: inset 0 calc(var(--u) * -0.6) 0 var(--theme-dark);
+  }
+  .figures {
+    display: flex;
+    justify-content: space-between;
+    gap: calc(var(--u) * 2);
+    margin-top: calc(var(--u) * -0.6);
+    font-size: calc(var(--u) * 3.3);
+    font-weight: 700;
+    color: #5b5f70;
+    font-variant-numeric: tabular-nums;
+  }
+
+  .fact .body {
+    gap: calc(var(--u) * 0.6);
+  }
+  .desc {
+    font-size: calc(var(--u) * 3.3);
+    line-height: 1.3;
+    color: #5b5f70;
+  }
+  .fact .bottom {
+    margin-top: calc(var(--u) * 1);
+  }
+  .count {
+    font-size: calc(var(--u) * 3.9);
+  }
+
+  @media (min-width: 700px) {
+    .content {
+      padding-left: calc(var(--u) * 4);
+      padding-right: calc(var(--u) * 4);
+    }
+    .cards {
+      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
+    }
+    .pic {
+      width: calc(var(--u) * 14);
+      height: calc(var(--u) * 14);
+    }
+    .card {
+      gap: calc(var(--u) * 2.5);
+    }
+    .act {
+      min-width: calc(var(--u) * 18);
+      padding-left: calc(var(--u) * 2.5);
+      padding-right: calc(var(--u) * 2.5);
+    }
+    .band {
+      contain-intrinsic-size: auto calc(var(--rows) * var(--card) + var(--u) * 14);
+    }
+  }
+`;
