@@ -101,8 +101,7 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   };
   await throttledTap(page.getByRole('button', { name: 'START' }));
-  await page.getByRole('button', { name: 'Grammar Mixed' }).tap();
-  await throttledTap(page.getByRole('button', { name: /^Pack1(?!\d)/ }));
+  await throttledTap(page.getByRole('button', { name: 'Play Pack1', exact: true }));
   await throttledTap(page.locator('app-main .option').first());
   const longest = await page.evaluate(() => window.__longest);
   console.log(

@@ -81,14 +81,14 @@ export class CoinsStore extends LitElement {
       display: block;
       margin-top: calc(var(--u) * 0.8);
       font-size: calc(var(--u) * 3.3);
-      color: #777;
+      color: #636673;
     }
     .watch {
       border: 0;
       border-radius: calc(var(--u) * 2.5);
       padding: calc(var(--u) * 2.5) calc(var(--u) * 4);
-      background: #4cd33c;
-      box-shadow: 0 calc(var(--u) * 1) 0 #36a82a;
+      background: #2e7d32;
+      box-shadow: 0 calc(var(--u) * 1) 0 #1b5e20;
       color: #fff;
       font-size: calc(var(--u) * 4.2);
       font-weight: 700;

@@ -70,7 +70,8 @@ export const screenStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 3);
     padding: calc(var(--u) * 3) calc(var(--u) * 6);
-    background: var(--theme-dark);
+    /* Dark enough for white text on every colour, the light ones too. */
+    background: color-mix(in srgb, var(--theme-dark) 60%, #000);
     box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.25);
     color: #fff;
     font-size: calc(var(--u) * 4.5);

@@ -4,10 +4,10 @@ import { shots } from './sizes';
 
 /** Starts the app on `path` with a stored record made of these fields. */
 async function start(page: Page, path: string, record: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ([key, value]) => localStorage.setItem(key, value),
-    [SETTINGS_KEY, JSON.stringify({ coins: 2450, ...record })] as const,
-  );
+  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
+    SETTINGS_KEY,
+    JSON.stringify({ coins: 2450, ...record }),
+  ] as const);
   await holdClock(page, new Date(2027, 4, 12, 10, 0));
   await page.goto(path);
 }
@@ -38,13 +38,17 @@ shots('category browser', async (page, shoot) => {
   await pictures(page);
   await shoot('categories');
   const content = screen(page, 'app-categories').locator('.content');
-  await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // The bands below take their real heights as they come near, so the end moves as it is reached.
+  for (let i = 0; i < 4; i++) {
+    await content.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(50);
+  }
   await page.clock.runFor(100);
   await pictures(page);
   await shoot('categories-facts');
-  await screen(page, 'app-categories').locator('#band-2').scrollIntoViewIfNeeded();
+  await screen(page, 'app-categories').locator('#band-4').scrollIntoViewIfNeeded();
   await page.clock.runFor(100);
-  await shoot('categories-odd');
+  await shoot('categories-fill');
   await screen(page, 'app-categories').getByRole('button', { name: 'Add coins' }).tap();
   await page.clock.runFor(100 + 800);
   await shoot('categories-store');

@@ -83,6 +83,7 @@ export const categoriesStyles = css`
     gap: calc(var(--u) * 2);
   }
   .name {
+    min-width: 0;
     font-size: calc(var(--u) * 4.6);
     font-weight: 700;
     line-height: 1.15;
@@ -149,26 +150,43 @@ export const categoriesStyles = css`
   }
 
   @media (min-width: 700px) {
-    .content {
-      padding-left: calc(var(--u) * 4);
-      padding-right: calc(var(--u) * 4);
+    .band {
+      padding-left: calc(var(--u) * 2);
+      padding-right: calc(var(--u) * 2);
     }
     .cards {
       grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
     }
-    .pic {
-      width: calc(var(--u) * 14);
-      height: calc(var(--u) * 14);
-    }
+    /* Two cards a row: the same sizes in pixels as on a phone, a little larger. */
     .card {
-      gap: calc(var(--u) * 2.5);
+      gap: calc(var(--u) * 2.2);
+      min-height: calc(var(--u) * 17);
+      padding: calc(var(--u) * 2) calc(var(--u) * 2.4) calc(var(--u) * 2) calc(var(--u) * 2);
+    }
+    .pic {
+      width: calc(var(--u) * 13);
+      height: calc(var(--u) * 13);
+    }
+    .name {
+      font-size: calc(var(--u) * 3.6);
     }
     .act {
-      min-width: calc(var(--u) * 18);
-      padding-left: calc(var(--u) * 2.5);
-      padding-right: calc(var(--u) * 2.5);
+      min-width: calc(var(--u) * 13);
+      padding: calc(var(--u) * 1.3) calc(var(--u) * 2) calc(var(--u) * 1.5);
+      font-size: calc(var(--u) * 3.5);
+    }
+    .track {
+      height: calc(var(--u) * 2.2);
+    }
+    .figures,
+    .desc {
+      font-size: calc(var(--u) * 2.9);
+    }
+    .count {
+      font-size: calc(var(--u) * 3.2);
     }
     .band {
+      --card: calc(var(--u) * 19.2);
       contain-intrinsic-size: auto calc(var(--rows) * var(--card) + var(--u) * 14);
     }
   }

@@ -127,7 +127,7 @@ export const favouriteStyles = css`
     color: #2b2b3a;
   }
   .detail {
-    max-height: 70vh;
+    max-height: min(70vh, calc(100vh - var(--u) * 26));
     overflow-y: auto;
     overscroll-behavior: contain;
   }
@@ -197,6 +197,33 @@ export const favouriteStyles = css`
     .content {
       padding-left: calc(var(--u) * 12);
       padding-right: calc(var(--u) * 12);
+    }
+  }
+  /* A phone on its side: the popup keeps to the screen's height. */
+  @media (orientation: landscape) and (max-height: 600px) {
+    .popup {
+      padding: calc(var(--u) * 2) calc(var(--u) * 4) calc(var(--u) * 3);
+    }
+    .ribbon {
+      margin-top: calc(var(--u) * -5);
+      margin-bottom: calc(var(--u) * 2);
+      padding: calc(var(--u) * 1.5) 0;
+      font-size: calc(var(--u) * 4.2);
+    }
+    .head.big {
+      margin-bottom: calc(var(--u) * 1.5);
+    }
+    .head.big .word {
+      font-size: calc(var(--u) * 5.5);
+    }
+    .full {
+      margin-bottom: calc(var(--u) * 1.5);
+      font-size: calc(var(--u) * 3.2);
+    }
+    .saved {
+      margin-top: calc(var(--u) * 2);
+      padding-top: calc(var(--u) * 2);
+      font-size: calc(var(--u) * 3);
     }
   }
 `;
