@@ -28,11 +28,8 @@ export const deepShades = unsafeCSS(
 export const outlined = css`
   .outlined {
     color: #fff;
+    /* Four corners make a solid outline on every side; the fifth shadow gives it depth. */
     text-shadow:
-      0 -2px 0 var(--theme-deep, #333),
-      2px 0 0 var(--theme-deep, #333),
-      0 2px 0 var(--theme-deep, #333),
-      -2px 0 0 var(--theme-deep, #333),
       2px 2px 0 var(--theme-deep, #333),
       -2px 2px 0 var(--theme-deep, #333),
       2px -2px 0 var(--theme-deep, #333),

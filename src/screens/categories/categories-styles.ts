@@ -23,9 +23,7 @@ export const categoriesStyles = css`
     padding: calc(var(--u) * 2.2) calc(var(--u) * 2.4) calc(var(--u) * 3);
     border-radius: calc(var(--u) * 5);
     background: var(--theme);
-    box-shadow:
-      0 calc(var(--u) * 1.2) 0 var(--theme-dark),
-      inset 0 calc(var(--u) * 0.6) 0 rgba(255, 255, 255, 0.25);
+    box-shadow: 0 calc(var(--u) * 1.2) 0 var(--theme-dark);
     /* Bands off screen are neither laid out nor painted until they come near. */
     content-visibility: auto;
     contain-intrinsic-size: auto calc(var(--cards) * var(--card) + var(--u) * 14);
@@ -52,10 +50,17 @@ export const categoriesStyles = css`
     gap: calc(var(--u) * 2.2);
   }
 
+  /* One grid per card, so that a band of cards is quick to lay out. */
   .card {
-    display: flex;
+    display: grid;
+    grid-template-columns: calc(var(--u) * 16) minmax(0, 1fr) auto;
+    grid-template-areas:
+      'pic name act'
+      'pic track track'
+      'pic percent label';
     align-items: center;
-    gap: calc(var(--u) * 3);
+    column-gap: calc(var(--u) * 3);
+    row-gap: calc(var(--u) * 1.2);
     min-height: calc(var(--u) * 21);
     padding: calc(var(--u) * 2.4) calc(var(--u) * 3) calc(var(--u) * 2.4) calc(var(--u) * 2.4);
     border-radius: calc(var(--u) * 4);
@@ -63,26 +68,20 @@ export const categoriesStyles = css`
     box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.2);
     color: #2b2b3a;
   }
+  .card.fact {
+    grid-template-areas:
+      'pic name name'
+      'pic desc desc'
+      'pic count act';
+    row-gap: calc(var(--u) * 0.6);
+  }
   .pic {
-    flex: none;
+    grid-area: pic;
     width: calc(var(--u) * 16);
     height: calc(var(--u) * 16);
   }
-  .body {
-    flex: 1 1 auto;
-    min-width: 0;
-    display: flex;
-    flex-direction: column;
-    gap: calc(var(--u) * 1.5);
-  }
-  .top,
-  .bottom {
-    display: flex;
-    align-items: center;
-    justify-content: space-between;
-    gap: calc(var(--u) * 2);
-  }
   .name {
+    grid-area: name;
     min-width: 0;
     font-size: calc(var(--u) * 4.6);
     font-weight: 700;
@@ -91,15 +90,14 @@ export const categoriesStyles = css`
   }
 
   .act {
-    flex: none;
+    grid-area: act;
+    justify-self: end;
     min-width: calc(var(--u) * 21);
     border: 0;
     border-radius: calc(var(--u) * 2.8);
     padding: calc(var(--u) * 1.6) calc(var(--u) * 3.5) calc(var(--u) * 1.8);
     background: var(--theme);
-    box-shadow:
-      0 calc(var(--u) * 0.9) 0 var(--theme-dark),
-      inset 0 calc(var(--u) * 0.5) 0 rgba(255, 255, 255, 0.3);
+    box-shadow: 0 calc(var(--u) * 0.9) 0 var(--theme-dark);
     font-size: calc(var(--u) * 4.4);
     font-weight: 700;
     line-height: 1.2;
@@ -111,42 +109,49 @@ export const categoriesStyles = css`
   }
 
   .track {
+    grid-area: track;
+    display: block;
     height: calc(var(--u) * 2.8);
     border-radius: calc(var(--u) * 1.4);
     background: #dcdfe8;
-    box-shadow: inset 0 calc(var(--u) * 0.4) 0 rgba(0, 0, 0, 0.08);
     overflow: hidden;
   }
   .fill {
+    display: block;
     height: 100%;
     border-radius: inherit;
     background: var(--theme);
-    box-shadow: inset 0 calc(var(--u) * -0.6) 0 var(--theme-dark);
   }
-  .figures {
-    display: flex;
-    justify-content: space-between;
-    gap: calc(var(--u) * 2);
+  .percent,
+  .label {
     margin-top: calc(var(--u) * -0.6);
     font-size: calc(var(--u) * 3.3);
     font-weight: 700;
     color: #5b5f70;
     font-variant-numeric: tabular-nums;
+    white-space: nowrap;
+  }
+  .percent {
+    grid-area: percent;
+  }
+  .label {
+    grid-area: label;
+    justify-self: end;
   }
 
-  .fact .body {
-    gap: calc(var(--u) * 0.6);
-  }
   .desc {
+    grid-area: desc;
     font-size: calc(var(--u) * 3.3);
     line-height: 1.3;
     color: #5b5f70;
   }
-  .fact .bottom {
-    margin-top: calc(var(--u) * 1);
-  }
   .count {
+    grid-area: count;
+    margin-top: calc(var(--u) * 1);
     font-size: calc(var(--u) * 3.9);
+  }
+  .fact .act {
+    margin-top: calc(var(--u) * 1);
   }
 
   @media (min-width: 700px) {
@@ -159,7 +164,8 @@ export const categoriesStyles = css`
     }
     /* Two cards a row: the same sizes in pixels as on a phone, a little larger. */
     .card {
-      gap: calc(var(--u) * 2.2);
+      grid-template-columns: calc(var(--u) * 13) minmax(0, 1fr) auto;
+      column-gap: calc(var(--u) * 2.2);
       min-height: calc(var(--u) * 17);
       padding: calc(var(--u) * 2) calc(var(--u) * 2.4) calc(var(--u) * 2) calc(var(--u) * 2);
     }
@@ -178,7 +184,8 @@ export const categoriesStyles = css`
     .track {
       height: calc(var(--u) * 2.2);
     }
-    .figures,
+    .percent,
+    .label,
     .desc {
       font-size: calc(var(--u) * 2.9);
     }

@@ -12,8 +12,6 @@ import { categoriesStyles } from './categories-styles';
 
 /** Cards drawn before this many (the first screenful) load their pictures at once; later ones when near. */
 const EAGER_PICTURES = 8;
-/** Pictures are drawn at most this wide (CSS pixels) and rendered at three times that. */
-const PICTURE_PX = 96;
 
 /** The category browser: one band per section with a card per pack, then the fact categories. */
 @customElement('app-categories')
@@ -63,38 +61,49 @@ export class CategoriesView extends ScreenView<CategoriesPage> {
     );
   }
 
+  /**
+   * A card's picture, its size set before it loads. Every attribute but the address is written in
+   * the template, so that a lazy picture is lazy from the moment it has an address.
+   */
   private picture(src: string, eager: boolean) {
-    return html`<img
-      class="pic"
-      src=${asset(src)}
-      alt=""
-      width=${PICTURE_PX}
-      height=${PICTURE_PX}
-      loading=${eager ? 'eager' : 'lazy'}
-      decoding="async"
-    />`;
+    return eager
+      ? html`<img
+          class="pic"
+          alt=""
+          width="96"
+          height="96"
+          loading="eager"
+          decoding="async"
+          src=${asset(src)}
+        />`
+      : html`<img
+          class="pic"
+          alt=""
+          width="96"
+          height="96"
+          loading="lazy"
+          decoding="async"
+          src=${asset(src)}
+        />`;
   }
 
   private renderPack(pack: PackCard, eager: boolean) {
     const page = this.page;
     return html`<li class="card theme-${pack.color}">
       ${this.picture(pack.picture, eager)}
-      <div class="body">
-        <div class="top">
-          <span class="name">${pack.name}</span>
-          <button
-            class="act outlined ${pack.available ? '' : 'reset'}"
-            aria-label="${pack.button} ${pack.name}"
-            @click=${() => page.packButton(pack.section, pack.cat, pack.color)}
-          >
-            ${pack.button}
-          </button>
-        </div>
-        <div class="track" aria-hidden="true">
-          <div class="fill" style=${styleProps({ width: `${pack.fill}%` })}></div>
-        </div>
-        <div class="figures"><span>${pack.percent}</span><span>${pack.label}</span></div>
-      </div>
+      <span class="name">${pack.name}</span>
+      <button
+        class="act outlined"
+        aria-label="${pack.button} ${pack.name}"
+        @click=${() => page.packButton(pack.section, pack.cat, pack.color)}
+      >
+        ${pack.button}
+      </button>
+      <span class="track" aria-hidden="true"
+        ><span class="fill" style=${styleProps({ width: `${pack.fill}%` })}></span
+      ></span>
+      <span class="percent">${pack.percent}</span>
+      <span class="label">${pack.label}</span>
     </li>`;
   }
 
@@ -112,20 +121,16 @@ export class CategoriesView extends ScreenView<CategoriesPage> {
   private renderFact(card: FactCard) {
     return html`<li class="card fact theme-${card.color}">
       ${this.picture(card.picture, false)}
-      <div class="body">
-        <span class="name">${card.name}</span>
-        <span class="desc">${card.desc}</span>
-        <div class="bottom">
-          <strong class="count">${card.count}</strong>
-          <button
-            class="act outlined"
-            aria-label="View ${card.name}"
-            @click=${() => this.page.facts(card.cat, card.color)}
-          >
-            View
-          </button>
-        </div>
-      </div>
+      <span class="name">${card.name}</span>
+      <span class="desc">${card.desc}</span>
+      <strong class="count">${card.count}</strong>
+      <button
+        class="act outlined"
+        aria-label="View ${card.name}"
+        @click=${() => this.page.facts(card.cat, card.color)}
+      >
+        View
+      </button>
     </li>`;
   }
 }
