@@ -52,11 +52,16 @@ export async function categoriesBench(browser, base) {
     await tapStart();
     await page.waitForTimeout(3000);
   });
-  await back();
-  const entering = await longestTask(page, cdp, async () => {
-    await tapStart();
-    await page.waitForTimeout(3000);
-  });
+  // Entering three times (each a new screen), the worst of them.
+  let entering = 0;
+  for (let time = 0; time < 3; time++) {
+    await back();
+    const longest = await longestTask(page, cdp, async () => {
+      await tapStart();
+      await page.waitForTimeout(3000);
+    });
+    entering = Math.max(entering, longest);
+  }
   const packs = await page.locator('app-categories .act').count();
   if (packs !== 81 + 6) throw new Error(`the category browser shows ${packs} buttons, not 87`);
 
@@ -85,7 +90,7 @@ export async function categoriesBench(browser, base) {
   }));
   const ms = (value) => (value > 0 ? `${value.toFixed(0)} ms` : 'none over 50 ms');
   console.log(
-    `category browser at ${THROTTLE}x CPU, longest main-thread task: entering ${ms(entering)}, ` +
+    `category browser at ${THROTTLE}x CPU, longest main-thread task: entering (3 times) ${ms(entering)}, ` +
       `scrolling its ${packs - 6} packs by touch ${deepest >= end - 1 ? 'to the end' : `to ${deepest} of ${end} px`} ` +
       `and back ${ms(scrolling)} (budget 50 ms); the run's first tap, which starts the sound, ${ms(firstTap)}`,
   );
