@@ -165,7 +165,7 @@ export const categoriesStyles = css`
     /* Two cards a row: the same sizes in pixels as on a phone, a little larger. */
     .card {
       grid-template-columns: calc(var(--u) * 13) minmax(0, 1fr) auto;
-      column-gap: calc(var(--u) * 2.2);
+      column-gap: calc(var(--u) * 2);
       min-height: calc(var(--u) * 17);
       padding: calc(var(--u) * 2) calc(var(--u) * 2.4) calc(var(--u) * 2) calc(var(--u) * 2);
     }
@@ -174,10 +174,10 @@ export const categoriesStyles = css`
       height: calc(var(--u) * 13);
     }
     .name {
-      font-size: calc(var(--u) * 3.6);
+      font-size: calc(var(--u) * 3.4);
     }
     .act {
-      min-width: calc(var(--u) * 13);
+      min-width: calc(var(--u) * 12.5);
       padding: calc(var(--u) * 1.3) calc(var(--u) * 2) calc(var(--u) * 1.5);
       font-size: calc(var(--u) * 3.5);
     }

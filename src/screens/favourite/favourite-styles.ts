@@ -214,16 +214,22 @@ export const favouriteStyles = css`
       margin-bottom: calc(var(--u) * 1.5);
     }
     .head.big .word {
-      font-size: calc(var(--u) * 5.5);
+      font-size: calc(var(--u) * 5);
+    }
+    .head.big .round {
+      width: calc(var(--u) * 8);
+      height: calc(var(--u) * 8);
     }
     .full {
-      margin-bottom: calc(var(--u) * 1.5);
-      font-size: calc(var(--u) * 3.2);
+      margin-bottom: calc(var(--u) * 1);
+      font-size: calc(var(--u) * 2.9);
+      line-height: 1.35;
     }
     .saved {
-      margin-top: calc(var(--u) * 2);
-      padding-top: calc(var(--u) * 2);
-      font-size: calc(var(--u) * 3);
+      margin-top: calc(var(--u) * 1.5);
+      padding-top: calc(var(--u) * 1.5);
+      font-size: calc(var(--u) * 2.7);
+      line-height: 1.35;
     }
   }
 `;
