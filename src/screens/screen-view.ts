@@ -2,7 +2,6 @@ import { LitElement, html, nothing, type TemplateResult } from 'lit';
 import { services, type Services } from '../services/registry';
 import '../ui/coin-header';
 import type { CoinHeader } from '../ui/coin-header';
-import '../ui/coins-store';
 import { applyTheme, screenStyles } from '../ui/theme';
 import { Watch, screenShown } from '../ui/watch';
 import type { ScreenPage } from './screen-page';
@@ -77,6 +76,12 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     this.page ??= this.createPage(services(), this.params);
     applyTheme(this, this.page.color);
     super.connectedCallback();
+  }
+
+  protected override willUpdate(): void {
+    // The Coins Store's code is not part of the first chunk: it is fetched the first time the store
+    // opens, and the element upgrades once it is there.
+    if (this.page.isStore) void import('../ui/coins-store');
   }
 
   screenEntered(): void {

@@ -1,5 +1,5 @@
 import { packRows } from 'virtual:content-index';
-import { categories, perLevelQuestions, type SectionName } from '../content/catalog';
+import { packKeys, perLevelQuestions, type SectionName } from '../content/packs';
 
 export interface FavoriteEntry {
   /** Position of the word in the word list. */
@@ -26,7 +26,7 @@ export interface SettingsRecord {
   [packKey: string]: unknown;
 }
 
-const keysOf = (section: SectionName) => categories[section].map((pack) => pack.cat);
+const keysOf = (section: SectionName) => [...packKeys[section]];
 
 /**
  * Every pack key, in the order in which the record holds them: the sections in catalog order, but

@@ -1,5 +1,5 @@
 import { css, unsafeCSS } from 'lit';
-import { colorShades, colors, type ColorName } from '../content/catalog';
+import { colorShades, colors, type ColorName } from '../content/packs';
 
 /** A known colour name, or the first colour for anything else. */
 export function themeColor(name: string | undefined): ColorName {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, holdClock, storedRecord, test } from './fixtures';
+import { expect, expectAccessible, holdClock, storedRecord, test, loadVideo } from './fixtures';
 import { clearLevel, option, rightAnswer, rowsOf, tapOption, wrongAnswer } from './levels';
 
 // The level route of a pack whose first level's answers the tests read from its data file.
@@ -12,11 +12,6 @@ async function openLevel(page: Page, adPlayer = 'normal') {
   await page.goto(ROUTE);
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   await expect(page.locator('app-main .option')).toHaveCount(4);
-}
-
-/** Lets the ad plug-in start and its first video load. */
-async function loadVideo(page: Page) {
-  await page.clock.runFor(300 + 2000 + 1300);
 }
 
 async function watchVideoToTheEnd(page: Page) {
@@ -131,7 +126,7 @@ test('videos pay 200 from the Coins Store and make the level reward 300', async 
 
 test('with the video player failing, every video button says no video is available', async ({ page }) => {
   await openLevel(page, 'fails');
-  await loadVideo(page);
+  await page.clock.runFor(300 + 2000 + 1300);
   const notAvailable = page.getByText('Video is not available at this time');
 
   await page.getByRole('button', { name: /^Watch Ad/ }).tap();

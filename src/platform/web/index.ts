@@ -1,5 +1,5 @@
+// Part of the first chunk: keep it small.
 import type { Platform } from '../ports';
-import { WebAds, adPlayerSettings } from './ads';
 import { WebAudio } from './audio';
 import {
   webClock,
@@ -12,22 +12,16 @@ import {
   webSpeech,
 } from './basics';
 import { WebHistory } from './history';
-import { WebNotifications } from './notifications';
+import { LazyUpdates, lazyAds, lazyNotifications } from './lazy';
 import { WebStorage } from './storage';
-import { WebUpdates } from './updates';
 
-export function webPlatform(): Platform & { updates: WebUpdates } {
+export function webPlatform(): Platform & { updates: LazyUpdates } {
   const history = new WebHistory();
   return {
     ready: webReady,
     storage: new WebStorage(),
-    notifications: new WebNotifications(),
-    ads: new WebAds(
-      adPlayerSettings({
-        behaviour: import.meta.env.VITE_AD_PLAYER,
-        duration: import.meta.env.VITE_AD_DURATION_MS,
-      }),
-    ),
+    notifications: lazyNotifications(),
+    ads: lazyAds(),
     speech: webSpeech,
     share: webShare,
     links: webLinks,
@@ -38,6 +32,6 @@ export function webPlatform(): Platform & { updates: WebUpdates } {
     frames: webFrames,
     clock: webClock,
     random: webRandom,
-    updates: new WebUpdates(),
+    updates: new LazyUpdates(),
   };
 }

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform } from '../../platform/fake';
+import * as late from '../../services/late';
 import { Services } from '../../services/registry';
 import { HomePage } from './home-page';
 
 function home() {
   const platform = fakePlatform();
-  const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+  const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' }, late);
   const page = new HomePage(app);
   return { page, platform, app };
 }

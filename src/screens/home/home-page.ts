@@ -19,7 +19,7 @@ export class HomePage extends ScreenPage {
   /** The phone's back button leaves the app, but only while no dialog is open. */
   backButton(): void {
     if (this.dialogOpen) return;
-    this.app.store.unsubscribe();
+    if (this.app.isLoaded) this.app.store.unsubscribe();
     this.app.platform.backButton.exit();
   }
 
