@@ -1,7 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { Platform } from '../platform/ports';
-import { delay } from '../services/delay';
 import { NOT_LOADED } from '../screens/screen-page';
 import type { Subscription } from '../services/observable';
 import type { Services } from '../services/registry';
@@ -111,8 +110,8 @@ export class AppRoot extends LitElement {
     };
     new SafeUpdates(this.platform.updates, stack, () => !this.registry.settings.counting).start();
     return stack.start(this.platform.address.current()).then(() => {
-      // Once the first screen is up, the other screens' code is fetched in the background.
-      void delay(SCREEN_PRELOAD_AFTER).then(() => preloadScreens().catch(() => undefined));
+      // Once the first screen is up and the page idle, the other screens' code is fetched.
+      void this.platform.idle.idle(SCREEN_PRELOAD_AFTER).then(() => preloadScreens().catch(() => undefined));
     });
   }
 

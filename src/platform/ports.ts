@@ -119,6 +119,12 @@ export interface FramesPort {
   cancel(handle: number): void;
 }
 
+/** Moments when the device has nothing more urgent to do. */
+export interface IdlePort {
+  /** Resolves once the page is next idle, or after `timeout` ms at the latest. */
+  idle(timeout?: number): Promise<void>;
+}
+
 export interface ClockPort {
   /** Milliseconds since the Unix epoch. */
   now(): number;
@@ -158,5 +164,6 @@ export interface Platform {
   frames: FramesPort;
   clock: ClockPort;
   random: RandomPort;
+  idle: IdlePort;
   updates: UpdatePort;
 }

@@ -9,6 +9,7 @@ import type {
   ClockPort,
   ConfirmPort,
   FramesPort,
+  IdlePort,
   LinksPort,
   Platform,
   RandomPort,
@@ -124,6 +125,9 @@ export class FakeFrames implements FramesPort {
 
 export const fakeClock: ClockPort = { now: () => Date.now() };
 
+/** The page is idle on the next turn of the (fake) timers. */
+export const fakeIdle: IdlePort = { idle: () => new Promise((resolve) => setTimeout(resolve, 0)) };
+
 /** Random numbers from a small seeded generator, or from a fixed sequence when given one. */
 export class FakeRandom implements RandomPort {
   private seed: number;
@@ -229,6 +233,7 @@ export function fakePlatform(seed = 1): FakePlatform {
     frames: new FakeFrames(),
     clock: fakeClock,
     random: new FakeRandom(seed),
+    idle: fakeIdle,
     updates: new FakeUpdates(),
   };
 }

@@ -2,6 +2,7 @@ import type {
   ClockPort,
   ConfirmPort,
   FramesPort,
+  IdlePort,
   LinksPort,
   RandomPort,
   ReadyPort,
@@ -25,6 +26,14 @@ export const webFrames: FramesPort = {
 };
 
 export const webClock: ClockPort = { now: () => Date.now() };
+
+export const webIdle: IdlePort = {
+  idle: (timeout = 2000) =>
+    new Promise((resolve) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+      else setTimeout(resolve, 1);
+    }),
+};
 
 export const webRandom: RandomPort = { next: () => Math.random() };
 

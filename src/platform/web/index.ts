@@ -5,6 +5,7 @@ import {
   webClock,
   webConfirm,
   webFrames,
+  webIdle,
   webLinks,
   webRandom,
   webReady,
@@ -28,10 +29,11 @@ export function webPlatform(): Platform & { updates: LazyUpdates } {
     confirm: webConfirm,
     backButton: history,
     address: history,
-    audio: new WebAudio(),
+    audio: new WebAudio(webIdle),
     frames: webFrames,
     clock: webClock,
     random: webRandom,
+    idle: webIdle,
     updates: new LazyUpdates(),
   };
 }

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { repeat } from 'lit/directives/repeat.js';
+import { keyed } from 'lit/directives/keyed.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnswerOption, Question } from '../../content/types';
 import type { Services } from '../../services/registry';
@@ -82,12 +82,15 @@ export class MainView extends ScreenView<MainPage> {
     </div>`;
   }
 
+  /**
+   * The option rows. A new set of options (the next question, a retry, an extra life's new order)
+   * is drawn afresh, so that its rows zoom in again; a lifeline changes the rows in place.
+   */
   private renderAnswers(question: Question) {
     const page = this.page;
-    return repeat(
+    return keyed(
       question.options,
-      (option) => option,
-      (option: AnswerOption, i) => {
+      html`${question.options.map((option: AnswerOption, i) => {
         const mark = page.markOf(option);
         const vote = page.voteAt(i);
         return html`<button
@@ -102,7 +105,7 @@ export class MainView extends ScreenView<MainPage> {
           <span class="value">${option.value}</span>
           ${mark ? html`<span class="mark ${mark}">${icon(mark === 'right' ? 'check' : 'cross')}</span>` : nothing}
         </button>`;
-      },
+      })}`,
     );
   }
 
