@@ -232,6 +232,11 @@ export abstract class ScreenPage extends Model {
     }
   }
 
+  /** Resolves once the page is idle: for work that may wait until the screen has been shown. */
+  idle(): Promise<void> {
+    return this.app.platform.idle.idle();
+  }
+
   /** Speaks a word with the device's default voice; a missing or failing voice is only logged. */
   speak(text: string): void {
     this.app.platform.speech

@@ -6,6 +6,9 @@ export interface StarBurst {
   path: string;
 }
 
+/** The star-burst animation file. */
+export const STAR_BURST = 'assets/stars_burst.json';
+
 const CUE_LENGTH = 1000;
 const SECOND_CUE_AFTER = 3000;
 
@@ -50,7 +53,7 @@ export class AnimationService extends Model {
   }
 
   shine(): void {
-    this.stars = { loop: false, path: 'assets/stars_burst.json' };
+    this.stars = { loop: false, path: STAR_BURST };
     this.changed();
   }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, holdClock, storedRecord, test, loadVideo } from './fixtures';
+import { expect, expectAccessible, holdClock, loadVideo, runUntil, storedRecord, test } from './fixtures';
 import { clearLevel, option, rightAnswer, rowsOf, tapOption, wrongAnswer } from './levels';
 
 // The level route of a pack whose first level's answers the tests read from its data file.
@@ -240,4 +240,31 @@ test.describe('addresses that start with more than one slash', () => {
       await expect(page).toHaveURL(new RegExp(`^${baseURL}/(home|categories)$`));
     });
   }
+});
+
+test('the star burst is built once, before the first cleared level, and replayed for every one', async ({
+  page,
+}) => {
+  let fetched = false;
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('/stars_burst.json')) fetched = true;
+  });
+  await openLevel(page);
+  // Built while the first question is on screen: its animation file is fetched then.
+  await runUntil(page, async () => fetched);
+  const burst = page.locator('app-main app-star-burst');
+  const drawn = () => burst.evaluate((el) => !!el.shadowRoot!.querySelector('svg'));
+  await clearLevel(page, rows);
+  await runUntil(page, drawn);
+  await burst.evaluate(
+    (el) => ((el.shadowRoot!.querySelector('svg') as unknown as { mark: number }).mark = 1),
+  );
+  await page.getByRole('button', { name: 'Next level' }).tap();
+  await page.clock.runFor(550 + 600);
+  await expect(burst).toHaveCount(0);
+  await clearLevel(page, rows);
+  await runUntil(page, drawn);
+  expect(
+    await burst.evaluate((el) => (el.shadowRoot!.querySelector('svg') as unknown as { mark?: number }).mark),
+  ).toBe(1);
 });

@@ -25,7 +25,9 @@ export class WebUpdates implements UpdatePort {
     if (!('serviceWorker' in navigator)) return;
     navigator.serviceWorker
       .register(url, { scope })
-      .then((registration) => {
+      .then((registration: ServiceWorkerRegistration | undefined) => {
+        // A browser that does not allow workers here (a test that blocks them) gives none.
+        if (!registration) return;
         this.registration = registration;
         registration.addEventListener('updatefound', () => {
           const installing = registration.installing;

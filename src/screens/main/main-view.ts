@@ -10,8 +10,9 @@ import { icon, type IconName } from '../../ui/icons';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
 import { MainPage, PACK_NOT_LOADED } from './main-page';
+import { STAR_BURST } from '../../services/animation-service';
 import { mainStyles } from './main-styles';
-import './star-burst';
+import { prepareStarBurst } from './star-burst';
 
 /** The level screen: a question card, its lifeline bar, the options and the two result dialogs. */
 @customElement('app-main')
@@ -28,6 +29,12 @@ export class MainView extends ScreenView<MainPage> {
 
   protected override backAction() {
     return () => this.page.categoriesPage();
+  }
+
+  override screenEntered(): void {
+    super.screenEntered();
+    // The star burst is built while the player reads the first question, not when the level is cleared.
+    void this.page.idle().then(() => prepareStarBurst(STAR_BURST));
   }
 
   protected renderContent() {
