@@ -12,6 +12,7 @@ export const NOT_LOADED = 'Could not open this screen. Check your connection.';
 /** The coin count that the coin header follows by itself. */
 export interface CoinSource {
   readonly coins: number;
+  readonly counting: boolean;
   watch(listener: () => void): Subscription;
 }
 
@@ -54,6 +55,9 @@ export abstract class ScreenPage extends Model {
     this.coinCount = {
       get coins() {
         return settings.store.coins;
+      },
+      get counting() {
+        return settings.counting;
       },
       watch: (listener) => settings.watch(listener),
     };

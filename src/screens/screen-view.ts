@@ -87,7 +87,13 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
   screenEntered(): void {
     void this.page.entered();
     this.requestUpdate();
-    this.renderRoot.querySelector<CoinHeader>('app-coin-header')?.refresh();
+    const header = this.renderRoot.querySelector<CoinHeader>('app-coin-header');
+    header?.refresh();
+    // A screen that has become the top takes the focus to its heading, for keyboard and screen
+    // reader players, unless a control of its own already has it.
+    void this.updateComplete.then(() => {
+      if (!this.contains(document.activeElement) && !this.shadowRoot?.activeElement) header?.focusHeading();
+    });
   }
 
   screenLeaving(): void {
@@ -108,7 +114,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
         ?inert=${page.dialogOpen}
         >${this.renderLeft()}</app-coin-header
       >
-      <div class="contents" ?inert=${page.dialogOpen}>${this.renderContent()}</div>
+      <main class="contents" ?inert=${page.dialogOpen}>${this.renderContent()}</main>
       ${this.renderDialogs()}
       ${
         page.isStore

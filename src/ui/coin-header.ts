@@ -7,6 +7,8 @@ import { Watch, screenShown, type Watchable } from './watch';
 /** The coin count that the header shows and follows. */
 export interface CoinSource extends Watchable {
   readonly coins: number;
+  /** A coin count is running: the number on screen is still moving. */
+  readonly counting: boolean;
 }
 
 /**
@@ -59,6 +61,7 @@ export class CoinHeader extends LitElement {
     }
     h1 {
       margin: 0;
+      outline: none;
       font-size: calc(var(--u) * 6);
       font-weight: 700;
       text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
@@ -113,6 +116,19 @@ export class CoinHeader extends LitElement {
       height: calc(var(--u) * 8);
       filter: drop-shadow(0 1px 1px rgba(0, 0, 0, 0.35));
     }
+    .said {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .badge {
+        animation: none;
+      }
+    }
     @keyframes pulse {
       50% {
         transform: scale(1.2);
@@ -130,6 +146,19 @@ export class CoinHeader extends LitElement {
     if (changed.has('source') && this.isConnected) this.watch.rewatch();
   }
 
+  /** The coin count that a screen reader hears: the balance once a count has ended. */
+  private settled: number | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute('role', 'banner');
+  }
+
+  /** Moves the focus to the screen's title (or, without one, to the header). */
+  focusHeading(): void {
+    this.renderRoot.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+  }
+
   /** Draws the count once if it changed while the screen was hidden. */
   refresh(): void {
     this.watch.refresh();
@@ -141,6 +170,7 @@ export class CoinHeader extends LitElement {
 
   override render() {
     const coins = this.source?.coins ?? 0;
+    if (!this.source?.counting || this.settled === undefined) this.settled = coins;
     return html`
       <div>
         ${
@@ -151,13 +181,14 @@ export class CoinHeader extends LitElement {
             : html`<slot name="left"></slot>`
         }
       </div>
-      <h1>${this.heading}</h1>
+      <h1 tabindex="-1">${this.heading}</h1>
       <button class="add" aria-label="Add coins" @click=${() => this.emit('add-coins')}>
         ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
       </button>
-      <div class="count" aria-label="${coins} coins">
+      <div class="count">
         <img src=${asset('assets/coins.png')} alt="" />
-        <span>${coins}</span>
+        <span aria-hidden="true">${coins}</span>
+        <output class="said">${this.settled} coins</output>
       </div>
     `;
   }

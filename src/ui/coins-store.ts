@@ -107,12 +107,18 @@ export class CoinsStore extends LitElement {
 
   override render() {
     return html`
-      <app-dialog .enter=${this.enter} .leave=${this.leave} .dim=${this.dim} label="Coins Store">
+      <app-dialog
+        .enter=${this.enter}
+        .leave=${this.leave}
+        .dim=${this.dim}
+        label="Coins Store"
+        @escape=${() => this.emit('close')}
+      >
         <div class="card">
           <button class="close" aria-label="Close" @click=${() => this.emit('close')}>
             ${icon('close')}
           </button>
-          <h2>Coins Store</h2>
+          <h2 id="title">Coins Store</h2>
           <div class="list">
             <div class="row">
               <img src=${asset('assets/video.png')} alt="" />

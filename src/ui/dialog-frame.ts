@@ -1,9 +1,22 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 
+const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The element that has the focus, looked for through shadow roots. */
+export function focusedElement(): HTMLElement | null {
+  let active = document.activeElement;
+  while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+  return active instanceof HTMLElement ? active : null;
+}
+
 /**
  * A dialog box over a dimming overlay. The overlay has no action: a tap on it does nothing and
  * reaches nothing beneath. The box zooms in while `enter` is set and zooms out while `leave` is.
+ *
+ * When it opens the focus moves into it (its first control, or the box), and when it is removed
+ * the focus goes back to the control that had it. Escape asks the dialog to close: the event
+ * `escape`, which the screen answers as its close button would (or ignores, while a wheel turns).
  */
 @customElement('app-dialog')
 export class DialogFrame extends LitElement {
@@ -33,6 +46,7 @@ export class DialogFrame extends LitElement {
     }
     .box {
       position: relative;
+      outline: none;
       width: calc(var(--u) * 86);
       max-height: 88vh;
     }
@@ -41,6 +55,19 @@ export class DialogFrame extends LitElement {
     }
     .box.zoom-out {
       animation: zoom-out 0.5s ease-in both;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .box.zoom-in {
+        animation: fade 0.2s ease-out both;
+      }
+      .box.zoom-out {
+        animation: fade 0.2s ease-in reverse both;
+      }
+    }
+    @keyframes fade {
+      from {
+        opacity: 0;
+      }
     }
     @keyframes zoom-in {
       from {
@@ -65,10 +92,34 @@ export class DialogFrame extends LitElement {
     }
   `;
 
+  private opener: HTMLElement | null = null;
+  private readonly onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.stopPropagation();
+    this.dispatchEvent(new CustomEvent('escape'));
+  };
+
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('role', 'dialog');
     this.setAttribute('aria-modal', 'true');
+    this.opener = focusedElement();
+    this.addEventListener('keydown', this.onKey);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('keydown', this.onKey);
+    const opener = this.opener;
+    this.opener = null;
+    // Back to the control that opened the dialog, once the screen has redrawn without it.
+    if (opener) queueMicrotask(() => opener.isConnected && opener.focus({ preventScroll: true }));
+  }
+
+  protected override firstUpdated(): void {
+    const first = this.querySelector<HTMLElement>(FOCUSABLE);
+    if (first) first.focus({ preventScroll: true });
+    else this.renderRoot.querySelector<HTMLElement>('.box')?.focus({ preventScroll: true });
   }
 
   protected override updated(): void {
@@ -79,7 +130,7 @@ export class DialogFrame extends LitElement {
     const motion = this.leave ? 'zoom-out' : this.enter ? 'zoom-in' : '';
     return html`
       <div class="overlay ${this.dim ? '' : 'clear'}" @click=${(e: Event) => e.stopPropagation()}></div>
-      <div class="box ${motion}">
+      <div class="box ${motion}" tabindex="-1">
         <slot></slot>
       </div>
     `;

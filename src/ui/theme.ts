@@ -37,6 +37,17 @@ export const screenStyles = css`
   .contents {
     display: contents;
   }
+  /* Said by screen readers, not shown. */
+  .announce,
+  .sr-only {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    margin: 0;
+    overflow: hidden;
+    clip-path: inset(50%);
+    white-space: nowrap;
+  }
   .content {
     position: absolute;
     top: calc(env(safe-area-inset-top) + calc(var(--u) * 19));

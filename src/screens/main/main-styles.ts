@@ -187,6 +187,11 @@ export const mainStyles = css`
   .option:nth-child(4).zoom {
     animation-delay: 0.3s;
   }
+  .option.chosen {
+    transform: translateY(calc(var(--u) * 1));
+    box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
+    background: #fff4c2;
+  }
   .option.removed {
     opacity: 0.5;
     box-shadow: none;
@@ -418,6 +423,22 @@ export const mainStyles = css`
   .square.green {
     --c: #4cd33c;
     --d: #2e9a22;
+  }
+
+  @media (prefers-reduced-motion: reduce) {
+    .option.zoom,
+    .mark {
+      animation: fade-in 0.2s backwards;
+    }
+    .option:nth-child(n).zoom {
+      animation-delay: 0s;
+    }
+    .pulse {
+      animation: none;
+    }
+    app-star-burst {
+      display: none;
+    }
   }
 
   @keyframes zoom-in {
