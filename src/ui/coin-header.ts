@@ -62,7 +62,7 @@ export class CoinHeader extends LitElement {
     h1 {
       margin: 0;
       outline: none;
-      font-size: calc(var(--u) * 6);
+      font-size: calc(var(--t) * 6);
       font-weight: 700;
       text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
       white-space: nowrap;
@@ -95,7 +95,7 @@ export class CoinHeader extends LitElement {
       border-radius: 50%;
       background: #2ecc40;
       color: #fff;
-      font-size: calc(var(--u) * 3);
+      font-size: calc(var(--t) * 3);
       font-weight: 700;
       display: grid;
       place-items: center;
@@ -106,7 +106,7 @@ export class CoinHeader extends LitElement {
       display: grid;
       justify-items: center;
       min-width: calc(var(--u) * 16);
-      font-size: calc(var(--u) * 4.2);
+      font-size: calc(var(--t) * 4.2);
       font-weight: 700;
       text-shadow: 0 1px 0 rgba(0, 0, 0, 0.25);
       font-variant-numeric: tabular-nums;

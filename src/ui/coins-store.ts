@@ -52,7 +52,7 @@ export class CoinsStore extends LitElement {
       box-shadow: 0 calc(var(--u) * 1) 0 var(--theme-dark, #0288d1);
       color: #fff;
       text-align: center;
-      font-size: calc(var(--u) * 5.5);
+      font-size: calc(var(--t) * 5.5);
       text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
     }
     .list {
@@ -73,14 +73,14 @@ export class CoinsStore extends LitElement {
       height: calc(var(--u) * 13);
     }
     .amount {
-      font-size: calc(var(--u) * 4.6);
+      font-size: calc(var(--t) * 4.6);
       font-weight: 700;
       color: #333;
     }
     small {
       display: block;
       margin-top: calc(var(--u) * 0.8);
-      font-size: calc(var(--u) * 3.3);
+      font-size: calc(var(--t) * 3.3);
       color: #777;
     }
     .watch {
@@ -90,7 +90,7 @@ export class CoinsStore extends LitElement {
       background: #4cd33c;
       box-shadow: 0 calc(var(--u) * 1) 0 #36a82a;
       color: #fff;
-      font-size: calc(var(--u) * 4.2);
+      font-size: calc(var(--t) * 4.2);
       font-weight: 700;
       cursor: pointer;
     }

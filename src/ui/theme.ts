@@ -63,7 +63,7 @@ export const screenStyles = css`
     border-radius: calc(var(--u) * 4);
     background: #fff;
     text-align: center;
-    font-size: calc(var(--u) * 4.5);
+    font-size: calc(var(--t) * 4.5);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.15);
   }
   .placeholder p {
@@ -84,7 +84,7 @@ export const screenStyles = css`
     background: var(--theme-dark);
     box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.25);
     color: #fff;
-    font-size: calc(var(--u) * 4.5);
+    font-size: calc(var(--t) * 4.5);
     font-weight: 700;
   }
   .wide.secondary {

@@ -32,14 +32,14 @@ export class ToastHost extends LitElement {
       border-radius: 10px;
       background: var(--toast-bg);
       color: var(--toast-fg);
-      font-size: calc(var(--vw) * 4);
+      font-size: calc(var(--t) * 4);
       text-align: center;
       box-shadow: 0 6px 18px rgba(0, 0, 0, 0.3);
       animation: rise 0.18s ease-out;
     }
-    @media (min-width: 700px) {
+    @media (min-width: 700px) and (orientation: portrait) {
       .toast {
-        font-size: 3.3vw;
+        font-size: max(3.3vw, 1rem);
       }
     }
     @keyframes rise {

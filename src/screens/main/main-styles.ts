@@ -11,15 +11,17 @@ export const mainStyles = css`
     flex-direction: column;
     padding: 0 calc(var(--u) * 4) calc(env(safe-area-inset-bottom) + var(--u) * 5);
     gap: calc(var(--u) * 12);
+    overflow-y: auto;
+    overscroll-behavior: contain;
   }
 
   /* Question card */
   .card {
     position: relative;
-    flex: 1 1 auto;
+    flex: 1 0 auto;
     min-height: calc(var(--u) * 52);
     margin-top: calc(var(--u) * 5);
-    padding: calc(var(--u) * 9) calc(var(--u) * 5) calc(var(--u) * 15);
+    padding: calc(var(--u) * 9) calc(var(--u) * 5) 0;
     border-radius: calc(var(--u) * 5);
     background: #fff;
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.18);
@@ -41,7 +43,7 @@ export const mainStyles = css`
     border-radius: calc(var(--u) * 2.5);
     background: #3d3d45;
     color: #fff;
-    font-size: calc(var(--u) * 3.5);
+    font-size: calc(var(--t) * 3.5);
     font-weight: 700;
     white-space: nowrap;
     overflow: hidden;
@@ -53,7 +55,7 @@ export const mainStyles = css`
   }
   .question {
     text-align: center;
-    font-size: calc(var(--u) * 5.6);
+    font-size: calc(var(--t) * 5.6);
     font-weight: 700;
     line-height: 1.35;
     color: #2b2b33;
@@ -73,18 +75,27 @@ export const mainStyles = css`
   }
 
   /* Lifeline bar along the card's bottom edge */
+  .question {
+    flex: 1 0 auto;
+    display: grid;
+    align-content: center;
+    padding-bottom: calc(var(--u) * 6);
+  }
   .lifelines {
-    position: absolute;
-    left: calc(var(--u) * 2);
-    right: calc(var(--u) * 2);
-    bottom: calc(var(--u) * -8);
+    position: relative;
+    margin: 0 calc(var(--u) * -3) calc(var(--u) * -8);
     display: grid;
     grid-template-columns: repeat(4, 1fr);
     gap: calc(var(--u) * 2);
   }
   .lifeline {
     position: relative;
-    height: calc(var(--u) * 17);
+    display: grid;
+    grid-template-columns: 1fr auto;
+    grid-template-rows: 1fr auto;
+    align-items: start;
+    gap: calc(var(--u) * 1);
+    min-height: calc(var(--u) * 17);
     border: 0;
     border-radius: calc(var(--u) * 3);
     padding: calc(var(--u) * 1.8);
@@ -115,14 +126,12 @@ export const mainStyles = css`
   }
   .label {
     display: block;
-    font-size: calc(var(--u) * 2.9);
+    min-width: 0;
+    font-size: calc(var(--t) * 2.9);
     font-weight: 700;
     line-height: 1.1;
   }
   .licon {
-    position: absolute;
-    top: calc(var(--u) * 1.4);
-    right: calc(var(--u) * 1.4);
     width: calc(var(--u) * 5);
     height: calc(var(--u) * 5);
   }
@@ -131,13 +140,11 @@ export const mainStyles = css`
     height: 100%;
   }
   .price {
-    position: absolute;
-    left: calc(var(--u) * 1.6);
-    bottom: calc(var(--u) * 1.4);
+    grid-column: 1 / -1;
     display: flex;
     align-items: center;
     gap: calc(var(--u) * 0.8);
-    font-size: calc(var(--u) * 3.2);
+    font-size: calc(var(--t) * 3.2);
     font-weight: 700;
   }
   .price img {
@@ -203,19 +210,19 @@ export const mainStyles = css`
     align-self: stretch;
     align-content: center;
     border-right: 2px solid #eceef2;
-    font-size: calc(var(--u) * 5.2);
+    font-size: calc(var(--t) * 5.2);
     font-weight: 700;
     color: var(--theme-dark);
   }
   .vote {
-    font-size: calc(var(--u) * 3);
+    font-size: calc(var(--t) * 3);
     color: #666;
     font-weight: 700;
     animation: fade-in 0.5s;
   }
   .value {
     padding: calc(var(--u) * 2.5) calc(var(--u) * 2);
-    font-size: calc(var(--u) * 4.8);
+    font-size: calc(var(--t) * 4.8);
     font-weight: 700;
     text-align: center;
     overflow-wrap: anywhere;
@@ -264,7 +271,7 @@ export const mainStyles = css`
     background: var(--theme);
     box-shadow: 0 calc(var(--u) * 1.2) 0 var(--theme-dark);
     color: #fff;
-    font-size: calc(var(--u) * 6);
+    font-size: calc(var(--t) * 6);
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
     z-index: 3;
   }
@@ -302,16 +309,16 @@ export const mainStyles = css`
   }
   .level-number small {
     display: block;
-    font-size: calc(var(--u) * 3.6);
+    font-size: calc(var(--t) * 3.6);
     color: #777;
   }
   .level-number strong {
-    font-size: calc(var(--u) * 11);
+    font-size: calc(var(--t) * 11);
     line-height: 1.1;
     color: var(--theme-dark);
   }
   .explanation {
-    font-size: calc(var(--u) * 4.6);
+    font-size: calc(var(--t) * 4.6);
     line-height: 1.4;
     max-height: 28vh;
     overflow-y: auto;
@@ -322,7 +329,7 @@ export const mainStyles = css`
     justify-content: center;
     align-items: center;
     gap: calc(var(--u) * 2);
-    font-size: calc(var(--u) * 9);
+    font-size: calc(var(--t) * 9);
     font-weight: 700;
     color: #f5a300;
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.12);
@@ -341,7 +348,7 @@ export const mainStyles = css`
     border: 0;
     border-radius: 999px;
     color: #fff;
-    font-size: calc(var(--u) * 5);
+    font-size: calc(var(--t) * 5);
     font-weight: 700;
     background: #707078;
     box-shadow: 0 calc(var(--u) * 1.1) 0 #4f4f55;
@@ -353,7 +360,7 @@ export const mainStyles = css`
     padding: calc(var(--u) * 1.2) calc(var(--u) * 3);
     border-radius: 999px;
     background: #9a9aa2;
-    font-size: calc(var(--u) * 4.2);
+    font-size: calc(var(--t) * 4.2);
   }
   .badge img {
     width: calc(var(--u) * 4.5);
@@ -378,7 +385,7 @@ export const mainStyles = css`
   }
   .revive {
     margin: 0;
-    font-size: calc(var(--u) * 4.2);
+    font-size: calc(var(--t) * 4.2);
     font-weight: 700;
     color: #555;
   }
@@ -465,6 +472,29 @@ export const mainStyles = css`
     .level {
       padding-left: 12%;
       padding-right: 12%;
+    }
+  }
+
+  /* A phone turned sideways: the question card on the left, the options on the right. */
+  @media (orientation: landscape) {
+    .level {
+      flex-direction: row;
+      align-items: flex-start;
+      gap: calc(var(--u) * 6);
+      padding-left: calc(var(--u) * 6);
+      padding-right: calc(var(--u) * 6);
+    }
+    .card {
+      flex: 1 1 0;
+      min-height: calc(100% - var(--u) * 13);
+      margin-bottom: calc(var(--u) * 8);
+    }
+    .options {
+      flex: 1 1 0;
+      min-height: 0;
+      align-content: center;
+      align-self: center;
+      margin-top: calc(var(--u) * 5);
     }
   }
 `;
