@@ -34,9 +34,14 @@ export class DialogFrame extends LitElement {
       z-index: 100;
       display: grid;
       place-items: center;
+      padding: calc(var(--u) * 8) 0 calc(var(--u) * 4);
+      /* A box taller than the screen (large text, a phone on its side) scrolls. */
+      overflow-x: hidden;
+      overflow-y: auto;
+      overscroll-behavior: contain;
     }
     .overlay {
-      position: absolute;
+      position: fixed;
       inset: 0;
       background: rgba(0, 0, 0, 0.5);
       touch-action: none;
@@ -48,7 +53,11 @@ export class DialogFrame extends LitElement {
       position: relative;
       outline: none;
       width: calc(var(--u) * 86);
-      max-height: 88vh;
+    }
+    @media (orientation: landscape) {
+      :host([wide]) .box {
+        width: min(calc(var(--u) * 150), 94vw);
+      }
     }
     .box.zoom-in {
       animation: zoom-in 0.5s cubic-bezier(0.2, 1.3, 0.4, 1) both;

@@ -22,11 +22,11 @@ export async function rightAnswer(page: Page, rows: string[][]): Promise<string>
   return row[1];
 }
 
-/** A wrong option of the question on screen. */
+/** A wrong option of the question on screen that can still be chosen. */
 export async function wrongAnswer(page: Page, rows: string[][]): Promise<string> {
   const right = await rightAnswer(page, rows);
   const values = await page
-    .locator('app-main .option')
+    .locator('app-main .option:not([aria-disabled="true"])')
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   return values.find((v) => v !== right)!;
 }

@@ -475,8 +475,42 @@ export const mainStyles = css`
     }
   }
 
-  /* A phone turned sideways: the question card on the left, the options on the right. */
+  /* A phone turned sideways: the question card on the left, the options on the right; in the
+     result dialogs the stars and the panel on the left, the reward and the buttons on the right. */
   @media (orientation: landscape) {
+    .result {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      column-gap: calc(var(--u) * 6);
+      align-items: center;
+      padding-top: calc(var(--u) * 9);
+    }
+    .result > .stars {
+      grid-column: 1;
+      grid-row: 1;
+    }
+    .result > .panel {
+      grid-column: 1;
+      grid-row: 2 / span 2;
+      width: auto;
+      align-self: start;
+    }
+    .result > .reward,
+    .result > .revive {
+      grid-column: 2;
+      grid-row: 1;
+    }
+    .result > .multiplier,
+    .result > .extra-life {
+      grid-column: 2;
+      grid-row: 2;
+      justify-self: center;
+    }
+    .result > .footer {
+      grid-column: 2;
+      grid-row: 3;
+      align-self: end;
+    }
     .level {
       flex-direction: row;
       align-items: flex-start;
@@ -486,7 +520,7 @@ export const mainStyles = css`
     }
     .card {
       flex: 1 1 0;
-      min-height: calc(100% - var(--u) * 13);
+      min-height: calc(100% - var(--u) * 18);
       margin-bottom: calc(var(--u) * 8);
     }
     .options {

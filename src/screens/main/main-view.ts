@@ -158,6 +158,7 @@ export class MainView extends ScreenView<MainPage> {
       .leave=${page.zoomsOut('result')}
       .dim=${true}
       label=${label}
+      wide
       ?inert=${page.isStore}
       >${body}</app-dialog
     >`;
