@@ -39,6 +39,9 @@ export class CoinHeader extends LitElement {
       gap: calc(var(--u) * 2.5);
       padding: calc(env(safe-area-inset-top) + calc(var(--u) * 2.5)) calc(var(--u) * 3.5) calc(var(--u) * 2.5);
       color: #fff;
+      /* The bar in the colour's deep shade: white text reads on it in every colour. */
+      background: var(--theme-deep, #01579b);
+      box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.18);
     }
     button {
       display: grid;
@@ -75,7 +78,7 @@ export class CoinHeader extends LitElement {
       height: calc(var(--u) * 10);
       border-radius: calc(var(--u) * 2.5);
       background: #fff;
-      color: var(--theme-dark, #0288d1);
+      color: var(--theme-deep, #01579b);
       box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.2);
     }
     .add:active {

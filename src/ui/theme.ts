@@ -1,5 +1,6 @@
 import { css, unsafeCSS } from 'lit';
 import { colorShades, colors, type ColorName } from '../content/packs';
+import { paletteVars } from './palette';
 
 /** A known colour name, or the first colour for anything else. */
 export function themeColor(name: string | undefined): ColorName {
@@ -9,11 +10,17 @@ export function themeColor(name: string | undefined): ColorName {
 /** The custom properties that theme a screen or a row in one colour. */
 export function themeVars(name: string | undefined): Record<string, string> {
   const shade = colorShades[themeColor(name)];
-  return { '--theme': shade.main, '--theme-dark': shade.dark };
+  return {
+    '--theme': shade.main,
+    '--theme-dark': shade.dark,
+    '--theme-deep': shade.deep,
+    '--theme-ink': shade.ink,
+  };
 }
 
 /** Styles shared by the screens' Lit views. */
 export const screenStyles = css`
+  ${paletteVars}
   :host {
     --u: var(--vw, 1vw);
     display: block;
@@ -81,7 +88,7 @@ export const screenStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 3);
     padding: calc(var(--u) * 3) calc(var(--u) * 6);
-    background: var(--theme-dark);
+    background: var(--theme-deep);
     box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.25);
     color: #fff;
     font-size: calc(var(--t) * 4.5);
@@ -104,6 +111,11 @@ export function applyTheme(element: HTMLElement, name: string | undefined): void
 /** One class per colour, \`theme-blue\` and so on, that themes an element inside a view. */
 export const colorClasses = unsafeCSS(
   colors
-    .map((c) => `.theme-${c} { --theme: ${colorShades[c].main}; --theme-dark: ${colorShades[c].dark}; }`)
+    .map(
+      (c) =>
+        `.theme-${c} { ${Object.entries(themeVars(c))
+          .map(([property, value]) => `${property}: ${value};`)
+          .join(' ')} }`,
+    )
     .join('\n'),
 );

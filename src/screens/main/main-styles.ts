@@ -41,7 +41,7 @@ export const mainStyles = css`
   .tab {
     padding: calc(var(--u) * 1.8) calc(var(--u) * 3.2);
     border-radius: calc(var(--u) * 2.5);
-    background: #3d3d45;
+    background: var(--c-tab);
     color: #fff;
     font-size: calc(var(--t) * 3.5);
     font-weight: 700;
@@ -58,7 +58,7 @@ export const mainStyles = css`
     font-size: calc(var(--t) * 5.6);
     font-weight: 700;
     line-height: 1.35;
-    color: #2b2b33;
+    color: var(--c-text);
     overflow-wrap: anywhere;
     user-select: text;
   }
@@ -68,10 +68,10 @@ export const mainStyles = css`
     margin-top: calc(var(--u) * 2.5);
     font-size: 75%;
     font-weight: 400;
-    color: #555;
+    color: var(--c-muted);
   }
   .question .tip strong {
-    color: var(--theme-dark);
+    color: var(--theme-deep);
   }
 
   /* Lifeline bar along the card's bottom edge */
@@ -109,19 +109,19 @@ export const mainStyles = css`
     box-shadow: 0 calc(var(--u) * 0.2) 0 var(--d);
   }
   .lifeline.pink {
-    --c: #d81b60;
+    --c: var(--c-fifty);
     --d: #880e4f;
   }
   .lifeline.blue {
-    --c: #1976d2;
+    --c: var(--c-votes);
     --d: #0d47a1;
   }
   .lifeline.red {
-    --c: #d32f2f;
+    --c: var(--c-expert);
     --d: #8e1c1c;
   }
   .lifeline.green {
-    --c: #2e7d32;
+    --c: var(--c-video);
     --d: #1b5e20;
   }
   .label {
@@ -169,7 +169,7 @@ export const mainStyles = css`
     border-radius: calc(var(--u) * 3.5);
     padding: 0 calc(var(--u) * 10) 0 0;
     background: #fff;
-    color: #2b2b33;
+    color: var(--c-text);
     box-shadow: 0 calc(var(--u) * 1.3) 0 rgba(0, 0, 0, 0.22);
     transition:
       opacity 0.5s,
@@ -212,11 +212,11 @@ export const mainStyles = css`
     border-right: 2px solid #eceef2;
     font-size: calc(var(--t) * 5.2);
     font-weight: 700;
-    color: var(--theme-dark);
+    color: var(--theme-deep);
   }
   .vote {
     font-size: calc(var(--t) * 3);
-    color: #666;
+    color: var(--c-muted);
     font-weight: 700;
     animation: fade-in 0.5s;
   }
@@ -245,10 +245,10 @@ export const mainStyles = css`
     height: 70%;
   }
   .mark.right {
-    background: #2ecc40;
+    background: var(--c-go);
   }
   .mark.wrong {
-    background: #f44336;
+    background: var(--c-expert);
   }
 
   /* Result dialogs */
@@ -268,15 +268,15 @@ export const mainStyles = css`
     margin: 0;
     padding: calc(var(--u) * 3) 0;
     border-radius: calc(var(--u) * 3);
-    background: var(--theme);
-    box-shadow: 0 calc(var(--u) * 1.2) 0 var(--theme-dark);
+    background: var(--theme-deep);
+    box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.3);
     color: #fff;
     font-size: calc(var(--t) * 6);
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
     z-index: 3;
   }
   .ribbon.failed {
-    background: #f44336;
+    background: var(--c-failed);
     box-shadow: 0 calc(var(--u) * 1.2) 0 #c62828;
   }
   .stars {
@@ -301,7 +301,7 @@ export const mainStyles = css`
     margin: 0 auto calc(var(--u) * 4);
     padding: calc(var(--u) * 3) calc(var(--u) * 4);
     border-radius: calc(var(--u) * 3);
-    background: #eef0f4;
+    background: var(--c-panel);
     color: #333;
   }
   .level-number {
@@ -310,12 +310,12 @@ export const mainStyles = css`
   .level-number small {
     display: block;
     font-size: calc(var(--t) * 3.6);
-    color: #777;
+    color: var(--c-faint);
   }
   .level-number strong {
     font-size: calc(var(--t) * 11);
     line-height: 1.1;
-    color: var(--theme-dark);
+    color: var(--theme-deep);
   }
   .explanation {
     font-size: calc(var(--t) * 4.6);
@@ -331,7 +331,7 @@ export const mainStyles = css`
     gap: calc(var(--u) * 2);
     font-size: calc(var(--t) * 9);
     font-weight: 700;
-    color: #f5a300;
+    color: var(--c-reward);
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.12);
   }
   .reward img {
@@ -350,7 +350,7 @@ export const mainStyles = css`
     color: #fff;
     font-size: calc(var(--t) * 5);
     font-weight: 700;
-    background: #707078;
+    background: var(--c-idle);
     box-shadow: 0 calc(var(--u) * 1.1) 0 #4f4f55;
   }
   .badge {
@@ -359,7 +359,7 @@ export const mainStyles = css`
     gap: calc(var(--u) * 1);
     padding: calc(var(--u) * 1.2) calc(var(--u) * 3);
     border-radius: 999px;
-    background: #9a9aa2;
+    background: var(--c-idle-badge);
     font-size: calc(var(--t) * 4.2);
   }
   .badge img {
@@ -367,18 +367,18 @@ export const mainStyles = css`
     height: calc(var(--u) * 4.5);
   }
   .multiplier.ready {
-    background: #e53935;
+    background: var(--c-danger);
     box-shadow: 0 calc(var(--u) * 1.1) 0 #a31f1c;
   }
   .multiplier.ready .badge {
-    background: #b71c1c;
+    background: var(--c-danger-badge);
   }
   .extra-life.ready {
-    background: #26c6b6;
+    background: var(--c-revive);
     box-shadow: 0 calc(var(--u) * 1.1) 0 #16897d;
   }
   .extra-life.ready .badge {
-    background: #139488;
+    background: var(--c-revive-badge);
   }
   .pulse {
     animation: pulse 1s ease-in-out;
@@ -387,7 +387,7 @@ export const mainStyles = css`
     margin: 0;
     font-size: calc(var(--t) * 4.2);
     font-weight: 700;
-    color: #555;
+    color: var(--c-muted);
   }
   .footer {
     display: grid;
