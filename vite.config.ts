@@ -42,15 +42,42 @@ export default defineConfig(({ mode }) => {
         injectRegister: false,
         includeManifestIcons: false,
         manifest: {
+          id: '/home',
           name: 'Vellomar: word quiz',
           short_name: 'Vellomar',
-          description: 'Learn spelling, word meanings and grammar in short levels of five questions.',
+          description:
+            'An English word quiz: spelling, word meanings, odd one out and grammar in short levels of ' +
+            'five questions, with lifelines, a daily prize wheel, a word of the day and word facts. Plays offline.',
+          categories: ['education', 'games', 'kids'],
           start_url: '/home',
           scope: '/',
           display: 'fullscreen',
-          orientation: 'portrait',
+          orientation: 'any',
           background_color: '#1b1036',
-          theme_color: '#03a9f4',
+          theme_color: '#01579b',
+          screenshots: [
+            {
+              src: '/assets/screenshots/home-portrait.png',
+              sizes: '780x1688',
+              type: 'image/png',
+              form_factor: 'narrow',
+              label: 'The home screen',
+            },
+            {
+              src: '/assets/screenshots/level-portrait.png',
+              sizes: '780x1688',
+              type: 'image/png',
+              form_factor: 'narrow',
+              label: 'A spelling question with its lifelines',
+            },
+            {
+              src: '/assets/screenshots/level-landscape.png',
+              sizes: '1688x780',
+              type: 'image/png',
+              form_factor: 'wide',
+              label: 'A level on a phone turned sideways',
+            },
+          ],
           icons: [
             { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -67,6 +94,8 @@ export default defineConfig(({ mode }) => {
         filename: 'sw.ts',
         injectManifest: {
           globPatterns: ['**/*.{js,css,html,png,svg,woff2,json,wav,ogg,mp3,mp4,webmanifest}'],
+          // The store's screenshots are for the install dialog, not for playing.
+          globIgnores: ['assets/screenshots/**', 'bench-blank.html'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           rollupFormat: 'iife',
         },

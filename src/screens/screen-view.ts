@@ -2,7 +2,7 @@ import { LitElement, html, nothing, type TemplateResult } from 'lit';
 import { services, type Services } from '../services/registry';
 import '../ui/coin-header';
 import type { CoinHeader } from '../ui/coin-header';
-import { applyTheme, screenStyles } from '../ui/theme';
+import { applyTheme, screenStyles, showThemeColor } from '../ui/theme';
 import { Watch, screenShown } from '../ui/watch';
 import type { ScreenPage } from './screen-page';
 
@@ -85,6 +85,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
   }
 
   screenEntered(): void {
+    showThemeColor(this.page.color);
     void this.page.entered();
     this.requestUpdate();
     const header = this.renderRoot.querySelector<CoinHeader>('app-coin-header');

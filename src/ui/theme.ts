@@ -103,6 +103,13 @@ export const screenStyles = css`
   }
 `;
 
+/** The browser's bar and the installed app's frame take the colour of the screen on top. */
+export function showThemeColor(name: string | undefined): void {
+  document
+    .querySelector('meta[name="theme-color"]')
+    ?.setAttribute('content', colorShades[themeColor(name)].deep);
+}
+
 /** Themes an element (and everything inside it) in one colour. */
 export function applyTheme(element: HTMLElement, name: string | undefined): void {
   for (const [property, value] of Object.entries(themeVars(name))) element.style.setProperty(property, value);
