@@ -103,6 +103,16 @@ export class DialogFrame extends LitElement {
 
   private opener: HTMLElement | null = null;
   private readonly onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') {
+      // The focus goes round the dialog's own controls and never leaves it.
+      const controls = [...this.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      if (controls.length === 0) return;
+      event.preventDefault();
+      const at = controls.indexOf(focusedElement() as HTMLElement);
+      const to = at < 0 ? 0 : (at + (event.shiftKey ? -1 : 1) + controls.length) % controls.length;
+      controls[to].focus();
+      return;
+    }
     if (event.key !== 'Escape') return;
     event.stopPropagation();
     this.dispatchEvent(new CustomEvent('escape'));

@@ -160,7 +160,8 @@ export class AdPlayerView extends LitElement {
   }
 
   private readonly onKey = (event: KeyboardEvent) => {
-    // Escape closes the video, but only once its reward is earned.
+    // The focus stays on the close button; Escape closes the video, but only once its reward is earned.
+    if (event.key === 'Tab') event.preventDefault();
     if (event.key === 'Escape' && this.remaining === 0) this.close();
   };
 
