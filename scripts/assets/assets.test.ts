@@ -2,7 +2,7 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { FONTS_DIR } from './copy-font';
+import { FONTS_DIR, FONT_FACES, gameCharacters, subsetFace } from './copy-font';
 import { ASSETS_DIR, ROOT } from './lib/paths';
 import { encodePng, PNG_SIGNATURE, type Image } from './lib/png';
 import { SOUNDS } from './lib/sounds';
@@ -315,14 +315,20 @@ describe('pictures', () => {
 });
 
 describe('font', () => {
-  it.each([
-    ['roboto-latin-400.woff2', 'files/roboto-latin-400-normal.woff2'],
-    ['roboto-latin-700.woff2', 'files/roboto-latin-700-normal.woff2'],
-    ['LICENSE-Roboto.txt', 'LICENSE'],
-  ])('%s is a copy of the Roboto package file %s', (file, source) => {
+  it.each(FONT_FACES)('%s is Roboto %s cut down to the characters the game shows', async (file, source) => {
     const bytes = readFileSync(path.join(FONTS_DIR, file));
-    expect(bytes.equals(readFileSync(path.join(ROOT, 'node_modules/@fontsource/roboto', source)))).toBe(true);
-    if (file.endsWith('.woff2')) expect(bytes.toString('ascii', 0, 4)).toBe('wOF2');
-    else expect(bytes.toString('utf8')).toContain('SIL Open Font License');
+    expect(bytes.toString('ascii', 0, 4)).toBe('wOF2');
+    expect(bytes.equals(await subsetFace(source))).toBe(true);
+    expect(bytes.length).toBeLessThan(readFileSync(path.join(ROOT, 'node_modules/@fontsource/roboto', source)).length);
+  });
+
+  it('covers the characters of the content, accents and quotes included', () => {
+    const chars = gameCharacters();
+    for (const char of ['A', 'z', '0', 'é', 'ḥ', '✕']) expect(chars, char).toContain(char);
+  });
+
+  it('ships with its licence', () => {
+    expect(readFileSync(path.join(FONTS_DIR, 'LICENSE-Roboto.txt'), 'utf8')).toContain('SIL Open Font License');
   });
 });
+
