@@ -36,6 +36,10 @@ export class WebUpdates implements UpdatePort {
           });
         });
         this.announce();
+        // Once a worker is active, it fetches the files that a first level does not need.
+        void navigator.serviceWorker.ready.then((ready) =>
+          ready.active?.postMessage({ type: 'CACHE_LATER' }),
+        );
       })
       .catch((error: unknown) => console.debug('offline play is not available', error));
   }
