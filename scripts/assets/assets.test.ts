@@ -319,7 +319,9 @@ describe('font', () => {
     const bytes = readFileSync(path.join(FONTS_DIR, file));
     expect(bytes.toString('ascii', 0, 4)).toBe('wOF2');
     expect(bytes.equals(await subsetFace(source))).toBe(true);
-    expect(bytes.length).toBeLessThan(readFileSync(path.join(ROOT, 'node_modules/@fontsource/roboto', source)).length);
+    expect(bytes.length).toBeLessThan(
+      readFileSync(path.join(ROOT, 'node_modules/@fontsource/roboto', source)).length,
+    );
   });
 
   it('covers the characters of the content, accents and quotes included', () => {
@@ -328,7 +330,8 @@ describe('font', () => {
   });
 
   it('ships with its licence', () => {
-    expect(readFileSync(path.join(FONTS_DIR, 'LICENSE-Roboto.txt'), 'utf8')).toContain('SIL Open Font License');
+    expect(readFileSync(path.join(FONTS_DIR, 'LICENSE-Roboto.txt'), 'utf8')).toContain(
+      'SIL Open Font License',
+    );
   });
 });
-

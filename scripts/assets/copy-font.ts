@@ -33,7 +33,10 @@ export function gameCharacters(): string {
   const chars = new Set<string>();
   for (let code = 0x20; code < 0x7f; code++) chars.add(String.fromCharCode(code));
   const sources = [
-    ...filesUnder(path.join(ROOT, 'src'), (name) => /\.(ts|tsv|json|css)$/.test(name) && !name.endsWith('.test.ts')),
+    ...filesUnder(
+      path.join(ROOT, 'src'),
+      (name) => /\.(ts|tsv|json|css)$/.test(name) && !name.endsWith('.test.ts'),
+    ),
     path.join(ROOT, 'index.html'),
   ];
   for (const file of sources) for (const char of readFileSync(file, 'utf8')) if (char >= ' ') chars.add(char);
@@ -41,7 +44,9 @@ export function gameCharacters(): string {
 }
 
 export async function subsetFace(source: string): Promise<Buffer> {
-  return subsetFont(readFileSync(path.join(PACKAGE_DIR, source)), gameCharacters(), { targetFormat: 'woff2' });
+  return subsetFont(readFileSync(path.join(PACKAGE_DIR, source)), gameCharacters(), {
+    targetFormat: 'woff2',
+  });
 }
 
 export async function copyFont(): Promise<void> {
