@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentIndex } from './scripts/build/content-index.ts';
+import { shipContent } from './scripts/build/content-files.ts';
 
 function checkSettings(env: Record<string, string>): void {
   let link: URL;
@@ -37,6 +38,7 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true },
     plugins: [
       contentIndex(),
+      shipContent(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,
@@ -93,7 +95,7 @@ export default defineConfig(({ mode }) => {
         srcDir: 'src',
         filename: 'sw.ts',
         injectManifest: {
-          globPatterns: ['**/*.{js,css,html,png,svg,woff2,json,wav,ogg,mp3,mp4,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,png,svg,woff2,json,tsv,wav,ogg,mp3,mp4,webmanifest}'],
           // The store's screenshots are for the install dialog, not for playing.
           globIgnores: ['assets/screenshots/**', 'bench-blank.html'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,

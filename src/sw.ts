@@ -22,8 +22,8 @@ interface Entry {
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Entry[] };
 
-const CONTENT = /^assets\/(spelling\d+|word\d+|odd\d+|grammar\d+|fill\w+|syno|anto|plural|spt|fact\w+)-/;
-const FIRST_PACKS = /^assets\/(spelling1|word1|odd1|grammar1|fillnou|syno)-/;
+const CONTENT = /^content\/(bank|facts)\//;
+const FIRST_PACKS = /^content\/bank\/(spelling1|word1|odd1|grammar1|fillnou|syno)\.tsv$/;
 const LATER_CACHE = 'vellomar-later';
 
 /** Files that a first level does not need: fetched after the page has settled. */

@@ -20,14 +20,14 @@ const parts = {
       `JavaScript + CSS loaded before the home screen's first paint (gzip): ${kb(first.total)} in ` +
         `${first.files.length} files (budget 15 KB)`,
     );
-    const content = readdirSync('dist/assets').filter((name) =>
-      /^(spelling\d+|word\d+|odd\d+|grammar\d+|fill\w+|syno|anto|plural|spt|fact\w+|words|games)-/.test(name),
+    const content = ['bank', 'facts'].flatMap((dir) =>
+      readdirSync(`dist/content/${dir}`).map((name) => `${dir}/${name}`),
     );
+    content.push('words.tsv');
     const largest = content
-      .map((name) => ({ name, size: gzipOf(`dist/assets/${name}`) }))
+      .map((name) => ({ name, size: gzipOf(`dist/content/${name}`) }))
       .sort((a, b) => b.size - a.size)[0];
-    if (largest)
-      console.log(`largest content chunk (gzip): ${largest.name} ${kb(largest.size)} of ${content.length}`);
+    console.log(`largest content file (gzip): ${largest.name} ${kb(largest.size)} of ${content.length}`);
   },
   start: (ctx) => coldStart(ctx),
   lighthouse: (ctx) => lighthouse(ctx),

@@ -1,10 +1,16 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeRandom } from '../platform/fake';
 import type { ClockPort, RandomPort } from '../platform/ports';
 import { categories } from './catalog';
-import { bundledCounts, DataService, type ContentSources, type RowCounts } from './data-service';
+import {
+  bundledCounts,
+  contentSources,
+  DataService,
+  type ContentSources,
+  type RowCounts,
+} from './data-service';
 import type { Question } from './types';
 
 const clockAt = (date: Date): ClockPort => ({ now: () => date.getTime() });
@@ -374,7 +380,12 @@ describe('facts and words', () => {
 
 describe('the shipped content', () => {
   it('loads every pack of the catalog from its data file, counted as the index counts it', async () => {
-    const data = new DataService(new FakeRandom(), clockAt(new Date()));
+    // The files as the build ships them under content/ (see scripts/build/content-files.ts).
+    const shipped = contentSources(async (path) => {
+      const file = new URL(`./${path}`, import.meta.url);
+      return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+    });
+    const data = new DataService(new FakeRandom(), clockAt(new Date()), shipped);
     for (const section of data.sections) {
       for (const pack of categories[section.name]) {
         const file = new URL(`./bank/${pack.cat}.tsv`, import.meta.url);

@@ -2,6 +2,7 @@ import { LitElement, html, nothing, type TemplateResult } from 'lit';
 import { services, type Services } from '../services/registry';
 import '../ui/coin-header';
 import type { CoinHeader } from '../ui/coin-header';
+import { focusedElement } from '../ui/focus';
 import { applyTheme, screenStyles, showThemeColor } from '../ui/theme';
 import { Watch, screenShown } from '../ui/watch';
 import type { ScreenPage } from './screen-page';
@@ -78,10 +79,27 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     super.connectedCallback();
   }
 
+  /** The control that had the focus when the screen's first dialog opened. */
+  private opener: HTMLElement | null = null;
+  private wasOpen = false;
+
   protected override willUpdate(): void {
     // The Coins Store's code is not part of the first chunk: it is fetched the first time the store
     // opens, and the element upgrades once it is there.
     if (this.page.isStore) void import('../ui/coins-store');
+    // The rest of the screen becomes inert under a dialog, which takes the focus from it: remember
+    // who had it, and give it back (or the heading, if it is gone) once the last dialog is closed.
+    const open = this.page.dialogOpen;
+    if (open && !this.wasOpen) this.opener = focusedElement();
+    if (!open && this.wasOpen) {
+      const opener = this.opener;
+      this.opener = null;
+      void this.updateComplete.then(() => {
+        if (opener?.isConnected) opener.focus({ preventScroll: true });
+        else this.renderRoot.querySelector<CoinHeader>('app-coin-header')?.focusHeading();
+      });
+    }
+    this.wasOpen = open;
   }
 
   screenEntered(): void {

@@ -116,7 +116,7 @@ test.describe('what cannot be fetched', () => {
   test.use({ expectedErrors: [/Failed to load resource/] });
 
   test('a pack says so, counts no game, and loads on "Try again"', async ({ page }) => {
-    const chunk = /\/grammar1-[\w-]+\.js$/;
+    const chunk = /\/content\/bank\/grammar1\.tsv$/;
     await page.route(chunk, (route) => route.abort());
     await page.goto('/main/Grammar%20Mixed/grammar1/violet');
     const message = page.getByRole('alert');

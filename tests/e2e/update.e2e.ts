@@ -47,7 +47,7 @@ test('a new version never takes over a running game, and the next start runs it'
     .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 30_000 })
     .toBe(true);
   expect(await version(page)).toBe('first');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
   // The second version arrives while the Coins Store is open on home (not a safe point): it
   // installs, on its own time, and waits.
@@ -67,7 +67,7 @@ test('a new version never takes over a running game, and the next start runs it'
     })
     .toBe(true);
   // From here the game's own time stands still again, moved by the test alone.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
   expect(await version(page)).toBe('first');
   await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Close' }).tap();
   await page.clock.runFor(600);
