@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textPairs } from './palette';
+import { textPairs } from './text-pairs';
 
 /** The relative luminance of a colour "#rrggbb", as WCAG defines it. */
 function luminance(hex: string): number {
