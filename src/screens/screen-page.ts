@@ -59,7 +59,7 @@ export abstract class ScreenPage extends Model {
       get counting() {
         return settings.counting;
       },
-      watch: (listener) => settings.watch(listener),
+      watch: (listener) => settings.watchCoins(listener),
     };
   }
 
