@@ -2,6 +2,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentIndex } from './scripts/build/content-index.ts';
 import { shipContent } from './scripts/build/content-files.ts';
+import { inlineStyles } from './scripts/build/inline-styles.ts';
 
 function checkSettings(env: Record<string, string>): void {
   let link: URL;
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       contentIndex(),
       shipContent(),
+      inlineStyles(['src/styles/global.css']),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,

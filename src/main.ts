@@ -1,5 +1,4 @@
 // Part of the first chunk: keep it small.
-import './styles/global.css';
 import './app/app-root';
 import { appConfig } from './app/config';
 import { webPlatform } from './platform/web';

@@ -1,6 +1,6 @@
-// What the home screen loads before its first paint: the entry script of index.html with every
-// chunk it imports statically (at any depth), and the style sheets that index.html links.
-// Dynamically imported chunks load later and are not counted.
+// What the home screen loads before its first paint: index.html itself (it carries the page's
+// styles), the entry script with every chunk it imports statically (at any depth), and any style
+// sheet that index.html links. Dynamically imported chunks load later and are not counted.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,7 +18,7 @@ export function firstChunk(dist: string): FirstChunk {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((m) => m[1]);
   const styles = [...html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
-  const files = new Set<string>(styles.map((href) => href.replace(/^\//, '')));
+  const files = new Set<string>(['index.html', ...styles.map((href) => href.replace(/^\//, ''))]);
   const visit = (path: string) => {
     if (files.has(path)) return;
     files.add(path);

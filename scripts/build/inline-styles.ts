@@ -1,0 +1,38 @@
+// The page's own styles are written into index.html, so that the first paint waits for no style
+// sheet on the network. The Content-Security-Policy then allows that one style element by its hash.
+
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin } from 'vite';
+
+/** The style sheets, in order, with comments and spare white space taken out. */
+export function inlineCss(files: readonly string[]): string {
+  return files
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n')
+    .replace(/\/\*[\s\S]*?\*\//g, '')
+    .replace(/\s*\n\s*/g, '')
+    .replace(/\s*([{}:;,>])\s*/g, '$1')
+    .replace(/;}/g, '}');
+}
+
+export function cspHash(css: string): string {
+  return `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
+}
+
+export function inlineStyles(sheets: readonly string[]): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'vellomar-inline-styles',
+    configResolved(config) {
+      root = config.root;
+    },
+    transformIndexHtml(html) {
+      const css = inlineCss(sheets.map((sheet) => resolve(root, sheet)));
+      return html
+        .replace("style-src 'self'", `style-src 'self' ${cspHash(css)}`)
+        .replace('</head>', `<style>${css}</style>\n  </head>`);
+    },
+  };
+}
