@@ -8,6 +8,7 @@ import { NotificationService } from './notification-service';
 import { SettingsService } from './settings-service';
 import { StoreService } from './store-service';
 import { ToastService } from './toast-service';
+import type { WheelService } from './wheel-service';
 
 /** Moves between screens; the root's screen stack provides it. */
 export interface Navigation {
@@ -77,6 +78,21 @@ export class Services {
       'store',
       () => new StoreService(this.settings, this.ads, this.toast, this.audio, this.platform.ready),
     );
+  }
+
+  /**
+   * The daily wheel. Its code is fetched the first time it is asked for, after the first screen is
+   * shown; a fetch that fails is tried again on the next call.
+   */
+  wheel(): Promise<WheelService> {
+    return this.once('wheel', () => {
+      const p = this.platform;
+      const made = import('./wheel-service').then(
+        ({ WheelService }) => new WheelService(this.store, p.frames, p.random, p.display),
+      );
+      made.catch(() => this.made.delete('wheel'));
+      return made;
+    });
   }
 
   get data(): DataService {

@@ -4,6 +4,7 @@ import { WebAudio } from './audio';
 import {
   webClock,
   webConfirm,
+  webDisplay,
   webFrames,
   webLinks,
   webRandom,
@@ -36,6 +37,7 @@ export function webPlatform(): Platform & { updates: WebUpdates } {
     address: history,
     audio: new WebAudio(),
     frames: webFrames,
+    display: webDisplay,
     clock: webClock,
     random: webRandom,
     updates: new WebUpdates(),
