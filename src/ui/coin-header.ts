@@ -151,7 +151,7 @@ export class CoinHeader extends LitElement {
             : html`<slot name="left"></slot>`
         }
       </div>
-      <h1>${this.heading}</h1>
+      ${this.heading ? html`<h1>${this.heading}</h1>` : html`<div></div>`}
       <button class="add" aria-label="Add coins" @click=${() => this.emit('add-coins')}>
         ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
       </button>

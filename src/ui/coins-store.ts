@@ -48,8 +48,8 @@ export class CoinsStore extends LitElement {
       width: 70%;
       padding: calc(var(--u) * 2.5) 0;
       border-radius: calc(var(--u) * 3);
-      background: var(--theme, #03a9f4);
-      box-shadow: 0 calc(var(--u) * 1) 0 var(--theme-dark, #0288d1);
+      background: linear-gradient(#3a3a3a, #1c1c1c);
+      box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.35);
       color: #fff;
       text-align: center;
       font-size: calc(var(--u) * 5.5);
@@ -81,14 +81,14 @@ export class CoinsStore extends LitElement {
       display: block;
       margin-top: calc(var(--u) * 0.8);
       font-size: calc(var(--u) * 3.3);
-      color: #777;
+      color: #5f6368;
     }
     .watch {
       border: 0;
       border-radius: calc(var(--u) * 2.5);
       padding: calc(var(--u) * 2.5) calc(var(--u) * 4);
-      background: #4cd33c;
-      box-shadow: 0 calc(var(--u) * 1) 0 #36a82a;
+      background: linear-gradient(#2e9e25, #1b7d13);
+      box-shadow: 0 calc(var(--u) * 1) 0 #0f4d0b;
       color: #fff;
       font-size: calc(var(--u) * 4.2);
       font-weight: 700;

@@ -17,7 +17,7 @@ export class MoreGamesDialog extends LitElement {
     dialogStyles,
     css`
       .card {
-        height: calc(86vh - var(--u) * 6);
+        height: calc(82vh - var(--u) * 8);
         padding-bottom: calc(var(--u) * 3.5);
       }
       .list {
@@ -48,7 +48,7 @@ export class MoreGamesDialog extends LitElement {
       }
       .name {
         min-width: 0;
-        font-size: calc(var(--u) * 4.3);
+        font-size: calc(var(--u) * 4);
         font-weight: 700;
         line-height: 1.2;
         color: #222;

@@ -5,7 +5,7 @@ import { css } from 'lit';
 export const homeStyles = css`
   :host {
     /* Sizes follow the width, but never so far that the screen's height cannot hold them. */
-    --k: min(var(--u), 0.46vh);
+    --k: min(var(--u), 0.55vh);
   }
   @media (orientation: landscape) {
     :host {
@@ -18,13 +18,18 @@ export const homeStyles = css`
     overflow: hidden;
   }
   .logo {
+    margin: 0;
     position: absolute;
     left: 50%;
     top: calc(env(safe-area-inset-top) + var(--u) * 19 + (50vh - var(--u) * 19) * 0.36);
-    width: calc(var(--k) * 80);
+    width: calc(var(--k) * 84);
     transform: translate(-50%, -50%);
     filter: drop-shadow(0 calc(var(--k) * 1.2) 0 rgba(27, 16, 54, 0.18));
     pointer-events: none;
+  }
+  .logo img {
+    display: block;
+    width: 100%;
   }
   .tiles {
     position: absolute;
@@ -55,19 +60,106 @@ export const homeStyles = css`
     --r: 10deg;
   }
   .tiles span:nth-child(3) {
-    left: 5%;
-    top: 38%;
-    --r: 8deg;
-  }
-  .tiles span:nth-child(4) {
-    left: 86%;
-    top: 33%;
+    left: 88%;
+    top: 36%;
     --r: -9deg;
   }
-  .tiles span:nth-child(5) {
-    left: 17%;
-    top: 50%;
-    --r: -6deg;
+
+  /* The little crossword between the logo and the menu. */
+  .puzzle {
+    position: absolute;
+    left: 46%;
+    /* Midway between the logo's foot and the menu's top. */
+    top: calc(
+      (
+          env(safe-area-inset-top) + var(--u) * 19 + (50vh - var(--u) * 19) * 0.36 + var(--k) * 13 +
+            100vh - var(--k) * 64
+        ) /
+        2 - var(--k) * 28.9
+    );
+    display: grid;
+    grid-template-columns: repeat(5, calc(var(--k) * 10.5));
+    grid-template-rows: repeat(5, calc(var(--k) * 10.5));
+    gap: calc(var(--k) * 1.3);
+    transform: translateX(-50%) rotate(-4deg);
+    pointer-events: none;
+    animation: float 5s ease-in-out infinite;
+  }
+  .puzzle span {
+    display: grid;
+    place-items: center;
+    border-radius: calc(var(--k) * 2.2);
+    background: var(--tile);
+    box-shadow:
+      0 calc(var(--k) * 1) 0 var(--edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.35);
+    color: #fff;
+    font-size: calc(var(--k) * 6);
+    font-weight: 700;
+    text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
+  }
+  .r0 {
+    grid-row: 1;
+  }
+  .r1 {
+    grid-row: 2;
+  }
+  .r2 {
+    grid-row: 3;
+  }
+  .r3 {
+    grid-row: 4;
+  }
+  .r4 {
+    grid-row: 5;
+  }
+  .c0 {
+    grid-column: 1;
+  }
+  .c1 {
+    grid-column: 2;
+  }
+  .c2 {
+    grid-column: 3;
+  }
+  .c3 {
+    grid-column: 4;
+  }
+  .c4 {
+    grid-column: 5;
+  }
+  .k0 {
+    --tile: #ffc107;
+    --edge: #c79100;
+  }
+  .k1 {
+    --tile: #e91e63;
+    --edge: #a3154a;
+  }
+  .k2 {
+    --tile: #8e56ab;
+    --edge: #5e3573;
+  }
+  .k3 {
+    --tile: #4cd33c;
+    --edge: #2f9424;
+  }
+  .k4 {
+    --tile: #ff7517;
+    --edge: #c2530b;
+  }
+  .k5 {
+    --tile: #3cd3c3;
+    --edge: #25998c;
+  }
+  .k6 {
+    --tile: #1b1036;
+    --edge: #000;
+  }
+  @keyframes float {
+    50% {
+      transform: translateX(-50%) translateY(calc(var(--k) * -1.4)) rotate(-3deg);
+    }
   }
 
   button {
@@ -281,6 +373,7 @@ export const homeStyles = css`
   }
 
   @media (prefers-reduced-motion: reduce) {
+    .puzzle,
     .tada,
     .start.tada,
     .side .wheel.on,
@@ -290,6 +383,10 @@ export const homeStyles = css`
   }
 
   @media (orientation: landscape) {
+    .puzzle {
+      left: calc(var(--k) * 42);
+      top: 30%;
+    }
     .logo {
       top: calc(env(safe-area-inset-top) + var(--u) * 13 + var(--k) * 12);
       width: calc(var(--k) * 58);

@@ -8,25 +8,42 @@ import { asset } from '../../ui/assets';
 import { icon } from '../../ui/icons';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
-import { HomePage, type DialogCode } from './home-page';
+import { HomePage, type DialogCode, type HomeDialog } from './home-page';
 import { homeStyles } from './home-styles';
 
+const dialogModules = {
+  word: () => import('./word-dialog'),
+  games: () => import('./games-dialog'),
+  spin: () => import('./spin-dialog'),
+};
+const fetched = new Map<HomeDialog, Promise<unknown>>();
+
+/**
+ * Fetches a dialog's code once: later openings find it there at once. A fetch that fails is tried
+ * again next time.
+ */
 const dialogCode: DialogCode = (dialog) => {
-  switch (dialog) {
-    case 'word':
-      return import('./word-dialog');
-    case 'games':
-      return import('./games-dialog');
-    case 'spin':
-      return import('./spin-dialog');
+  let code = fetched.get(dialog);
+  if (!code) {
+    code = dialogModules[dialog]();
+    fetched.set(dialog, code);
+    code.catch(() => fetched.delete(dialog));
   }
+  return code;
 };
 
 /** Every word with its first letter in capitals. */
 export const titleCase = (text: string): string => text.split(' ').map(capitalize).join(' ');
 
-/** The letters of the tiles scattered behind the logo (placed by the styles). */
-const TILES = ['A', 'Z', 'Q', 'E', 'W'];
+/** The letters of the faint tiles scattered behind the logo (placed by the styles). */
+const TILES = ['A', 'Z', 'E'];
+
+/** A little crossword under the logo: LEARN across, WORDS down through its R (row, column, letter). */
+const PUZZLE: readonly (readonly [number, number, string])[] = [
+  ...[...'WO'].map((letter, i) => [i, 3, letter] as const),
+  ...[...'LEARN'].map((letter, i) => [2, i, letter] as const),
+  ...[...'DS'].map((letter, i) => [3 + i, 3, letter] as const),
+];
 
 /**
  * The home screen. A dialog takes the focus when it opens and gives it back to the control that
@@ -121,7 +138,10 @@ export class HomeView extends ScreenView<HomePage> {
     const page = this.page;
     return html`<main class="home">
       <div class="tiles" aria-hidden="true">${TILES.map((letter) => html`<span>${letter}</span>`)}</div>
-      <img class="logo" src=${asset('assets/logo.png')} alt="Vellomar" />
+      <h1 class="logo"><img src=${asset('assets/logo.png')} alt="Vellomar" /></h1>
+      <div class="puzzle" aria-hidden="true">
+        ${PUZZLE.map(([row, column, letter], i) => html`<span class="r${row} c${column} k${i % 7}">${letter}</span>`)}
+      </div>
       <nav class="menu" aria-label="Menu">
         <button class="start ${page.togglePlay ? 'tada' : ''}" @click=${() => page.play()}>START</button>
         <button class="favorites" @click=${() => page.favoritePage()}>Favorite Words</button>
