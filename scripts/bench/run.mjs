@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../ensure-chromium.mjs';
+import { benchWheel } from './wheel.mjs';
 
 const PORT = 4175;
 const base = `http://localhost:${PORT}`;
@@ -139,6 +140,7 @@ async function main() {
   await play(50);
   const after = await heap();
   console.log(`JS heap growth over 50 levels: ${kb(after - before)} (budget 1024 KB)`);
+  await benchWheel(browser, base);
   await browser.close();
   lighthouse();
 }

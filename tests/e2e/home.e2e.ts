@@ -121,7 +121,7 @@ test('the free spin pays one prize; then a video buys a spin, which pays too', a
   const box = dialog(page, 'Lucky Spin');
   await expect(box.locator('#spin')).toHaveText('SPIN');
   const spinButton = box.getByRole('button', { name: 'Tap to spin!' });
-  await expect(spinButton.locator('img')).toHaveCount(0);
+  await expect(spinButton.locator('img')).toBeHidden();
 
   await spinButton.tap({ force: true });
   await page.clock.runFor(200 + 3000);
@@ -136,6 +136,7 @@ test('the free spin pays one prize; then a video buys a spin, which pays too', a
   expect(await storedRecord(page)).toMatchObject({ coins: 1000 + first, dailyReward: false });
 
   // The free spin is used: the button now asks for a video, and wears the ad mark.
+  await expect(spinButton.locator('img')).toBeVisible();
   await expect(spinButton.locator('img')).toHaveAttribute('src', /assets\/ad\.png$/);
   await spinButton.tap({ force: true });
   await page.clock.runFor(250);
@@ -204,7 +205,7 @@ test('a start on the next day moves the word on by one and opens Lucky Spin by i
   await next.clock.runFor(50 + 100 + 25 + 800);
   const box = dialog(next, 'Lucky Spin');
   await expect(box).toBeVisible();
-  await expect(box.getByRole('button', { name: 'Tap to spin!' }).locator('img')).toHaveCount(0);
+  await expect(box.getByRole('button', { name: 'Tap to spin!' }).locator('img')).toBeHidden();
   await expect(
     next.getByRole('button', { name: `Word Of The Day! ${capitalize(WORDS[6][0])}` }),
   ).toBeAttached();

@@ -372,6 +372,12 @@ export const homeStyles = css`
     }
   }
 
+  /* Under a dialog the screen keeps still. */
+  .contents[inert] .puzzle,
+  .contents[inert] .side .wheel.on {
+    animation-play-state: paused;
+  }
+
   @media (prefers-reduced-motion: reduce) {
     .puzzle,
     .tada,

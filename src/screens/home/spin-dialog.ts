@@ -10,7 +10,8 @@ import type { HomePage } from './home-page';
 /**
  * The Lucky Spin dialog: the wheel and its spin button. The wheel draws itself into the canvas and
  * the hub, which it finds by their ids in this dialog; nothing here is bound to them, so that the
- * wheel's frames and this view's renders never meet.
+ * wheel's frames and this view's renders never meet. What changes when a spin ends (the ad mark) is
+ * there from the start and only shown, so that the stopping frame builds nothing.
  */
 @customElement('app-lucky-spin')
 export class LuckySpinDialog extends LitElement {
@@ -64,30 +65,47 @@ export class LuckySpinDialog extends LitElement {
         place-items: center;
         border-radius: 50%;
         background-color: #f6433e;
-        box-shadow:
-          0 0 0 calc(var(--u) * 1.1) #edf1f0,
-          0 calc(var(--u) * 1) calc(var(--u) * 2.4) rgba(0, 0, 0, 0.35),
-          inset 0 calc(var(--u) * -1.2) 0 rgba(0, 0, 0, 0.16);
+        box-shadow: inset 0 calc(var(--u) * -1.2) 0 rgba(0, 0, 0, 0.16);
         color: #edf1f0;
         font-size: calc(var(--u) * 5.6);
         font-weight: 700;
         text-shadow: 0 2px 0 rgba(0, 0, 0, 0.25);
         transition: background-color 0.3s;
         pointer-events: none;
+        /* The hub changes while the wheel turns: on a layer of its own it repaints alone. */
+        will-change: transform;
+        contain: strict;
       }
       @media (min-width: 700px) {
         #spin {
           font-size: calc(var(--u) * 6.4);
         }
       }
-      #spin::before {
+      /* The hub's light ring and shadow, drawn once beneath it (the hub itself repaints as it changes). */
+      #wheelOfFortune::before {
         content: '';
         position: absolute;
         left: 50%;
-        top: -30%;
-        width: 38%;
-        height: 34%;
+        top: 50%;
+        width: 30%;
+        aspect-ratio: 1;
+        transform: translate(-50%, -50%);
+        border-radius: 50%;
+        box-shadow:
+          0 0 0 calc(var(--u) * 1.1) #edf1f0,
+          0 calc(var(--u) * 1) calc(var(--u) * 2.4) rgba(0, 0, 0, 0.35);
+        pointer-events: none;
+      }
+      /* The pointer, standing on the hub. */
+      #wheelOfFortune::after {
+        content: '';
+        position: absolute;
+        left: 50%;
+        top: 30.5%;
+        width: 11.4%;
+        height: 10.2%;
         transform: translateX(-50%);
+        pointer-events: none;
         background: #edf1f0;
         clip-path: polygon(50% 0, 100% 100%, 0 100%);
       }
@@ -115,6 +133,9 @@ export class LuckySpinDialog extends LitElement {
       }
       .go-button img {
         height: calc(var(--u) * 6.4);
+      }
+      .go-button img[hidden] {
+        display: none;
       }
       @keyframes pulse {
         50% {
@@ -175,10 +196,10 @@ export class LuckySpinDialog extends LitElement {
           aria-describedby=${costsVideo ? 'costs-video' : nothing}
           @click=${() => page.spinButton()}
         >
-          ${costsVideo ? html`<img src=${asset('assets/ad.png')} alt="" />` : nothing}
+          <img src=${asset('assets/ad.png')} alt="" ?hidden=${!costsVideo} />
           <span>Tap to spin!</span>
         </button>
-        ${costsVideo ? html`<span id="costs-video" hidden>Watch a video for one more spin</span>` : nothing}
+        <span id="costs-video" hidden>Watch a video for one more spin</span>
       </div>
     </app-dialog>`;
   }
