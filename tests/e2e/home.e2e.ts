@@ -30,8 +30,15 @@ async function openHome(page: Page, record: Record<string, unknown> = {}, time =
   await holdClock(page, time);
   await page.goto('/home');
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
-  // The device reports ready, the word list and the dialogs' code arrive.
-  await page.clock.runFor(100);
+  // The device reports ready; a moment later the word list and the dialogs' code arrive.
+  await page.clock.runFor(400);
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        ['app-word-of-the-day', 'app-more-games', 'app-lucky-spin'].every((tag) => customElements.get(tag)),
+      ),
+    )
+    .toBe(true);
 }
 
 const home = (page: Page) => screen(page, 'app-home');

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { shots } from './sizes';
 
 const KEY = 'TolvariSettings';
@@ -17,6 +17,7 @@ async function openHome(page: Page, record: Record<string, unknown> = {}) {
   await page.getByRole('button', { name: 'START' }).waitFor();
   await page.clock.runFor(500);
   await page.getByRole('button', { name: /Word Of The Day! \w/ }).waitFor();
+  await expect.poll(() => page.evaluate(() => !!customElements.get('app-lucky-spin'))).toBe(true);
   // The entrance of the right-hand column runs on the real clock.
   await page.waitForTimeout(900);
 }

@@ -4,7 +4,7 @@ import { fakePlatform, FakeRandom, type FakePlatform } from '../../platform/fake
 import { Services } from '../../services/registry';
 import { defaultRecord, type SettingsRecord } from '../../services/settings-record';
 import { WheelService } from '../../services/wheel-service';
-import { HomePage, REWARD_REMINDER, type DialogCode } from './home-page';
+import { FETCH_AFTER, HomePage, REWARD_REMINDER, type DialogCode } from './home-page';
 
 // A short word list, so that the roll-over wraps within a few days.
 const WORDS = [
@@ -87,6 +87,8 @@ async function home(options: Options = {}): Promise<Home> {
   if (options.ready !== false) {
     platform.ready.fire();
     await app.settings.whenRead();
+    // The word list and the wheel arrive a moment after the first screen is shown.
+    await vi.advanceTimersByTimeAsync(FETCH_AFTER);
   }
   if (options.sound === false) app.settings.store.sound = false;
   await page.entered();
@@ -334,7 +336,9 @@ describe('the word of the day', () => {
     app.wordsFail = true;
     const page = new HomePage(app);
     platform.ready.fire();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FETCH_AFTER - 1);
+    expect(page.words).toBe('loading');
+    await vi.advanceTimersByTimeAsync(1);
     expect(page.words).toBe('failed');
     expect(page.word).toBeUndefined();
     app.wordsFail = false;
@@ -687,7 +691,7 @@ describe('the daily roll-over', () => {
       timestamp: midnight(2025, 6, 10),
       word: { index, fave: false },
     });
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(FETCH_AFTER);
     expect(stored(h).word.index).toBe(after);
     expect(h.page.word?.word).toBe(WORDS[after][0]);
     expect(h.platform.notifications.scheduled.find((n) => n.id === 2)?.title.toLowerCase()).toBe(preview);

@@ -14,6 +14,8 @@ import { ScreenPage } from '../screen-page';
 
 const DAY_MS = 86_400_000;
 const CUE_PERIOD = 7000;
+/** How long after the device is ready the screen fetches what its first drawing did without. */
+export const FETCH_AFTER = 300;
 
 export const ADDED = 'Added to favorites';
 export const REMOVED = 'Removed from favorites';
@@ -79,14 +81,18 @@ export class HomePage extends ScreenPage {
     void this.startUp();
   }
 
-  /** Once the device is ready: the dialogs' code and the word list, then the daily roll-over. */
+  /**
+   * Once the device is ready: the daily roll-over, and a moment later (the first screen is up by
+   * then) the word list and the code of the dialogs and the wheel.
+   */
   private async startUp(): Promise<void> {
     await this.app.platform.ready.ready();
     await this.app.loaded();
+    void this.checkDailyNotifications();
+    await delay(FETCH_AFTER);
+    void this.loadWords();
     for (const dialog of ['spin', 'word', 'games'] as const) this.dialogCode(dialog).catch(() => undefined);
     this.loadWheel().catch(() => undefined);
-    void this.loadWords();
-    await this.checkDailyNotifications();
   }
 
   // ---- what the screen shows -------------------------------------------------------------

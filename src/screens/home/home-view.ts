@@ -12,9 +12,9 @@ import { HomePage, type DialogCode, type HomeDialog } from './home-page';
 import { homeStyles } from './home-styles';
 
 const dialogModules = {
-  word: () => import('./word-dialog'),
-  games: () => import('./games-dialog'),
-  spin: () => import('./spin-dialog'),
+  word: () => import('./word-of-the-day-dialog'),
+  games: () => import('./more-games-dialog'),
+  spin: () => import('./lucky-spin-dialog'),
 };
 const fetched = new Map<HomeDialog, Promise<unknown>>();
 
