@@ -6,6 +6,13 @@ export const dialogStyles = css`
     --u: var(--vw, 1vw);
     font-family: var(--font);
   }
+  /* On a phone on its side the height is what is short. (The card is slotted into the dialog's
+     frame, so it takes its sizes from there unless it sets them itself.) */
+  @media (orientation: landscape) {
+    .card {
+      --u: min(var(--vw, 1vw), 0.9vh);
+    }
+  }
   button {
     border: 0;
     padding: 0;

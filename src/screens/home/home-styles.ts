@@ -185,8 +185,8 @@ export const homeStyles = css`
     box-shadow: 0 calc(var(--u) * 0.9) 0 #c68400;
   }
   .gift img {
-    width: 78%;
-    height: 78%;
+    width: calc(var(--u) * 8.6);
+    height: calc(var(--u) * 8.6);
   }
 
   /* The menu, centred at the bottom. */
@@ -304,8 +304,8 @@ export const homeStyles = css`
     box-shadow: 0 calc(var(--k) * 1.3) 0 rgba(0, 0, 0, 0.2);
   }
   .side .wheel img {
-    width: 88%;
-    height: 88%;
+    width: calc(var(--k) * 16);
+    height: calc(var(--k) * 16);
   }
   .side .wheel.on {
     animation: pulse 1.3s ease-in-out infinite;
@@ -337,9 +337,6 @@ export const homeStyles = css`
   }
 
   .tada {
-    animation: tada 1s both;
-  }
-  .start.tada {
     animation: tada 1s both;
   }
 
@@ -381,7 +378,6 @@ export const homeStyles = css`
   @media (prefers-reduced-motion: reduce) {
     .puzzle,
     .tada,
-    .start.tada,
     .side .wheel.on,
     .side .arrive {
       animation: none;

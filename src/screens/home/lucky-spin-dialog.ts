@@ -32,6 +32,7 @@ export class LuckySpinDialog extends LitElement {
       #wheelOfFortune {
         position: relative;
         flex: none;
+        container-type: inline-size;
         width: min(70vw, 44vh);
         aspect-ratio: 1;
         padding: 2.4%;
@@ -67,7 +68,7 @@ export class LuckySpinDialog extends LitElement {
         background-color: #f6433e;
         box-shadow: inset 0 calc(var(--u) * -1.2) 0 rgba(0, 0, 0, 0.16);
         color: #edf1f0;
-        font-size: calc(var(--u) * 5.6);
+        font-size: 8cqw;
         font-weight: 700;
         text-shadow: 0 2px 0 rgba(0, 0, 0, 0.25);
         transition: background-color 0.3s;
@@ -75,11 +76,6 @@ export class LuckySpinDialog extends LitElement {
         /* The hub changes while the wheel turns: on a layer of its own it repaints alone. */
         will-change: transform;
         contain: strict;
-      }
-      @media (min-width: 700px) {
-        #spin {
-          font-size: calc(var(--u) * 6.4);
-        }
       }
       /* The hub's light ring and shadow, drawn once beneath it (the hub itself repaints as it changes). */
       #wheelOfFortune::before {
