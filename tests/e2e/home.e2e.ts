@@ -17,7 +17,7 @@ const MIDNIGHT = new Date(2030, 4, 10).getTime();
 const DATE_TEXT = 'May 10, 2030';
 
 /** Opens home over a stored record whose last roll-over was today, with the clock held at noon. */
-async function openHome(page: Page, record: Record<string, unknown> = {}, time = NOON) {
+async function openHome(page: Page, record: Record<string, unknown> = {}, time = NOON, dialogsArrive = true) {
   await page.addInitScript(
     ([key, value]) => {
       if (!sessionStorage.getItem('seeded')) {
@@ -32,6 +32,7 @@ async function openHome(page: Page, record: Record<string, unknown> = {}, time =
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   // The device reports ready; a moment later the word list and the dialogs' code arrive.
   await page.clock.runFor(400);
+  if (!dialogsArrive) return;
   await expect
     .poll(() =>
       page.evaluate(() =>
@@ -346,4 +347,42 @@ test.describe('keyboard and screen readers', () => {
       await expectAccessible(page, 'app-home');
     });
   }
+});
+
+test.describe('what cannot be fetched', () => {
+  test.use({ expectedErrors: [/Failed to load resource/] });
+
+  test('a word list that cannot be fetched is said quietly and fetched again when the word is opened', async ({
+    page,
+  }) => {
+    const chunk = /\/words-[\w-]+\.js$/;
+    await page.route(chunk, (route) => route.abort());
+    await openHome(page, { word: { index: 9, fave: false } });
+    await expect(page.getByRole('button', { name: 'Word Of The Day! Not loaded yet' })).toBeVisible();
+    await page.unroute(chunk);
+    await page.getByRole('button', { name: 'Word Of The Day!' }).tap();
+    await page.clock.runFor(200 + 800);
+    const box = dialog(page, 'Word Of The Day');
+    await expect(box.getByText(capitalize(WORDS[9][0]), { exact: true })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: `Word Of The Day! ${capitalize(WORDS[9][0])}` }),
+    ).toBeAttached();
+  });
+
+  test('a dialog whose code cannot be fetched stays closed, says so, and opens on the next tap', async ({
+    page,
+  }) => {
+    const chunk = /\/lucky-spin-dialog-[\w-]+\.js$/;
+    await page.route(chunk, (route) => route.abort());
+    await openHome(page, {}, NOON, false);
+    await tapPulsing(page, 'Lucky Spin');
+    await page.clock.runFor(100);
+    await expect(page.getByText('Could not open this. Check your connection.')).toBeVisible();
+    await expect(dialog(page, 'Lucky Spin')).toHaveCount(0);
+    await page.unroute(chunk);
+    await page.clock.runFor(1000);
+    await tapPulsing(page, 'Lucky Spin');
+    await page.clock.runFor(100);
+    await expect(dialog(page, 'Lucky Spin')).toBeVisible();
+  });
 });
