@@ -90,8 +90,8 @@ export const PICTURES: readonly Picture[] = [
   { file: 'video.png', source: 'video.svg', width: 128 },
   { file: 'logo.png', source: 'logo.svg', width: 640 },
   // The home screen's pictures, three times the largest size they are shown at.
-  { file: 'wheel_on.png', source: 'wheel.svg', width: 264 },
-  { file: 'wheel_off.png', source: 'wheel.svg', width: 264, greyed: true },
+  { file: 'wheel_on.png', source: 'wheel.svg', width: 216 },
+  { file: 'wheel_off.png', source: 'wheel.svg', width: 216, greyed: true },
   { file: 'horn.png', source: 'horn.svg', width: 168 },
   { file: 'fave_on.png', source: 'fave_on.svg', width: 168 },
   { file: 'fave_off.png', source: 'fave_off.svg', width: 168 },
