@@ -12,6 +12,7 @@ import { coldStart } from './start.mjs';
 import { lighthouse } from './lighthouse.mjs';
 import { session } from './session.mjs';
 import { memory } from './memory.mjs';
+import { benchWheel } from './wheel.mjs';
 
 const parts = {
   sizes: async () => {
@@ -33,6 +34,7 @@ const parts = {
   lighthouse: (ctx) => lighthouse(ctx),
   session: (ctx) => session(ctx),
   memory: (ctx) => memory(ctx),
+  wheel: ({ browser, base }) => benchWheel(browser, base),
 };
 
 async function main() {

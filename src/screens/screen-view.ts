@@ -62,7 +62,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
   protected renderMessage(message: string, actions: readonly (readonly [string, () => void])[]) {
     return html`<div class="content">
       <div class="placeholder" role="alert">
-        <p>${message}</p>
+        <h1 class="message" tabindex="-1">${message}</h1>
         <div class="actions">
           ${actions.map(
             ([label, tap], i) =>
@@ -80,8 +80,8 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
   }
 
   /** The control that had the focus when the screen's first dialog opened. */
-  private opener: HTMLElement | null = null;
-  private wasOpen = false;
+  private dialogOpener: HTMLElement | null = null;
+  private dialogWasOpen = false;
 
   protected override willUpdate(): void {
     // The Coins Store's code is not part of the first chunk: it is fetched the first time the store
@@ -90,16 +90,16 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     // The rest of the screen becomes inert under a dialog, which takes the focus from it: remember
     // who had it, and give it back (or the heading, if it is gone) once the last dialog is closed.
     const open = this.page.dialogOpen;
-    if (open && !this.wasOpen) this.opener = focusedElement();
-    if (!open && this.wasOpen) {
-      const opener = this.opener;
-      this.opener = null;
+    if (open && !this.dialogWasOpen) this.dialogOpener = focusedElement();
+    if (!open && this.dialogWasOpen) {
+      const opener = this.dialogOpener;
+      this.dialogOpener = null;
       void this.updateComplete.then(() => {
         if (opener?.isConnected) opener.focus({ preventScroll: true });
-        else this.renderRoot.querySelector<CoinHeader>('app-coin-header')?.focusHeading();
+        else this.focusHeading();
       });
     }
-    this.wasOpen = open;
+    this.dialogWasOpen = open;
   }
 
   screenEntered(): void {
@@ -111,8 +111,18 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     // A screen that has become the top takes the focus to its heading, for keyboard and screen
     // reader players, unless a control of its own already has it.
     void this.updateComplete.then(() => {
-      if (!this.contains(document.activeElement) && !this.shadowRoot?.activeElement) header?.focusHeading();
+      if (!this.contains(document.activeElement) && !this.shadowRoot?.activeElement) this.focusHeading();
     });
+  }
+
+  /** Moves the focus to the screen's heading: the title in its header, or the first in its content. */
+  protected focusHeading(): void {
+    const header = this.renderRoot.querySelector<CoinHeader>('app-coin-header');
+    if (header?.focusHeading()) return;
+    const heading = this.renderRoot.querySelector<HTMLElement>('h1');
+    if (!heading) return;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
   }
 
   screenLeaving(): void {

@@ -11,6 +11,7 @@ import type { NotificationService } from './notification-service';
 import { SettingsService } from './settings-service';
 import type { StoreService } from './store-service';
 import { ToastService } from './toast-service';
+import type { WheelService } from './wheel-service';
 
 type LateServices = typeof Late;
 
@@ -113,6 +114,21 @@ export class Services {
       'store',
       () => new StoreService(this.settings, this.ads, this.toast, this.audio, this.platform.ready),
     );
+  }
+
+  /**
+   * The daily wheel. Its code is fetched the first time it is asked for, after the first screen is
+   * shown; a fetch that fails is tried again on the next call.
+   */
+  wheel(): Promise<WheelService> {
+    return this.once('wheel', () => {
+      const p = this.platform;
+      const made = import('./wheel-service').then(
+        ({ WheelService }) => new WheelService(this.store, p.frames, p.random, p.display),
+      );
+      made.catch(() => this.made.delete('wheel'));
+      return made;
+    });
   }
 
   get data(): DataService {

@@ -143,6 +143,17 @@ export function readRecord(stored: Record<string, unknown>, defaults: SettingsRe
   return record;
 }
 
+/** The entries of `list` left when each entry of `minus` takes away one equal entry. */
+function beyond(list: readonly FavoriteEntry[], minus: readonly FavoriteEntry[]): FavoriteEntry[] {
+  const left = [...minus];
+  return list.filter((entry) => {
+    const at = left.findIndex((m) => m.index === entry.index && m.date === entry.date);
+    if (at < 0) return true;
+    left.splice(at, 1);
+    return false;
+  });
+}
+
 const copyFavorites = (list: readonly FavoriteEntry[]): FavoriteEntry[] =>
   list.map(({ index, date }) => ({ index, date }));
 
@@ -169,12 +180,13 @@ export function takeStored(target: SettingsRecord, seen: SettingsRecord, stored:
     target.word.index = stored.word.index;
     target.word.fave = stored.word.fave;
   }
-  const has = (list: readonly FavoriteEntry[], entry: FavoriteEntry) =>
-    list.some((e) => e.index === entry.index);
-  const added = target.favorites.filter((entry) => !has(seen.favorites, entry));
-  const removed = seen.favorites.filter((entry) => !has(target.favorites, entry));
-  const favorites = stored.favorites.filter((entry) => !has(removed, entry));
-  for (const entry of added) if (!has(favorites, entry)) favorites.push(entry);
+  // A word may be marked more than once (on different days): entries are told apart by index and
+  // date, and counted.
+  const added = beyond(target.favorites, seen.favorites);
+  const removed = beyond(seen.favorites, target.favorites);
+  const addedThere = beyond(stored.favorites, seen.favorites);
+  const favorites = beyond(stored.favorites, removed);
+  favorites.push(...beyond(added, addedThere));
   target.favorites.splice(0, target.favorites.length, ...copyFavorites(favorites));
   for (const key of RECORD_PACK_KEYS) {
     const here = packProgress(target, key);

@@ -157,9 +157,11 @@ export class CoinHeader extends LitElement {
     this.setAttribute('role', 'banner');
   }
 
-  /** Moves the focus to the screen's title (or, without one, to the header). */
-  focusHeading(): void {
-    this.renderRoot.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+  /** Moves the focus to the screen's title; false when the header has none. */
+  focusHeading(): boolean {
+    const title = this.renderRoot.querySelector<HTMLElement>('h1');
+    title?.focus({ preventScroll: true });
+    return !!title;
   }
 
   /** Draws the count once if it changed while the screen was hidden. */
@@ -184,7 +186,7 @@ export class CoinHeader extends LitElement {
             : html`<slot name="left"></slot>`
         }
       </div>
-      <h1 tabindex="-1">${this.heading}</h1>
+      ${this.heading ? html`<h1 tabindex="-1">${this.heading}</h1>` : html`<div></div>`}
       <button class="add" aria-label="Add coins" @click=${() => this.emit('add-coins')}>
         ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
       </button>

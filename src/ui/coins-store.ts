@@ -48,8 +48,8 @@ export class CoinsStore extends LitElement {
       width: 70%;
       padding: calc(var(--u) * 2.5) 0;
       border-radius: calc(var(--u) * 3);
-      background: var(--theme-deep);
-      box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.3);
+      background: linear-gradient(#3a3a3a, #1c1c1c);
+      box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.35);
       color: #fff;
       text-align: center;
       font-size: calc(var(--t) * 5.5);
@@ -112,7 +112,10 @@ export class CoinsStore extends LitElement {
         .leave=${this.leave}
         .dim=${this.dim}
         label="Coins Store"
-        @escape=${() => this.emit('close')}
+        @escape=${(event: Event) => {
+          event.preventDefault();
+          this.emit('close');
+        }}
       >
         <div class="card">
           <button class="close" aria-label="Close" @click=${() => this.emit('close')}>

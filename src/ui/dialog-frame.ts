@@ -9,8 +9,9 @@ const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tab
  * reaches nothing beneath. The box zooms in while `enter` is set and zooms out while `leave` is.
  *
  * When it opens the focus moves into it (its first control, or the box), and when it is removed
- * the focus goes back to the control that had it. Escape asks the dialog to close: the event
- * `escape`, which the screen answers as its close button would (or ignores, while a wheel turns).
+ * the focus goes back to the control that had it. Escape asks the dialog to close: the cancelable
+ * event `escape`, which a dialog with a close button answers as that button would, calling
+ * `preventDefault`.
  */
 @customElement('app-dialog')
 export class DialogFrame extends LitElement {
@@ -108,8 +109,10 @@ export class DialogFrame extends LitElement {
       return;
     }
     if (event.key !== 'Escape') return;
-    event.stopPropagation();
-    this.dispatchEvent(new CustomEvent('escape'));
+    // A dialog that answers the event (its close button's action) keeps the key to itself.
+    const escape = new CustomEvent('escape', { cancelable: true });
+    this.dispatchEvent(escape);
+    if (escape.defaultPrevented) event.stopPropagation();
   };
 
   override connectedCallback(): void {

@@ -73,9 +73,11 @@ export const screenStyles = css`
     font-size: calc(var(--t) * 4.5);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.15);
   }
-  .placeholder p {
+  .placeholder .message {
     margin: 0 0 calc(var(--u) * 2);
+    font-size: inherit;
     font-weight: 700;
+    outline: none;
   }
   .placeholder .actions {
     display: flex;

@@ -229,7 +229,8 @@ test('a finished pack says so without a level number', async ({ page }) => {
   });
   await page.goto(ROUTE);
   await expect(page.getByRole('alert')).toHaveText(/You have cleared every level of this pack/);
-  await expect(page.locator('app-main app-coin-header h1')).toHaveText('');
+  await expect(page.locator('app-main app-coin-header')).not.toContainText('Level');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/You have cleared every level/);
 });
 
 test.describe('addresses that start with more than one slash', () => {

@@ -1,6 +1,7 @@
 import type {
   ClockPort,
   ConfirmPort,
+  DisplayPort,
   FramesPort,
   IdlePort,
   LinksPort,
@@ -23,6 +24,13 @@ export const webReady: ReadyPort = {
 export const webFrames: FramesPort = {
   request: (callback) => requestAnimationFrame(callback),
   cancel: (handle) => cancelAnimationFrame(handle),
+};
+
+export const webDisplay: DisplayPort = {
+  pixelRatio: () => window.devicePixelRatio || 1,
+  fontReady: async (font) => {
+    await document.fonts.load(font);
+  },
 };
 
 export const webClock: ClockPort = { now: () => Date.now() };

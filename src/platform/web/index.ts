@@ -4,6 +4,7 @@ import { WebAudio } from './audio';
 import {
   webClock,
   webConfirm,
+  webDisplay,
   webFrames,
   webIdle,
   webLinks,
@@ -31,6 +32,7 @@ export function webPlatform(): Platform & { updates: LazyUpdates } {
     address: history,
     audio: new WebAudio(webIdle),
     frames: webFrames,
+    display: webDisplay,
     clock: webClock,
     random: webRandom,
     idle: webIdle,
