@@ -37,6 +37,10 @@ export const screenStyles = css`
       radial-gradient(circle at 90% 90%, rgba(255, 255, 255, 0.1) 0 calc(var(--u) * 10), transparent 0),
       repeating-linear-gradient(45deg, rgba(255, 255, 255, 0.05) 0 2px, transparent 2px 22px);
   }
+  /* A heading takes the focus only so that a screen reader starts there: it is not a control. */
+  h1[tabindex='-1'] {
+    outline: none;
+  }
   button {
     font-family: inherit;
     cursor: pointer;

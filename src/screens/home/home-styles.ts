@@ -153,8 +153,8 @@ export const homeStyles = css`
     --edge: #25998c;
   }
   .k6 {
-    --tile: #1b1036;
-    --edge: #000;
+    --tile: #3f51b5;
+    --edge: #283593;
   }
   @keyframes float {
     50% {
