@@ -2,6 +2,8 @@ import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentIndex } from './scripts/build/content-index.ts';
 import { shipContent } from './scripts/build/content-files.ts';
+import { firstChunkMarks } from './scripts/build/first-chunk-marks.ts';
+import { homeShell } from './scripts/build/home-shell.ts';
 import { inlineStyles } from './scripts/build/inline-styles.ts';
 
 function checkSettings(env: Record<string, string>): void {
@@ -41,6 +43,8 @@ export default defineConfig(({ mode }) => {
       contentIndex(),
       shipContent(),
       inlineStyles(['src/styles/global.css']),
+      homeShell(),
+      firstChunkMarks(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,

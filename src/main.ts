@@ -1,6 +1,7 @@
 // Part of the first chunk: keep it small.
 import './app/app-root';
 import { appConfig } from './app/config';
+import { takeOverShell } from './app/shell';
 import { webPlatform } from './platform/web';
 import { Services, provideServices } from './services/registry';
 
@@ -12,6 +13,7 @@ async function startApp(): Promise<void> {
   document.body.append(root);
   root.init(registry);
   await root.start();
+  takeOverShell(document, root.querySelector(':scope > .screen:not([hidden])') ?? undefined);
   // The first screen is up: now the services it does not draw. Once the device is ready too, the
   // coin rewards and the rewarded videos start, on whatever screen is showing.
   const ready = platform.ready.ready();

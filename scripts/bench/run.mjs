@@ -6,7 +6,7 @@
 //   npm run bench -- sizes   only the named parts (sizes, start, lighthouse, session, memory, ...)
 import { spawnSync } from 'node:child_process';
 import { readdirSync, writeFileSync } from 'node:fs';
-import { firstChunk } from '../build/first-chunk.ts';
+import { firstLoad } from '../build/first-load.ts';
 import { gzipOf, kb, launch, serve } from './lib.mjs';
 import { coldStart } from './start.mjs';
 import { lighthouse } from './lighthouse.mjs';
@@ -16,11 +16,12 @@ import { benchWheel } from './wheel.mjs';
 
 const parts = {
   sizes: async () => {
-    const first = firstChunk('dist');
+    const { paint, code } = firstLoad('dist');
     console.log(
-      `JavaScript + CSS loaded before the home screen's first paint (gzip): ${kb(first.total)} in ` +
-        `${first.files.length} files (budget 15 KB)`,
+      `loaded before the home screen's first paint (gzip): ${kb(paint.total)} in ` +
+        `${paint.files.length} files (budget 15 KB)`,
     );
+    console.log(`home's code, fetched alongside and run once the page is read (gzip): ${kb(code.total)}`);
     const content = ['bank', 'facts'].flatMap((dir) =>
       readdirSync(`dist/content/${dir}`).map((name) => `${dir}/${name}`),
     );

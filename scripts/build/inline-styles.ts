@@ -6,15 +6,23 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The style sheets, in order, with comments and spare white space taken out. */
+/** Style sheet text with comments and spare white space taken out. */
+export function minifyCss(css: string): string {
+  return (
+    css
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .replace(/\s*\n\s*/g, ' ')
+      // No space is taken from before a colon: in a selector it may be a descendant combinator.
+      .replace(/\s*([{};,>])\s*/g, '$1')
+      .replace(/:\s+/g, ':')
+      .replace(/;}/g, '}')
+      .trim()
+  );
+}
+
+/** The style sheets, in order, minified. */
 export function inlineCss(files: readonly string[]): string {
-  return files
-    .map((file) => readFileSync(file, 'utf8'))
-    .join('\n')
-    .replace(/\/\*[\s\S]*?\*\//g, '')
-    .replace(/\s*\n\s*/g, '')
-    .replace(/\s*([{}:;,>])\s*/g, '$1')
-    .replace(/;}/g, '}');
+  return minifyCss(files.map((file) => readFileSync(file, 'utf8')).join('\n'));
 }
 
 export function cspHash(css: string): string {

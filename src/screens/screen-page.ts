@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { BackButtonRegistration, ShareContent } from '../platform/ports';
 import { soundGate, type SoundName } from '../services/audio-service';
 import { delay } from '../services/delay';

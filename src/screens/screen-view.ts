@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import { LitElement, html, nothing, type TemplateResult } from 'lit';
 import { services, type Services } from '../services/registry';
 import '../ui/coin-header';

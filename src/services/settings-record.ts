@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import { packRows } from 'virtual:content-index';
 import { packKeys, perLevelQuestions, type SectionName } from '../content/packs';
 

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { ClockPort, FramesPort, StoragePort } from '../platform/ports';
 import { Channel, Model, type Subscription } from './observable';
 import { defaultRecord, isRecord, readRecord, takeStored, type SettingsRecord } from './settings-record';

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { asset } from './assets';
@@ -174,7 +175,8 @@ export class CoinHeader extends LitElement {
   }
 
   override render() {
-    const coins = this.source?.coins ?? 0;
+    // Without a source there is no count to show yet.
+    const coins = this.source?.coins;
     if (!this.source?.counting || this.settled === undefined) this.settled = coins;
     return html`
       <div>
@@ -192,8 +194,8 @@ export class CoinHeader extends LitElement {
       </button>
       <div class="count">
         <img src=${asset('assets/coins.png')} alt="" />
-        <span aria-hidden="true">${coins}</span>
-        <output class="said">${this.settled} coins</output>
+        <span aria-hidden="true">${coins ?? '\u00a0'}</span>
+        <output class="said">${this.settled === undefined ? '' : `${this.settled} coins`}</output>
       </div>
     `;
   }

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 /** The element that has the focus, looked for through shadow roots. */
 export function focusedElement(): HTMLElement | null {
   let active = document.activeElement;

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import { css, unsafeCSS } from 'lit';
 import { colorShades, colors, type ColorName } from '../content/packs';
 import { paletteVars } from './palette';

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { AudioPort, IdlePort, SoundPlayer } from '../ports';
 
 /** How long the sounds wait for the page to be idle, at most. */

@@ -260,7 +260,10 @@ export const homeStyles = css`
     text-overflow: ellipsis;
     white-space: nowrap;
   }
+  /* As tall as a word's line, so that the button keeps its size when the word comes. */
   .word strong.quiet {
+    min-height: 0;
+    line-height: calc(var(--k) * 6.6 * 1.2);
     font-size: calc(var(--k) * 4.4);
     font-weight: 400;
     opacity: 0.9;

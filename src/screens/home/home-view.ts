@@ -97,6 +97,11 @@ export class HomeView extends ScreenView<HomePage> {
     document.removeEventListener('keydown', this.onKey);
   }
 
+  /** Shows Share, Rate and the sound button in place at once: the player has seen them come in. */
+  skipEntrance(): void {
+    this.arrived = true;
+  }
+
   protected createPage(app: Services): HomePage {
     return new HomePage(app, dialogCode);
   }
