@@ -95,6 +95,7 @@ export default tseslint.config(
         history: 'readonly',
         fetch: 'readonly',
         PerformanceObserver: 'readonly',
+        requestAnimationFrame: 'readonly',
         performance: 'readonly',
       },
     },

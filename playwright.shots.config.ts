@@ -8,4 +8,5 @@ export default defineConfig({
   testDir: 'tests/shots',
   testMatch: '**/*.shots.ts',
   reporter: [['line']],
+  timeout: 180_000,
 });

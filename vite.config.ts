@@ -1,6 +1,10 @@
 import { defineConfig, loadEnv } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentIndex } from './scripts/build/content-index.ts';
+import { shipContent } from './scripts/build/content-files.ts';
+import { firstChunkMarks } from './scripts/build/first-chunk-marks.ts';
+import { homeShell } from './scripts/build/home-shell.ts';
+import { inlineStyles } from './scripts/build/inline-styles.ts';
 
 function checkSettings(env: Record<string, string>): void {
   let link: URL;
@@ -37,20 +41,51 @@ export default defineConfig(({ mode }) => {
     preview: { port: 4173, strictPort: true },
     plugins: [
       contentIndex(),
+      shipContent(),
+      inlineStyles(['src/styles/global.css']),
+      homeShell(),
+      firstChunkMarks(),
       VitePWA({
         registerType: 'autoUpdate',
         injectRegister: false,
         includeManifestIcons: false,
         manifest: {
+          id: '/home',
           name: 'Vellomar: word quiz',
           short_name: 'Vellomar',
-          description: 'Learn spelling, word meanings and grammar in short levels of five questions.',
+          description:
+            'An English word quiz: spelling, word meanings, odd one out and grammar in short levels of ' +
+            'five questions, with lifelines, a daily prize wheel, a word of the day and word facts. Plays offline.',
+          categories: ['education', 'games', 'kids'],
           start_url: '/home',
           scope: '/',
           display: 'fullscreen',
-          orientation: 'portrait',
+          orientation: 'any',
           background_color: '#1b1036',
-          theme_color: '#03a9f4',
+          theme_color: '#01579b',
+          screenshots: [
+            {
+              src: '/assets/screenshots/home-portrait.png',
+              sizes: '780x1688',
+              type: 'image/png',
+              form_factor: 'narrow',
+              label: 'The home screen',
+            },
+            {
+              src: '/assets/screenshots/level-portrait.png',
+              sizes: '780x1688',
+              type: 'image/png',
+              form_factor: 'narrow',
+              label: 'A spelling question with its lifelines',
+            },
+            {
+              src: '/assets/screenshots/level-landscape.png',
+              sizes: '1688x780',
+              type: 'image/png',
+              form_factor: 'wide',
+              label: 'A level on a phone turned sideways',
+            },
+          ],
           icons: [
             { src: '/assets/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
             { src: '/assets/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
@@ -66,7 +101,9 @@ export default defineConfig(({ mode }) => {
         srcDir: 'src',
         filename: 'sw.ts',
         injectManifest: {
-          globPatterns: ['**/*.{js,css,html,png,svg,woff2,json,wav,ogg,mp3,mp4,webmanifest}'],
+          globPatterns: ['**/*.{js,css,html,png,svg,woff2,json,tsv,wav,ogg,mp3,mp4,webmanifest}'],
+          // The store's screenshots are for the install dialog, not for playing.
+          globIgnores: ['assets/screenshots/**', 'bench-blank.html'],
           maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
           rollupFormat: 'iife',
         },

@@ -1,6 +1,7 @@
-import './styles/global.css';
+// Part of the first chunk: keep it small.
 import './app/app-root';
 import { appConfig } from './app/config';
+import { takeOverShell } from './app/shell';
 import { webPlatform } from './platform/web';
 import { Services, provideServices } from './services/registry';
 
@@ -11,16 +12,23 @@ async function startApp(): Promise<void> {
   const root = document.createElement('app-root');
   document.body.append(root);
   root.init(registry);
-  // Once the device is ready, the coin rewards and the rewarded videos start, on whatever screen
-  // is showing (the first video loads a little later).
-  void platform.ready.ready().then(() => registry.store);
   await root.start();
+  takeOverShell(document, root.querySelector(':scope > .screen:not([hidden])') ?? undefined);
+  // The regular weight comes now rather than on the first screen that uses it, which would
+  // otherwise shift under the player's finger when the font arrives.
+  void platform.display.fontReady('16px Robot').catch(() => undefined);
+  // The first screen is up: now the services it does not draw. Once the device is ready too, the
+  // coin rewards and the rewarded videos start, on whatever screen is showing.
+  const ready = platform.ready.ready();
+  void Promise.all([ready, registry.loaded()]).then(
+    () => registry.store,
+    (error: unknown) => console.debug('the shared services could not be loaded', error),
+  );
   // The service worker keeps the app for offline play; a new version waits for a safe moment.
-  if (import.meta.env.PROD) {
-    void platform.ready
-      .ready()
-      .then(() => platform.updates.register(import.meta.env.BASE_URL + 'sw.js', import.meta.env.BASE_URL));
-  }
+  if (import.meta.env.PROD)
+    void ready.then(() =>
+      platform.updates.register(import.meta.env.BASE_URL + 'sw.js', import.meta.env.BASE_URL),
+    );
 }
 
 startApp().catch((error: unknown) => console.error('Vellomar could not start', error));

@@ -1,6 +1,12 @@
 /// <reference lib="webworker" />
-// The service worker: precaches the whole built app (code, content chunks, pictures, sounds, font)
-// so that after one visit the game starts offline, and shows the daily reminders.
+// The service worker: keeps the whole built app (code, content chunks, pictures, sounds, font) so
+// that after one complete visit the game starts offline, and shows the daily reminders.
+//
+// What a first level needs is cached when the worker installs: the screens' code, the styles, the
+// font, the pictures of the screens and the first pack of each section. Everything else (the other
+// packs, the fact lists, the sounds, the featured games' pictures) follows once the page asks for it
+// (when it is idle), one file at a time at low priority, so that it never stands in the way of the
+// screen code and packs that the player is waiting for.
 //
 // A new version installs beside the running one and waits. It takes over only when the page asks
 // (at a moment when starting again loses nothing): until then the running version's files stay in
@@ -9,15 +15,74 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 
-declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: { url: string; revision: string | null }[] };
+interface Entry {
+  url: string;
+  revision: string | null;
+}
+
+declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Entry[] };
+
+const CONTENT = /^content\/(bank|facts)\//;
+const FIRST_PACKS = /^content\/bank\/(spelling1|word1|odd1|grammar1|fillnou|syno)\.tsv$/;
+const LATER_CACHE = 'vellomar-later';
+
+/** Files that a first level does not need: fetched after the page has settled. */
+function comesLater(url: string): boolean {
+  return /^assets\/(sounds|games)\//.test(url) || (CONTENT.test(url) && !FIRST_PACKS.test(url));
+}
+
+const manifest = self.__WB_MANIFEST as Entry[];
+const later = manifest.filter((entry) => comesLater(entry.url));
+/** Each later file by its address, with the key it is cached under (its revision, when it has one). */
+const laterKeys = new Map(
+  later.map((entry) => {
+    const url = new URL(entry.url, self.registration.scope).href;
+    return [url, entry.revision ? `${url}?__rev=${entry.revision}` : url];
+  }),
+);
 
 self.addEventListener('message', (event) => {
-  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  const type = (event.data as { type?: string } | null)?.type;
+  if (type === 'SKIP_WAITING') void self.skipWaiting();
+  if (type === 'CACHE_LATER') event.waitUntil(cacheLater());
 });
 clientsClaim();
-precacheAndRoute(self.__WB_MANIFEST);
+precacheAndRoute(manifest.filter((entry) => !comesLater(entry.url)));
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
+
+// The later files: from their cache when they are there, otherwise from the network (and kept).
+registerRoute(
+  ({ url }) => laterKeys.has(url.href),
+  async ({ request, url }) => {
+    const key = laterKeys.get(url.href)!;
+    const cache = await caches.open(LATER_CACHE);
+    const cached = await cache.match(key);
+    if (cached) return cached;
+    const response = await fetch(request);
+    if (response.ok) await cache.put(key, response.clone());
+    return response;
+  },
+);
+
+/** Fetches the later files that are not cached yet, one at a time, and drops what no version lists. */
+async function cacheLater(): Promise<void> {
+  const cache = await caches.open(LATER_CACHE);
+  const wanted = new Set(laterKeys.values());
+  for (const request of await cache.keys()) if (!wanted.has(request.url)) await cache.delete(request);
+  for (const [url, key] of laterKeys) {
+    if (await cache.match(key)) continue;
+    try {
+      const response = await fetch(url, { priority: 'low' } as RequestInit);
+      if (response.ok) await cache.put(key, response);
+    } catch {
+      // Offline for now: the next visit tries again.
+      return;
+    }
+  }
+  // The visit is complete: from now on the whole game plays offline.
+  for (const client of await self.clients.matchAll()) client.postMessage({ type: 'LATER_CACHED' });
+}
 
 // A tap on a reminder brings the game to the front, or opens it.
 self.addEventListener('notificationclick', (event) => {

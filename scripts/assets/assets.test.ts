@@ -2,13 +2,13 @@ import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { FONTS_DIR } from './copy-font';
+import { FONTS_DIR, FONT_FACES, gameCharacters, subsetFace } from './copy-font';
 import { ASSETS_DIR, ROOT } from './lib/paths';
 import { encodePng, PNG_SIGNATURE, type Image } from './lib/png';
 import { SOUNDS } from './lib/sounds';
 import { RATE } from './lib/synth';
 import { decodeWav, encodeWav } from './lib/wav';
-import { faviconSvg, GAMES, initials, PICTURES, renderPicture } from './make-pictures';
+import { darker, faviconSvg, GAME_COLOURS, GAMES, PICTURES, renderPicture } from './make-pictures';
 import { SOUNDS_DIR } from './make-sounds';
 import { buildStarsBurst, STARS_BURST_FILE } from './make-stars-burst';
 
@@ -237,6 +237,9 @@ describe('pictures', () => {
     'fave_on',
     'fave_off',
     'ad',
+    'gift',
+    'sound_on',
+    'sound_off',
   ];
   const keys = ['spelling', 'wordmeanings', 'oddone', 'fillblanks', 'bonus', 'facts'];
   const colours = {
@@ -253,14 +256,36 @@ describe('pictures', () => {
 
   const gameTiles = GAMES.map((game) => `games/${game.img}.png`);
 
-  it.each([
-    ['The Mini Crossword', 'MC'],
-    ['Wordle', 'W'],
-    ['2048', '2048'],
-    ["Simon Tatham's Puzzles", 'ST'],
-    ['Chess.com Puzzles', 'CC'],
-  ])('label the game %j with %j', (name, label) => {
-    expect(initials(name)).toBe(label);
+  it('give every featured game a tile of its own colour and its own motif', () => {
+    const keys = GAMES.map((game) => game.img);
+    expect(Object.keys(GAME_COLOURS).sort()).toEqual([...keys].sort());
+    expect(new Set(Object.values(GAME_COLOURS)).size).toBe(keys.length);
+    const motifs = keys.map((key) =>
+      readFileSync(path.join(ROOT, 'scripts/assets/svg/games', `${key}.svg`), 'utf8'),
+    );
+    expect(new Set(motifs).size).toBe(keys.length);
+    for (const key of keys) {
+      const { width, rgba } = decodePng(read(`games/${key}.png`));
+      const rgb = [1, 3, 5].map((at) => parseInt(GAME_COLOURS[key].slice(at, at + 2), 16));
+      const at = (x: number, y: number): number[] => [
+        ...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 4),
+      ];
+      expect(at(0, 0)[3]).toBe(0);
+      const face = at(20, 120);
+      face.slice(0, 3).forEach((c, i) => expect(Math.abs(c - rgb[i])).toBeLessThanOrEqual(8));
+      // The motif is drawn: white covers a good part of the tile's middle, and its embossed edge is there.
+      let white = 0;
+      let edge = 0;
+      const dark = [1, 3, 5].map((i) => parseInt(darker(GAME_COLOURS[key]).slice(i, i + 2), 16));
+      for (let y = 48; y < 144; y++)
+        for (let x = 40; x < 152; x++) {
+          const p = at(x, y);
+          if (p[0] > 240 && p[1] > 240 && p[2] > 240) white++;
+          else if (p.slice(0, 3).every((c, i) => Math.abs(c - dark[i]) <= 8)) edge++;
+        }
+      expect(white).toBeGreaterThan(1200);
+      expect(edge).toBeGreaterThan(100);
+    }
   });
 
   it('cover every picture the app shows, and only those', () => {
@@ -309,13 +334,17 @@ describe('pictures', () => {
     for (const file of packTiles) expect(read(file).readUInt32BE(16)).toBeGreaterThanOrEqual(3 * largest);
   });
 
-  it.each(['icons/spelling_violet.png', 'logo.png', 'wheel_off.png', 'coins.png'])(
-    'rendering %s again gives the committed bytes',
-    (file) => {
-      const picture = PICTURES.find((p) => p.file === file)!;
-      expect(renderPicture(picture).equals(read(file))).toBe(true);
-    },
-  );
+  it.each([
+    'icons/spelling_violet.png',
+    'logo.png',
+    'wheel_off.png',
+    'coins.png',
+    'gift.png',
+    'games/waffle.png',
+  ])('rendering %s again gives the committed bytes', (file) => {
+    const picture = PICTURES.find((p) => p.file === file)!;
+    expect(renderPicture(picture).equals(read(file))).toBe(true);
+  });
 
   it('ship the favicon as the app icon in SVG', () => {
     const favicon = read('icons/favicon.svg').toString('utf8');
@@ -326,14 +355,23 @@ describe('pictures', () => {
 });
 
 describe('font', () => {
-  it.each([
-    ['roboto-latin-400.woff2', 'files/roboto-latin-400-normal.woff2'],
-    ['roboto-latin-700.woff2', 'files/roboto-latin-700-normal.woff2'],
-    ['LICENSE-Roboto.txt', 'LICENSE'],
-  ])('%s is a copy of the Roboto package file %s', (file, source) => {
+  it.each(FONT_FACES)('%s is Roboto %s cut down to the characters the game shows', async (file, source) => {
     const bytes = readFileSync(path.join(FONTS_DIR, file));
-    expect(bytes.equals(readFileSync(path.join(ROOT, 'node_modules/@fontsource/roboto', source)))).toBe(true);
-    if (file.endsWith('.woff2')) expect(bytes.toString('ascii', 0, 4)).toBe('wOF2');
-    else expect(bytes.toString('utf8')).toContain('SIL Open Font License');
+    expect(bytes.toString('ascii', 0, 4)).toBe('wOF2');
+    expect(bytes.equals(await subsetFace(source))).toBe(true);
+    expect(bytes.length).toBeLessThan(
+      readFileSync(path.join(ROOT, 'node_modules/@fontsource/roboto', source)).length,
+    );
+  });
+
+  it('covers the characters of the content, accents and quotes included', () => {
+    const chars = gameCharacters();
+    for (const char of ['A', 'z', '0', 'é', 'ḥ', '✕']) expect(chars, char).toContain(char);
+  });
+
+  it('ships with its licence', () => {
+    expect(readFileSync(path.join(FONTS_DIR, 'LICENSE-Roboto.txt'), 'utf8')).toContain(
+      'SIL Open Font License',
+    );
   });
 });

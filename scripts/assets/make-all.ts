@@ -10,11 +10,11 @@ import { makePictures } from './make-pictures';
 import { makeSounds } from './make-sounds';
 import { makeStarsBurst } from './make-stars-burst';
 
-export function makeAll(): void {
+export async function makeAll(): Promise<void> {
   makeSounds();
   makeStarsBurst();
   makePictures();
-  copyFont();
+  await copyFont();
 }
 
-if (isMain(import.meta.url)) makeAll();
+if (isMain(import.meta.url)) await makeAll();

@@ -2,7 +2,8 @@
  * Renders the game's pictures from the SVG sources in scripts/assets/svg/ into public/assets/: the
  * single pictures, the app icons (and favicon.svg), one pack icon per section key and colour, and
  * one tile per featured game.
- * PNGs are twice their display size; the pack icons three times. Sources may hold `{{name}}` slots that a picture fills in.
+ * PNGs are twice their largest display size; the home screen's pictures and the pack icons three
+ * times, so that they are sharp on the densest phone screens. Sources may hold `{{name}}` slots that a picture fills in.
  *
  *   npx tsx scripts/assets/make-pictures.ts
  */
@@ -49,26 +50,40 @@ export function darker(hex: string, amount = 0.22): string {
   return '#' + channels.map((c) => c.toString(16).padStart(2, '0')).join('');
 }
 
-/** The featured games, whose pictures are tiles with the game's initials. */
+/** The featured games; each has a tile of its own colour with a motif from svg/games/. */
 export const GAMES: readonly { img: string; name: string }[] = JSON.parse(
   readFileSync(path.join(ROOT, 'src', 'content', 'games.json'), 'utf8'),
 );
 
-/** "The Mini Crossword" -> "MC", "Wordle" -> "W", "2048" -> "2048". */
-export function initials(name: string): string {
-  const words = name.split(/[\s.-]+/).filter((w) => w && !/^(the|of|and)$/i.test(w));
-  if (words.length === 1 && words[0].length <= 4) return words[0].toUpperCase();
-  return words
-    .slice(0, 2)
-    .map((w) => w[0].toUpperCase())
-    .join('');
-}
-
-function initialsGlyph(name: string): string {
-  const text = initials(name).replace(/[^A-Z0-9]/g, '');
-  const size = text.length > 2 ? 46 : 78;
-  return `<text x="0" y="${Math.round(size * 0.36)}" text-anchor="middle" font-family="Roboto" font-weight="700" font-size="${size}">${text}</text>`;
-}
+/** The colour of each game's tile, by its image key. */
+export const GAME_COLOURS: Record<string, string> = {
+  wordle: '#5a9e4b',
+  connections: '#7e57c2',
+  mini_crossword: '#1e88e5',
+  guardian_crosswords: '#283593',
+  mw_games: '#00838f',
+  freerice: '#f29b0c',
+  vocabulary_com: '#43a047',
+  duolingo: '#8bc34a',
+  khan_academy: '#00897b',
+  sporcle: '#ef6c00',
+  semantle: '#d84315',
+  contexto: '#5c6bc0',
+  waffle: '#e0a100',
+  squaredle: '#00acc1',
+  nerdle: '#8e24aa',
+  worldle: '#0288d1',
+  lichess_puzzles: '#546e7a',
+  chess_com_puzzles: '#689f38',
+  sudoku_com: '#3949ab',
+  game_2048: '#f57c00',
+  sgt_puzzles: '#8d6e63',
+  monkeytype: '#37474f',
+  typeracer: '#c62828',
+  keybr: '#00796b',
+  nitro_type: '#1565c0',
+  jigsaw_explorer: '#ad1457',
+};
 
 /** The app icon: the plain one with rounded corners, the maskable one full-bleed with a safe margin. */
 const ICON = { corner: '112', scale: '1' };
@@ -80,12 +95,16 @@ export const PICTURES: readonly Picture[] = [
   { file: 'star.png', source: 'star.svg', width: 128 },
   { file: 'video.png', source: 'video.svg', width: 128 },
   { file: 'logo.png', source: 'logo.svg', width: 640 },
-  { file: 'wheel_on.png', source: 'wheel.svg', width: 192 },
-  { file: 'wheel_off.png', source: 'wheel.svg', width: 192, greyed: true },
-  { file: 'horn.png', source: 'horn.svg', width: 96 },
-  { file: 'fave_on.png', source: 'fave_on.svg', width: 96 },
-  { file: 'fave_off.png', source: 'fave_off.svg', width: 96 },
-  { file: 'ad.png', source: 'ad.svg', width: 112 },
+  // The home screen's pictures, three times the largest size they are shown at.
+  { file: 'wheel_on.png', source: 'wheel.svg', width: 216 },
+  { file: 'wheel_off.png', source: 'wheel.svg', width: 216, greyed: true },
+  { file: 'horn.png', source: 'horn.svg', width: 168 },
+  { file: 'fave_on.png', source: 'fave_on.svg', width: 168 },
+  { file: 'fave_off.png', source: 'fave_off.svg', width: 168 },
+  { file: 'ad.png', source: 'ad.svg', width: 248 },
+  { file: 'gift.png', source: 'gift.svg', width: 168 },
+  { file: 'sound_on.png', source: 'sound_on.svg', width: 128 },
+  { file: 'sound_off.png', source: 'sound_off.svg', width: 128 },
   { file: 'icons/icon-192.png', source: 'icon.svg', width: 192, slots: ICON },
   { file: 'icons/icon-512.png', source: 'icon.svg', width: 512, slots: ICON },
   { file: 'icons/icon-maskable-512.png', source: 'icon.svg', width: 512, slots: MASKABLE_ICON },
@@ -97,13 +116,14 @@ export const PICTURES: readonly Picture[] = [
       slots: { glyph: readSource(`glyphs/${key}.svg`), main, dark: darker(main) },
     })),
   ),
-  ...GAMES.map((game, i) => {
-    const main = Object.values(PACK_COLOURS)[i % 7];
+  ...GAMES.map((game) => {
+    const main = GAME_COLOURS[game.img];
+    if (!main) throw new Error(`the game ${game.img} has no tile colour`);
     return {
       file: `games/${game.img}.png`,
       source: 'pack-tile.svg',
-      width: 128,
-      slots: { glyph: initialsGlyph(game.name), main, dark: darker(main) },
+      width: 192,
+      slots: { glyph: readSource(`games/${game.img}.svg`), main, dark: darker(main) },
     };
   }),
 ];

@@ -33,6 +33,7 @@ import {
   spellingPacks,
   type Misspelling,
 } from './spelling';
+import { wordAfterPrefix } from './spelling-errors';
 import { isListedWord, listsHolding } from './wordlists';
 import {
   couldFit,
@@ -231,6 +232,7 @@ describe('misspellings', () => {
     ['disappear', 'dissappear'], // dis- before a vowel doubled
     ['kitchen', 'kichen'], // the t of tch
     ['extension', 'extention'], // -sion/-tion after a consonant
+    ['specifically', 'specificly'], // -ically written -icly
   ])('%s can be misspelt as %s', (word, wrong) => {
     expect(misspellings(word).map((m) => m.text)).toContain(wrong);
   });
@@ -279,6 +281,8 @@ describe('misspellings', () => {
     ['satellite', 'satellate'], // -ite for -ate only where the i is weak
     ['salaried', 'salareid'], // the ie of -ied comes from a y
     ['intervention', 'intarvention'], // inter- is a part everyone can spell
+    ['equally', 'equly'], // only an -ically drops its a
+    ['partially', 'partily'],
   ])('%s is never misspelt as %s', (word, wrong) => {
     expect(misspellings(word).map((m) => m.text)).not.toContain(wrong);
   });
@@ -302,6 +306,51 @@ describe('misspellings', () => {
     expect(kinds('grammar').get('grammer')).toBe('ending');
     expect(kinds('separate').get('seperate')).toBe('vowel');
     expect(kinds('rhythm').get('rythm')).toBe('silent');
+  });
+
+  it.each([
+    ['misinterpret', 'misenterpret'], // a vowel right after a prefix: nobody writes enterpret
+    ['disagree', 'disegree'],
+    ['immature', 'immeture'], // the first syllable of mature, said as in mature
+    ['thief', 'theef'], // a long e written ee
+    ['sincere', 'sinceer'],
+    ['unaware', 'unnaware'], // the n of un- doubled
+  ])('%s -> %s is a weak slip', (word, wrong) => {
+    expect(misspellings(word).find((m) => m.text === wrong)?.weak).toBe(true);
+  });
+
+  it.each([
+    ['independent', 'indipendent'], // dependent -> dipendent is a slip of its own
+    ['unnecessary', 'unnecessery'], // an ending, which writers doubt in any word
+    ['misinterpretation', 'misinterpratation'], // not the first syllable after the prefix
+    ['concede', 'conceed'], // -cede for -ceed, not a long e spelt ee
+    ['intimidate', 'intimadate'], // timid is no everyday part of intimidate
+    ['infinite', 'infinate'], // finite is said otherwise inside infinite
+  ])('%s -> %s is not weak', (word, wrong) => {
+    const slip = misspellings(word).find((m) => m.text === wrong);
+    expect(slip, `${wrong} is offered`).toBeDefined();
+    expect(slip?.weak).toBeFalsy();
+  });
+
+  it.each([
+    ['misinterpret', 'interpret'],
+    ['empowerment', 'power'],
+    ['unexpected', 'expected'],
+    ['international', 'national'],
+    ['infinite', undefined], // said IN-fi-nit, not as finite
+    ['intellect', undefined], // nor as tell
+    ['definite', undefined], // de- is not a prefix that leaves a word whole
+  ])('the everyday word after the prefix of %s is %s', (word, inner) => {
+    const span = wordAfterPrefix(word);
+    expect(span && word.slice(...span)).toBe(inner);
+  });
+
+  it('takes weak slips only when there are no three others', () => {
+    // disappoint has three fair slips besides its weak diseppoint; thief has two besides theef.
+    const text = (word: string) => pickWrongSpellings(word, seededRandom(word)).map((m) => m.text);
+    expect(misspellings('disappoint').map((m) => m.text)).toContain('diseppoint');
+    expect(text('disappoint')).not.toContain('diseppoint');
+    expect(text('thief')).toEqual(['theif', 'theaf', 'theef']);
   });
 
   it('picks three different likely ones, the same for the same seed', () => {
@@ -344,17 +393,22 @@ describe('pack lists and kinds', () => {
       },
     ];
     const others: Record<string, Misspelling[]> = {
-      aaaa: [slip('aaae', 'silent', 2.5), slip('aaaf', 'sound', 1.5), slip('aaag', 'ending', 2)],
+      aaaa: [
+        slip('aaae', 'silent', 2.5),
+        slip('aaaf', 'sound', 1.5),
+        slip('aaag', 'ending', 2),
+        { ...slip('aaah', 'prefix', 2.9), weak: true },
+      ],
       bbbb: [slip('bbbe', 'ending', 2.8)],
     };
     balanceKinds(entries, (word) => others[word]);
     const counts = kindCounts(entries);
     expect(counts[0][1]).toBeLessThanOrEqual(MAX_KIND_SHARE * 6);
-    // The likeliest replacements go first; the one below the least weight is never taken.
-    expect(entries.flatMap((e) => e.wrong.map((m) => m.text))).toEqual(
-      expect.arrayContaining(['bbbe', 'aaae']),
-    );
-    expect(entries.flatMap((e) => e.wrong.map((m) => m.text))).not.toContain('aaaf');
+    // The likeliest replacements go first; the one below the least weight and a weak one are never taken.
+    const taken = entries.flatMap((e) => e.wrong.map((m) => m.text));
+    expect(taken).toEqual(expect.arrayContaining(['bbbe', 'aaae']));
+    expect(taken).not.toContain('aaaf');
+    expect(taken).not.toContain('aaah');
   });
 });
 

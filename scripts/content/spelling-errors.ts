@@ -29,6 +29,8 @@ export interface Misspelling {
   kind: Kind;
   /** How likely a real writer is to make this mistake (higher is likelier). */
   weight: number;
+  /** A slip that few grown writers make (theef, misenterpret): offered only for want of better ones. */
+  weak?: boolean;
 }
 
 // ---------------------------------------------------------------------------------------------------
@@ -215,7 +217,7 @@ const SWAP_RULES: readonly SwapRule[] = [
   ], // definate, not satellate
   ['ending', 3, /ful$/g, 'full'],
   ['ending', 2, /(?<=[^aeiou]{2})el$/g, 'le'], // squirrle, tunnle
-  ['ending', 3, /ally$/g, 'ly'],
+  ['ending', 3, /(?<=ic)ally$/g, 'ly'], // basicly; not equly or partily
   ['ending', 2.5, /([^aeiou])ely$/g, '$1ly'],
   ['ending', 2, /ise$/g, 'ice', endsInS],
   ['ending', 2, /ice$/g, 'ise', endsInS],
@@ -668,6 +670,67 @@ function listedKind(word: string, wrong: string): Kind | undefined {
   return undefined;
 }
 
+/** Prefixes after which a writer spells the rest as the word it is (un|expected, mis|interpret). */
+const WHOLE_PREFIXES = [
+  'counter', 'inter', 'super', 'under', 'over', 'dis', 'mis', 'non', 'out', 'un', 'in', 'im', 'ir', 'il',
+  'em', 'en',
+]; // prettier-ignore
+
+/** How widely known the word after a prefix must be for a writer to spell it as he spells it alone. */
+const COMMON_INNER = 20;
+
+/** Kinds of slip that change an inner vowel, which a writer makes only in a word he doubts. */
+const VOWEL_KINDS: ReadonlySet<Kind> = new Set(['vowel', 'vowel pair', 'unsaid vowel']);
+
+/** The word's pronunciations without stress marks, with a space at each end. */
+const sounds = (word: string) => pronunciations(word).map((p) => ` ${p.replace(/\d/g, '')} `);
+
+/**
+ * The everyday word that follows a prefix at the start of `word` and is said there as it is alone,
+ * as [start, end): expected in unexpected, power in empowerment, interpret in misinterpret (not
+ * finite in infinite, nor tell in intellect). Undefined when there is none.
+ */
+export function wordAfterPrefix(word: string): [number, number] | undefined {
+  const whole = sounds(word);
+  for (const prefix of WHOLE_PREFIXES) {
+    if (!word.startsWith(prefix)) continue;
+    for (let end = word.length; end - prefix.length >= 4; end--) {
+      const inner = word.slice(prefix.length, end);
+      if (scowlSize(inner) > COMMON_INNER) continue;
+      if (sounds(inner).some((s) => whole.some((w) => w.includes(s)))) return [prefix.length, end];
+    }
+  }
+  return undefined;
+}
+
+/**
+ * False for a vowel slip in the first syllable of the everyday word after a prefix that is no slip
+ * of that word alone: misinterpret -> misenterpret, disagree -> disegree, immature -> immeture
+ * (nobody writes enterpret, egree or meture), while independent -> indipendent stays (dipendent).
+ */
+function fairAfterPrefix(word: string, m: Misspelling): boolean {
+  const inner = VOWEL_KINDS.has(m.kind) ? wordAfterPrefix(word) : undefined;
+  if (!inner) return true;
+  const [start, end] = inner;
+  const text = m.text;
+  let same = 0;
+  while (same < Math.min(word.length, text.length) && word[same] === text[same]) same++;
+  let sameEnd = 0;
+  while (
+    sameEnd < Math.min(word.length, text.length) - same &&
+    word[word.length - 1 - sameEnd] === text[text.length - 1 - sameEnd]
+  )
+    sameEnd++;
+  // Only the first syllable of the inner word (the vowel right after the prefix, or its first vowel).
+  const firstVowel = /[aeiouy]+/.exec(word.slice(start, end));
+  const firstEnd = start + (firstVowel ? firstVowel.index + firstVowel[0].length : 0);
+  if (same < start || same >= firstEnd || word.length - sameEnd > end) return true;
+  const alone = word.slice(start, end);
+  const slip = text.slice(start, text.length - (word.length - end));
+  const known = ruleMisspellings(alone).get(slip);
+  return (known?.weight ?? 0) >= MIN_WEIGHT || (commonMisspellings().get(alone) ?? []).includes(slip);
+}
+
 /** The weight of a listed misspelling that no rule makes but `listedKind` knows. */
 const LISTED_WEIGHT = 2.5;
 
@@ -715,7 +778,19 @@ export function misspellings(word: string, isWord: (text: string) => boolean = i
         !UNFIT_INSIDE.some((bad) => m.text.includes(bad) && !key.includes(bad)) &&
         !isWord(m.text),
     )
+    .map((m) => (isWeakSlip(key, m) ? { ...m, weak: true } : m))
     .sort((a, b) => b.weight - a.weight || byText(a.text, b.text));
+}
+
+/**
+ * True for a slip that few grown writers make: a long e written ee where the word has none (pleese,
+ * theef, sinceer), a vowel slip right after a prefix (misenterpret, disegree), or the n of un-
+ * doubled before a vowel (unnaware, unnexpected).
+ */
+function isWeakSlip(word: string, m: Misspelling): boolean {
+  const childsLongE = m.kind === 'vowel pair' && m.text.split('ee').length > word.split('ee').length;
+  const doubledUn = /^un[aeiou]/.test(word) && m.text === `un${word.slice(1)}`;
+  return childsLongE || doubledUn || !fairAfterPrefix(word, m);
 }
 
 /** How much less a kind already chosen for the word counts when picking the next wrong spelling. */
@@ -723,7 +798,8 @@ const REPEAT_KIND = 0.55;
 
 /**
  * Picks three wrong spellings: the likeliest, preferring different kinds, pairwise within two
- * letters in length. Ties are broken by `random`. Returns fewer than three when there are not enough.
+ * letters in length, weak ones last. Ties are broken by `random`. Returns fewer than three when
+ * there are not enough.
  */
 export function pickWrongSpellings(word: string, random: () => number): Misspelling[] {
   const pool = shuffled(misspellings(word), random).sort((a, b) => b.weight - a.weight);
@@ -736,7 +812,9 @@ export function pickWrongSpellings(word: string, random: () => number): Misspell
       if (chosen.some((c) => Math.abs(c.text.length - m.text.length) > 2)) continue;
       const repeats = chosen.filter((c) => c.kind === m.kind).length;
       const score = m.weight * REPEAT_KIND ** repeats;
-      if (score > bestScore) [best, bestScore] = [m, score];
+      // A weak slip only when no other one is left.
+      const better = !best || (best.weak && !m.weak) || (!best.weak === !m.weak && score > bestScore);
+      if (better) [best, bestScore] = [m, score];
     }
     if (!best) break;
     chosen.push(best);

@@ -341,7 +341,7 @@ export function kindCounts(entries: readonly { wrong: readonly Misspelling[] }[]
 /**
  * Keeps any one kind of slip below MAX_KIND_SHARE of a pack: while it is above, the wrong spelling
  * of that kind whose place another kind can take at the smallest loss of likelihood gives way to
- * it (a word's other likely slips, at least MIN_WEIGHT, within two letters of the other two).
+ * it (a word's other likely slips, at least MIN_WEIGHT and not weak, within two letters of the other two).
  */
 export function balanceKinds(
   entries: { word: string; wrong: Misspelling[] }[],
@@ -357,7 +357,12 @@ export function balanceKinds(
         if (m.kind !== top) return;
         const others = entry.wrong.filter((_, i) => i !== at);
         for (const by of candidates(entry.word)) {
-          if (by.kind === top || by.weight < MIN_WEIGHT || entry.wrong.some((w) => w.text === by.text))
+          if (
+            by.kind === top ||
+            by.weak ||
+            by.weight < MIN_WEIGHT ||
+            entry.wrong.some((w) => w.text === by.text)
+          )
             continue;
           if (others.some((o) => Math.abs(o.text.length - by.text.length) > 2)) continue;
           const loss = m.weight - by.weight;

@@ -1,8 +1,8 @@
+// Part of the first chunk: keep it small.
 import { LitElement, css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import type { Platform } from '../platform/ports';
-import { delay } from '../services/delay';
-import { EVENING_REMINDER } from '../services/notification-service';
+import { NOT_LOADED } from '../screens/screen-page';
 import type { Subscription } from '../services/observable';
 import type { Services } from '../services/registry';
 import '../ui/toast-host';
@@ -11,7 +11,6 @@ import { SafeUpdates } from './safe-updates';
 import { ScreenStack, type ScreenFactory, type StackedScreen } from './screen-stack';
 
 const SCREEN_PRELOAD_AFTER = 3000;
-export const SCREEN_NOT_LOADED = 'Could not open this screen. Check your connection.';
 
 /** What the stack asks of a screen's element. */
 interface ScreenElement extends HTMLElement {
@@ -25,9 +24,11 @@ interface ScreenElement extends HTMLElement {
 }
 
 /** Screens as elements of the root: each one a custom element, attached on top of the others. */
-function elementScreens(container: HTMLElement): ScreenFactory {
+function elementScreens(container: HTMLElement, registry: Services): ScreenFactory {
   return {
-    load: (route: ScreenRoute) => route.load(),
+    // Every screen but the first uses the services that are fetched after it.
+    load: (route: ScreenRoute) =>
+      route.path === 'home' ? route.load() : Promise.all([registry.loaded(), route.load()]),
     async create(route, params): Promise<StackedScreen> {
       const element = document.createElement(route.tag) as ScreenElement;
       element.params = params;
@@ -87,18 +88,20 @@ export class AppRoot extends LitElement {
   }
 
   /** Renews the evening reminder: cancel, then schedule it again. */
-  scheduleNotification(): Promise<void> {
-    return this.registry.notifications.renew(EVENING_REMINDER);
+  async scheduleNotification(): Promise<void> {
+    await this.registry.loaded();
+    const { EVENING_REMINDER } = await import('../services/notification-service');
+    await this.registry.notifications.renew(EVENING_REMINDER);
   }
 
   /** Starts the screen stack at the address the app was opened with. */
   start(): Promise<void> {
     const stack = new ScreenStack(
-      elementScreens(this),
+      elementScreens(this, this.registry),
       this.platform.address,
       this.platform.backButton,
       () => {
-        void this.registry.toast.presentToast(SCREEN_NOT_LOADED, 'error');
+        void this.registry.toast.presentToast(NOT_LOADED, 'error');
       },
     );
     this.stack = stack;
@@ -108,8 +111,8 @@ export class AppRoot extends LitElement {
     };
     new SafeUpdates(this.platform.updates, stack, () => !this.registry.settings.counting).start();
     return stack.start(this.platform.address.current()).then(() => {
-      // Once the first screen is up, the other screens' code is fetched in the background.
-      void delay(SCREEN_PRELOAD_AFTER).then(() => preloadScreens().catch(() => undefined));
+      // Once the first screen is up and the page idle, the other screens' code is fetched.
+      void this.platform.idle.idle(SCREEN_PRELOAD_AFTER).then(() => preloadScreens().catch(() => undefined));
     });
   }
 

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { AppConfig } from '../services/config';
 
 /** The build settings of this build (see vite.config.ts, which checks them). */

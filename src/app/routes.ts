@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 // The home screen is the bottom of the stack for the whole run, so its code comes with the app;
 // every other screen is fetched the first time its route is entered.
 import '../screens/home/home-view';

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { UpdatePort } from '../platform/ports';
 import { delay } from '../services/delay';
 import type { Subscription } from '../services/observable';

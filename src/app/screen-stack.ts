@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { AddressPort, BackButtonPort } from '../platform/ports';
 import type { Subscription } from '../services/observable';
 import { paths } from '../screens/paths';

@@ -1,6 +1,21 @@
 // The fixed vocabulary of the game's content: sections, packs, fact categories, colours and months.
 // Everything here is constant; screens and DataService read it directly.
 
+import { packKeys, sectionNames, type SectionName } from './packs';
+
+export {
+  colorAt,
+  colorShades,
+  colors,
+  hasLevelLeft,
+  isColor,
+  packKeys,
+  perLevelQuestions,
+  sectionNames,
+  type ColorName,
+  type SectionName,
+} from './packs';
+
 export interface SectionInfo {
   /** Display name, and the section's key in `categories` and in the question bank. */
   name: SectionName;
@@ -29,16 +44,6 @@ export interface FeaturedGameInfo {
   url: string;
 }
 
-export const sectionNames = [
-  'Spelling',
-  'Word Meanings',
-  'Odd One Out',
-  'Grammar Mixed',
-  'Fill in the Blanks',
-  'Bonus',
-] as const;
-export type SectionName = (typeof sectionNames)[number];
-
 export const sections: readonly SectionInfo[] = [
   { name: 'Spelling', img: 'spelling' },
   { name: 'Word Meanings', img: 'wordmeanings' },
@@ -48,49 +53,53 @@ export const sections: readonly SectionInfo[] = [
   { name: 'Bonus', img: 'bonus' },
 ];
 
-function numbered(prefix: string, count: number, label: (n: number) => string, full: string): PackInfo[] {
-  return Array.from({ length: count }, (_, i) => ({
-    cat: `${prefix}${i + 1}`,
-    name: label(i + 1),
-    fullName: `${full}${i + 1}`,
-  }));
+/** A numbered section's packs: the n-th key gets its label and its full name from n. */
+function numbered(section: SectionName, label: (n: number) => string, full: string): PackInfo[] {
+  return packKeys[section].map((cat, i) => ({ cat, name: label(i + 1), fullName: `${full}${i + 1}` }));
 }
 
-function named(rows: readonly (readonly [string, string, string?])[]): PackInfo[] {
-  return rows.map(([cat, name, fullName]) => ({ cat, name, fullName: fullName ?? name }));
+/** A section whose packs have names of their own: [name, full name when it differs]. */
+function named(
+  section: SectionName,
+  names: Readonly<Record<string, readonly [string, string?]>>,
+): PackInfo[] {
+  return packKeys[section].map((cat) => {
+    const [name, fullName] = names[cat];
+    return { cat, name, fullName: fullName ?? name };
+  });
 }
 
 const spaced = (n: number): string => `Pack ${n}`;
 
 export const categories: Readonly<Record<SectionName, readonly PackInfo[]>> = {
-  Spelling: numbered('spelling', 25, spaced, 'Spelling Pack'),
-  'Word Meanings': numbered('word', 10, spaced, 'Word Meanings Pack'),
-  'Odd One Out': numbered('odd', 14, spaced, 'Odd One Out Pack'),
-  'Grammar Mixed': numbered('grammar', 13, (n) => `Pack${n}`, 'Grammar Pack'),
-  'Fill in the Blanks': named([
-    ['fillnou', 'Nouns'],
-    ['fillpro', 'Pronouns'],
-    ['filladj', 'Adjectives'],
-    ['fillver', 'Verbs'],
-    ['filladv', 'Adverbs'],
-    ['fillart', 'Articles'],
-    ['fillcon', 'Conjunctions'],
-    ['fillpre', 'Prepositions'],
-    ['fillaux', 'Auxiliary Verbs'],
-    ['fillque', 'Question Tags'],
-    ['fillten', 'Tense'],
-    ['fillact', 'Active Passive'],
+  Spelling: numbered('Spelling', spaced, 'Spelling Pack'),
+  'Word Meanings': numbered('Word Meanings', spaced, 'Word Meanings Pack'),
+  'Odd One Out': numbered('Odd One Out', spaced, 'Odd One Out Pack'),
+  'Grammar Mixed': numbered('Grammar Mixed', (n) => `Pack${n}`, 'Grammar Pack'),
+  'Fill in the Blanks': named('Fill in the Blanks', {
+    fillnou: ['Nouns'],
+    fillpro: ['Pronouns'],
+    filladj: ['Adjectives'],
+    fillver: ['Verbs'],
+    filladv: ['Adverbs'],
+    fillart: ['Articles'],
+    fillcon: ['Conjunctions'],
+    fillpre: ['Prepositions'],
+    fillaux: ['Auxiliary Verbs'],
+    fillque: ['Question Tags'],
+    fillten: ['Tense'],
+    fillact: ['Active Passive'],
     // The level screen has always labelled this pack with this spelling.
-    ['filldoc', 'Comparatives', 'Comparitives'],
-    ['filldir', 'Direct Indirect'],
-    ['fillnon', 'Non Finite'],
-  ]),
-  Bonus: named([
-    ['syno', 'Synonyms'],
-    ['anto', 'Antonyms'],
-    ['plural', 'Plurals'],
-    ['spt', 'Past Tense'],
-  ]),
+    filldoc: ['Comparatives', 'Comparitives'],
+    filldir: ['Direct Indirect'],
+    fillnon: ['Non Finite'],
+  }),
+  Bonus: named('Bonus', {
+    syno: ['Synonyms'],
+    anto: ['Antonyms'],
+    plural: ['Plurals'],
+    spt: ['Past Tense'],
+  }),
 };
 
 export const factCategoryKeys = [
@@ -112,25 +121,6 @@ export const factCategories: readonly FactCategoryInfo[] = [
   { cat: 'factpho', name: 'Phobias', desc: 'List of common phobias' },
 ];
 
-export const colors = ['blue', 'yellow', 'cyan', 'violet', 'orange', 'pink', 'green'] as const;
-export type ColorName = (typeof colors)[number];
-
-/** Main shade and a darker shade (edges, pressed states) of every colour. */
-export const colorShades: Readonly<Record<ColorName, { main: string; dark: string }>> = {
-  blue: { main: '#03a9f4', dark: '#0288d1' },
-  yellow: { main: '#ffc107', dark: '#ffa000' },
-  cyan: { main: '#3cd3c3', dark: '#2aa99b' },
-  violet: { main: '#8e56ab', dark: '#6c3f84' },
-  orange: { main: '#ff7517', dark: '#d95b00' },
-  pink: { main: '#e91e63', dark: '#c2185b' },
-  green: { main: '#4cd33c', dark: '#36a82a' },
-};
-
-/** The colour of the n-th pack of a section or the n-th fact category (from 0). */
-export function colorAt(position: number): ColorName {
-  return colors[((position % colors.length) + colors.length) % colors.length];
-}
-
 export const months = [
   'January',
   'February',
@@ -146,25 +136,10 @@ export const months = [
   'December',
 ] as const;
 
-export const perLevelQuestions = 5;
-
-/**
- * A pack of `totalLevels` levels (its rows divided by the questions per level, with its fraction)
- * still has the level whose 0-based number is `level`: the level is offered only while the pack
- * holds all five of its rows.
- */
-export function hasLevelLeft(totalLevels: number, level: number): boolean {
-  return !(totalLevels < level + 1);
-}
-
 const has = (list: readonly string[], x: unknown): boolean => typeof x === 'string' && list.includes(x);
 
 export function isSection(x: unknown): x is SectionName {
   return has(sectionNames, x);
-}
-
-export function isColor(x: unknown): x is ColorName {
-  return has(colors, x);
 }
 
 export function isFactCategory(x: unknown): x is FactCategoryKey {

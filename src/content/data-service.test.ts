@@ -1,9 +1,16 @@
+import { existsSync, readFileSync } from 'node:fs';
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeRandom } from '../platform/fake';
 import type { ClockPort, RandomPort } from '../platform/ports';
 import { categories } from './catalog';
-import { bundledCounts, DataService, type ContentSources, type RowCounts } from './data-service';
+import {
+  bundledCounts,
+  contentSources,
+  DataService,
+  type ContentSources,
+  type RowCounts,
+} from './data-service';
 import type { Question } from './types';
 
 const clockAt = (date: Date): ClockPort => ({ now: () => date.getTime() });
@@ -372,15 +379,25 @@ describe('facts and words', () => {
 });
 
 describe('the shipped content', () => {
-  it('loads every pack with the row count the content index gives it', async () => {
-    const data = new DataService(new FakeRandom(), clockAt(new Date()));
+  it('loads every pack of the catalog from its data file, counted as the index counts it', async () => {
+    // The files as the build ships them under content/ (see scripts/build/content-files.ts).
+    const shipped = contentSources(async (path) => {
+      const file = new URL(`./${path}`, import.meta.url);
+      return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+    });
+    const data = new DataService(new FakeRandom(), clockAt(new Date()), shipped);
     for (const section of data.sections) {
       for (const pack of categories[section.name]) {
+        const file = new URL(`./bank/${pack.cat}.tsv`, import.meta.url);
+        // Counted here without the shared splitter: the lines of the file that hold something.
+        const lines = readFileSync(file, 'utf8')
+          .split('\n')
+          .filter((line) => line.trim().length > 0).length;
+        expect(lines, pack.cat).toBeGreaterThan(0);
         const before = data.getTotalLevels(section.name, pack.cat);
         await data.loadPack(section.name, pack.cat);
-        expect(data.questions[section.name][pack.cat].length, pack.cat).toBe(
-          bundledCounts.packRows[pack.cat] ?? 0,
-        );
+        expect(data.questions[section.name][pack.cat].length, pack.cat).toBe(lines);
+        expect(bundledCounts.packRows[pack.cat], pack.cat).toBe(lines);
         expect(data.getTotalLevels(section.name, pack.cat), pack.cat).toBe(before);
       }
     }

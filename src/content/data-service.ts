@@ -35,21 +35,37 @@ export interface RowCounts {
   wordCount: number;
 }
 
-type Loader = () => Promise<string>;
-const bankFiles = import.meta.glob<string>('./bank/*.tsv', { query: '?raw', import: 'default' });
-const factFiles = import.meta.glob<string>('./facts/*.tsv', { query: '?raw', import: 'default' });
-const wordFiles = import.meta.glob<string>('./words.tsv', { query: '?raw', import: 'default' });
-const gameFiles = import.meta.glob<string>('./games.json', { query: '?raw', import: 'default' });
+/**
+ * The content files as the build ships them, under content/ with names that never change (see
+ * scripts/build/content-files.ts). A file that does not exist is no content; a fetch that fails
+ * rejects, so that the screen can say so and try again.
+ */
+async function fetched(path: string): Promise<string | undefined> {
+  const response = await fetch(import.meta.env.BASE_URL + 'content/' + path);
+  if (response.status === 404) return undefined;
+  if (!response.ok) throw new Error(`content/${path}: ${response.status}`);
+  return response.text();
+}
 
-const fromGlob = (files: Record<string, Loader>, path: string): Promise<string | undefined> =>
-  files[path]?.() ?? Promise.resolve(undefined);
-
-export const bundledSources: ContentSources = {
-  pack: (cat) => fromGlob(bankFiles, `./bank/${cat}.tsv`),
-  facts: (cat) => fromGlob(factFiles, `./facts/${cat}.tsv`),
-  words: () => fromGlob(wordFiles, './words.tsv'),
-  games: () => fromGlob(gameFiles, './games.json'),
+/** Where each content file lies below content/. */
+export const contentPaths = {
+  pack: (cat: string) => `bank/${encodeURIComponent(cat)}.tsv`,
+  facts: (cat: string) => `facts/${encodeURIComponent(cat)}.tsv`,
+  words: () => 'words.tsv',
+  games: () => 'games.json',
 };
+
+/** The content sources that read each file through `read`, by its path below content/. */
+export function contentSources(read: (path: string) => Promise<string | undefined>): ContentSources {
+  return {
+    pack: (cat) => read(contentPaths.pack(cat)),
+    facts: (cat) => read(contentPaths.facts(cat)),
+    words: () => read(contentPaths.words()),
+    games: () => read(contentPaths.games()),
+  };
+}
+
+export const bundledSources: ContentSources = contentSources(fetched);
 
 export const bundledCounts: RowCounts = { packRows, factRows, wordCount };
 

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { BackButtonRegistration } from './ports';
 
 interface Entry {

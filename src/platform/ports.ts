@@ -119,6 +119,23 @@ export interface FramesPort {
   cancel(handle: number): void;
 }
 
+/** Moments when the device has nothing more urgent to do. */
+export interface IdlePort {
+  /** Resolves once the page is next idle, or after `timeout` ms at the latest. */
+  idle(timeout?: number): Promise<void>;
+}
+
+/** What drawing on a canvas needs of the display beside its frames. */
+export interface DisplayPort {
+  /** Device pixels per CSS pixel, so that a canvas can be drawn sharp. */
+  pixelRatio(): number;
+  /**
+   * Resolves once text in the font (a CSS font such as "23px Robot") can be drawn in it; rejects
+   * when the font cannot be loaded, and text is then drawn in a fallback.
+   */
+  fontReady(font: string): Promise<void>;
+}
+
 export interface ClockPort {
   /** Milliseconds since the Unix epoch. */
   now(): number;
@@ -156,7 +173,9 @@ export interface Platform {
   address: AddressPort;
   audio: AudioPort;
   frames: FramesPort;
+  display: DisplayPort;
   clock: ClockPort;
   random: RandomPort;
+  idle: IdlePort;
   updates: UpdatePort;
 }

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 // The paths of the five routes, built from their parts. This module imports nothing, so that every
 // screen can navigate without knowing the route table (which knows the screens).
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakeShare } from '../platform/fake';
+import * as late from '../services/late';
 import { Services } from '../services/registry';
 import { ScreenPage } from './screen-page';
 
@@ -15,7 +16,7 @@ class Page extends ScreenPage {
 
 function page(closeWait: number, sound = true) {
   const platform = fakePlatform();
-  const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+  const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' }, late);
   app.settings.store.sound = sound;
   app.audio.preload();
   return { page: new Page(app, closeWait), platform };
@@ -94,7 +95,7 @@ class Blocking extends Page {
 function blocking() {
   const platform = fakePlatform();
   const share = platform.share;
-  const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+  const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' }, late);
   const navigations: string[] = [];
   app.nav = {
     navigateForward: async (path) => void navigations.push(path),

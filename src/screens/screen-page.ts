@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { BackButtonRegistration, ShareContent } from '../platform/ports';
 import { soundGate, type SoundName } from '../services/audio-service';
 import { delay } from '../services/delay';
@@ -7,10 +8,12 @@ import type { Services } from '../services/registry';
 export const DIALOG_ENTER_MS = 800;
 export const DIALOG_LEAVE_MS = 350;
 export const COPIED = 'Copied to the clipboard';
+export const NOT_LOADED = 'Could not open this screen. Check your connection.';
 
 /** The coin count that the coin header follows by itself. */
 export interface CoinSource {
   readonly coins: number;
+  readonly counting: boolean;
   watch(listener: () => void): Subscription;
 }
 
@@ -54,7 +57,10 @@ export abstract class ScreenPage extends Model {
       get coins() {
         return settings.store.coins;
       },
-      watch: (listener) => settings.watch(listener),
+      get counting() {
+        return settings.counting;
+      },
+      watch: (listener) => settings.watchCoins(listener),
     };
   }
 
@@ -71,7 +77,17 @@ export abstract class ScreenPage extends Model {
     if (this.active) return;
     this.active = true;
     if (this.backDoesNothing) this.subscription = this.app.platform.backButton.subscribe(1, () => undefined);
-    for (const model of this.follows()) this.keep(model.watch(() => this.changed()));
+    this.follow(this.follows());
+    if (this.app.isLoaded) this.follow(this.followsLoaded());
+    else
+      void this.app.loaded().then(
+        () => {
+          if (!this.active) return;
+          this.follow(this.followsLoaded());
+          this.changed();
+        },
+        () => undefined,
+      );
     await this.onEntered();
   }
 
@@ -98,12 +114,21 @@ export abstract class ScreenPage extends Model {
 
   /** The models whose changes this screen shows, followed while it is entered. */
   protected follows(): Model[] {
-    return [this.app.ads, this.app.settings];
+    return [this.app.settings];
+  }
+
+  /** The same, among the services loaded after the first screen (followed once they are there). */
+  protected followsLoaded(): Model[] {
+    return [this.app.ads];
+  }
+
+  private follow(models: Model[]): void {
+    for (const model of models) this.keep(model.watch(() => this.changed()));
   }
 
   /** A rewarded video is ready: the add-coins button wears its badge. */
   get videoReady(): boolean {
-    return this.app.ads.isRewardedLoaded;
+    return this.app.isLoaded && this.app.ads.isRewardedLoaded;
   }
 
   /** The coins a video watched from the Coins Store pays. */
@@ -161,6 +186,7 @@ export abstract class ScreenPage extends Model {
   async openStore(): Promise<void> {
     this.playSound('tap');
     await delay(100);
+    if (!(await this.servicesLoaded())) return;
     this.animateIn('store');
     this.isStore = true;
     this.changed();
@@ -171,6 +197,21 @@ export abstract class ScreenPage extends Model {
     await this.close('store');
     this.isStore = false;
     this.changed();
+  }
+
+  /**
+   * Waits for the services that come after the first screen; false (and the player told) when
+   * their code cannot be fetched.
+   */
+  protected async servicesLoaded(): Promise<boolean> {
+    try {
+      await this.app.loaded();
+      return true;
+    } catch (error) {
+      console.debug('the shared services could not be loaded', error);
+      await this.app.toast.presentToast(NOT_LOADED, 'error');
+      return false;
+    }
   }
 
   /** Navigates forward, unless the screen has been left meanwhile. */
@@ -194,6 +235,11 @@ export abstract class ScreenPage extends Model {
     } catch (error) {
       console.debug('share: not shared', error);
     }
+  }
+
+  /** Resolves once the page is idle: for work that may wait until the screen has been shown. */
+  idle(): Promise<void> {
+    return this.app.platform.idle.idle();
   }
 
   /** Speaks a word with the device's default voice; a missing or failing voice is only logged. */

@@ -1,9 +1,10 @@
+// Part of the first chunk: keep it small.
 import { LitElement, html, nothing, type TemplateResult } from 'lit';
 import { services, type Services } from '../services/registry';
 import '../ui/coin-header';
 import type { CoinHeader } from '../ui/coin-header';
-import '../ui/coins-store';
-import { applyTheme, screenStyles } from '../ui/theme';
+import { focusedElement } from '../ui/focus';
+import { applyTheme, screenStyles, showThemeColor } from '../ui/theme';
 import { Watch, screenShown } from '../ui/watch';
 import type { ScreenPage } from './screen-page';
 
@@ -62,7 +63,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
   protected renderMessage(message: string, actions: readonly (readonly [string, () => void])[]) {
     return html`<div class="content">
       <div class="placeholder" role="alert">
-        <p>${message}</p>
+        <h1 class="message" tabindex="-1">${message}</h1>
         <div class="actions">
           ${actions.map(
             ([label, tap], i) =>
@@ -79,10 +80,50 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     super.connectedCallback();
   }
 
+  /** The control that had the focus when the screen's first dialog opened. */
+  private dialogOpener: HTMLElement | null = null;
+  private dialogWasOpen = false;
+
+  protected override willUpdate(): void {
+    // The Coins Store's code is not part of the first chunk: it is fetched the first time the store
+    // opens, and the element upgrades once it is there.
+    if (this.page.isStore) void import('../ui/coins-store');
+    // The rest of the screen becomes inert under a dialog, which takes the focus from it: remember
+    // who had it, and give it back (or the heading, if it is gone) once the last dialog is closed.
+    const open = this.page.dialogOpen;
+    if (open && !this.dialogWasOpen) this.dialogOpener = focusedElement();
+    if (!open && this.dialogWasOpen) {
+      const opener = this.dialogOpener;
+      this.dialogOpener = null;
+      void this.updateComplete.then(() => {
+        if (opener?.isConnected) opener.focus({ preventScroll: true });
+        else this.focusHeading();
+      });
+    }
+    this.dialogWasOpen = open;
+  }
+
   screenEntered(): void {
+    showThemeColor(this.page.color);
     void this.page.entered();
     this.requestUpdate();
-    this.renderRoot.querySelector<CoinHeader>('app-coin-header')?.refresh();
+    const header = this.renderRoot.querySelector<CoinHeader>('app-coin-header');
+    header?.refresh();
+    // A screen that has become the top takes the focus to its heading, for keyboard and screen
+    // reader players, unless a control of its own already has it.
+    void this.updateComplete.then(() => {
+      if (!this.contains(document.activeElement) && !this.shadowRoot?.activeElement) this.focusHeading();
+    });
+  }
+
+  /** Moves the focus to the screen's heading: the title in its header, or the first in its content. */
+  protected focusHeading(): void {
+    const header = this.renderRoot.querySelector<CoinHeader>('app-coin-header');
+    if (header?.focusHeading()) return;
+    const heading = this.renderRoot.querySelector<HTMLElement>('h1');
+    if (!heading) return;
+    if (!heading.hasAttribute('tabindex')) heading.setAttribute('tabindex', '-1');
+    heading.focus({ preventScroll: true });
   }
 
   screenLeaving(): void {
@@ -103,7 +144,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
         ?inert=${page.dialogOpen}
         >${this.renderLeft()}</app-coin-header
       >
-      <div class="contents" ?inert=${page.dialogOpen}>${this.renderContent()}</div>
+      <main class="contents" ?inert=${page.dialogOpen}>${this.renderContent()}</main>
       ${this.renderDialogs()}
       ${
         page.isStore

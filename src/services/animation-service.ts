@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import { delay } from './delay';
 import { Model } from './observable';
 
@@ -5,6 +6,9 @@ export interface StarBurst {
   loop: boolean;
   path: string;
 }
+
+/** The star-burst animation file. */
+export const STAR_BURST = 'assets/stars_burst.json';
 
 const CUE_LENGTH = 1000;
 const SECOND_CUE_AFTER = 3000;
@@ -50,7 +54,7 @@ export class AnimationService extends Model {
   }
 
   shine(): void {
-    this.stars = { loop: false, path: 'assets/stars_burst.json' };
+    this.stars = { loop: false, path: STAR_BURST };
     this.changed();
   }
 

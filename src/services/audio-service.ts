@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { AudioPort, SoundPlayer } from '../platform/ports';
 
 export const SOUND_FILES = {

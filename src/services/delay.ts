@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 /** The one way the game waits: resolves with true `ms` milliseconds after the call. Never fails. */
 export function delay(ms: number): Promise<true> {
   return new Promise((resolve) => setTimeout(() => resolve(true), ms));

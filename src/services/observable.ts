@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 export interface Subscription {
   unsubscribe(): void;
 }

@@ -1,13 +1,19 @@
-import type { AppConfig } from './config';
-import { DataService } from '../content/data-service';
+// Part of the first chunk: keep it small. The services that the first screen does not draw come
+// from ./late, fetched once that screen is shown.
+import type { DataService } from '../content/data-service';
 import type { Platform } from '../platform/ports';
-import { SmartAdService } from './ad-service';
+import type { SmartAdService } from './ad-service';
 import { AnimationService } from './animation-service';
 import { SmartAudioService } from './audio-service';
-import { NotificationService } from './notification-service';
+import type { AppConfig } from './config';
+import type * as Late from './late';
+import type { NotificationService } from './notification-service';
 import { SettingsService } from './settings-service';
-import { StoreService } from './store-service';
+import type { StoreService } from './store-service';
 import { ToastService } from './toast-service';
+import type { WheelService } from './wheel-service';
+
+type LateServices = typeof Late;
 
 /** Moves between screens; the root's screen stack provides it. */
 export interface Navigation {
@@ -23,18 +29,46 @@ export class Services {
     navigateBack: async () => undefined,
   };
 
+  private late: LateServices | undefined;
+  private loading: Promise<void> | undefined;
+
+  /** `late` hands over the late services at once (tests); otherwise `loaded` fetches them. */
   constructor(
     readonly platform: Platform,
     readonly config: AppConfig,
-  ) {}
+    late?: LateServices,
+  ) {
+    this.late = late;
+  }
 
   /**
-   * Resolves once every shared service can be created. Code that runs while the first screen is
-   * being shown (the home screen's start-up work) waits for it before it uses the content, the
-   * coins or the videos.
+   * Resolves once every shared service can be created: the content, the coins, the videos and the
+   * reminders come with code that is fetched after the first screen. Code that can run before
+   * (the home screen's start-up work, a tap on the first screen) waits for it. A fetch that fails
+   * rejects, and the next call tries again.
    */
   loaded(): Promise<void> {
-    return Promise.resolve();
+    if (this.late) return Promise.resolve();
+    this.loading ??= import('./late').then(
+      (late) => {
+        this.late = late;
+      },
+      (error: unknown) => {
+        this.loading = undefined;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** The late services can be created now. */
+  get isLoaded(): boolean {
+    return this.late !== undefined;
+  }
+
+  private lateServices(): LateServices {
+    if (!this.late) throw new Error('a shared service was used before it was loaded');
+    return this.late;
   }
 
   private once<T>(name: string, make: () => T): T {
@@ -64,22 +98,41 @@ export class Services {
   }
 
   get notifications(): NotificationService {
+    const { NotificationService } = this.lateServices();
     return this.once('notifications', () => new NotificationService(this.platform.notifications));
   }
 
   get ads(): SmartAdService {
+    const { SmartAdService } = this.lateServices();
     const p = this.platform;
     return this.once('ads', () => new SmartAdService(p.ads, p.ready, this.config.rewardedAdUnit));
   }
 
   get store(): StoreService {
+    const { StoreService } = this.lateServices();
     return this.once(
       'store',
       () => new StoreService(this.settings, this.ads, this.toast, this.audio, this.platform.ready),
     );
   }
 
+  /**
+   * The daily wheel. Its code is fetched the first time it is asked for, after the first screen is
+   * shown; a fetch that fails is tried again on the next call.
+   */
+  wheel(): Promise<WheelService> {
+    return this.once('wheel', () => {
+      const p = this.platform;
+      const made = import('./wheel-service').then(
+        ({ WheelService }) => new WheelService(this.store, p.frames, p.random, p.display),
+      );
+      made.catch(() => this.made.delete('wheel'));
+      return made;
+    });
+  }
+
   get data(): DataService {
+    const { DataService } = this.lateServices();
     return this.once('data', () => new DataService(this.platform.random, this.platform.clock));
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, type FakePlatform } from '../platform/fake';
+import * as late from './late';
 import { Services } from './registry';
 
 interface World {
@@ -11,7 +12,11 @@ interface World {
 /** A started app whose ad plug-in has started and loaded its first video. */
 async function world({ start = true, load = true } = {}): Promise<World> {
   const platform = fakePlatform();
-  const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'unit-7' });
+  const app = new Services(
+    platform,
+    { storeLink: 'https://example.org/app', rewardedAdUnit: 'unit-7' },
+    late,
+  );
   const paid: string[] = [];
   app.ads.getrewardSpinObservable().subscribe(() => paid.push('spin'));
   app.ads.getrewardCoinsMultiplyerObservable().subscribe(() => paid.push('multiplier'));
@@ -37,7 +42,11 @@ afterEach(() => vi.useRealTimers());
 describe('rewarded videos', () => {
   it('start 2000 ms after the plug-in, for the configured ad unit', async () => {
     const platform = fakePlatform();
-    const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'unit-7' });
+    const app = new Services(
+      platform,
+      { storeLink: 'https://example.org/app', rewardedAdUnit: 'unit-7' },
+      late,
+    );
     void app.ads;
     platform.ready.fire();
     platform.ads.finishStart();

@@ -1,5 +1,6 @@
+// Part of the first chunk: keep it small.
 import { packRows } from 'virtual:content-index';
-import { categories, perLevelQuestions, type SectionName } from '../content/catalog';
+import { packKeys, perLevelQuestions, type SectionName } from '../content/packs';
 
 export interface FavoriteEntry {
   /** Position of the word in the word list. */
@@ -26,7 +27,7 @@ export interface SettingsRecord {
   [packKey: string]: unknown;
 }
 
-const keysOf = (section: SectionName) => categories[section].map((pack) => pack.cat);
+const keysOf = (section: SectionName) => [...packKeys[section]];
 
 /**
  * Every pack key, in the order in which the record holds them: the sections in catalog order, but
@@ -143,6 +144,17 @@ export function readRecord(stored: Record<string, unknown>, defaults: SettingsRe
   return record;
 }
 
+/** The entries of `list` left when each entry of `minus` takes away one equal entry. */
+function beyond(list: readonly FavoriteEntry[], minus: readonly FavoriteEntry[]): FavoriteEntry[] {
+  const left = [...minus];
+  return list.filter((entry) => {
+    const at = left.findIndex((m) => m.index === entry.index && m.date === entry.date);
+    if (at < 0) return true;
+    left.splice(at, 1);
+    return false;
+  });
+}
+
 const copyFavorites = (list: readonly FavoriteEntry[]): FavoriteEntry[] =>
   list.map(({ index, date }) => ({ index, date }));
 
@@ -169,27 +181,13 @@ export function takeStored(target: SettingsRecord, seen: SettingsRecord, stored:
     target.word.index = stored.word.index;
     target.word.fave = stored.word.fave;
   }
-  // By word index, counting entries: a word listed twice and removed once is still listed once.
-  const tally = (list: readonly FavoriteEntry[]) => {
-    const counts = new Map<number, number>();
-    for (const entry of list) counts.set(entry.index, (counts.get(entry.index) ?? 0) + 1);
-    return counts;
-  };
-  const here = tally(target.favorites);
-  const before = tally(seen.favorites);
-  const removed = new Map<number, number>();
-  for (const [index, count] of before) removed.set(index, count - (here.get(index) ?? 0));
-  // The first entries of a word go first, as a removal takes them.
-  const favorites = stored.favorites.filter((entry) => {
-    const left = removed.get(entry.index) ?? 0;
-    if (left > 0) removed.set(entry.index, left - 1);
-    return left <= 0;
-  });
-  const listed = tally(favorites);
-  for (const [index, count] of here) {
-    const added = target.favorites.filter((entry) => entry.index === index).slice(before.get(index) ?? 0);
-    for (const entry of added.slice(0, Math.max(0, count - (listed.get(index) ?? 0)))) favorites.push(entry);
-  }
+  // A word may be marked more than once (on different days): entries are told apart by index and
+  // date, and counted.
+  const added = beyond(target.favorites, seen.favorites);
+  const removed = beyond(seen.favorites, target.favorites);
+  const addedThere = beyond(stored.favorites, seen.favorites);
+  const favorites = beyond(stored.favorites, removed);
+  favorites.push(...beyond(added, addedThere));
   target.favorites.splice(0, target.favorites.length, ...copyFavorites(favorites));
   for (const key of RECORD_PACK_KEYS) {
     const here = packProgress(target, key);

@@ -612,3 +612,19 @@ describe('updateCoins', () => {
     );
   });
 });
+
+describe('who hears a coin count', () => {
+  it('the coin watchers every frame, the record watchers only at its start and end', async () => {
+    const { settings } = service(withCoins(500));
+    await settle();
+    const record = vi.fn();
+    const coins = vi.fn();
+    settings.watch(record);
+    settings.watchCoins(coins);
+    settings.updateCoins(500, 600, 500);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(settings.store.coins).toBe(600);
+    expect(coins.mock.calls.length).toBeGreaterThan(record.mock.calls.length + 20);
+    expect(record.mock.calls.length).toBeLessThanOrEqual(4);
+  });
+});

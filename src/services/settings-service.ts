@@ -1,5 +1,6 @@
+// Part of the first chunk: keep it small.
 import type { ClockPort, FramesPort, StoragePort } from '../platform/ports';
-import { Model } from './observable';
+import { Channel, Model, type Subscription } from './observable';
 import { defaultRecord, isRecord, readRecord, takeStored, type SettingsRecord } from './settings-record';
 
 interface CoinCount {
@@ -53,6 +54,7 @@ export class SettingsService extends Model {
   /** Coin changes started in this copy (running counts in full) that no write has stored yet. */
   private unsaved = 0;
   private readonly counts = new Set<CoinCount>();
+  private readonly coinSteps = new Channel<void>();
   private jobs: Promise<void> = Promise.resolve();
   private queuedWrite: Promise<void> | undefined;
   /** A write was asked for and has not reached the storage yet (its read or the write failed). */
@@ -127,12 +129,13 @@ export class SettingsService extends Model {
     const count: CoinCount = { delta: to - from, duration, shown: 0 };
     this.counts.add(count);
     this.unsaved += count.delta;
+    this.changed();
     const step = (timestamp: number) => {
       count.start ??= timestamp;
       const progress = count.duration > 0 ? Math.min((timestamp - count.start) / count.duration, 1) : 1;
       count.shown = Math.floor(progress * count.delta);
       if (progress < 1) {
-        this.showCounts();
+        this.showCounts(false);
         this.frames.request(step);
         return;
       }
@@ -152,13 +155,30 @@ export class SettingsService extends Model {
     return (this.seen ?? this.defaults).coins;
   }
 
-  private showCounts(): void {
+  /**
+   * Sets the coins on screen. The frames in the middle of a count are announced to the coin
+   * watchers alone (the coin header), so that a count redraws the figure and nothing else.
+   */
+  private showCounts(announce = true): void {
     let coins = this.balance;
     for (const count of this.counts) coins -= count.delta - count.shown;
     // An overlapping credit may still be counting up while a debit counts down; the figure on
     // screen never goes below zero, as the balance itself never does.
     this.store.coins = Math.max(coins, 0);
-    this.changed();
+    if (announce) this.changed();
+    else this.coinSteps.emit();
+  }
+
+  /** Calls the listener after every change, and after every frame of a coin count. */
+  watchCoins(listener: () => void): Subscription {
+    const changes = this.watch(listener);
+    const steps = this.coinSteps.subscribe(listener);
+    return {
+      unsubscribe: () => {
+        changes.unsubscribe();
+        steps.unsubscribe();
+      },
+    };
   }
 
   /** Runs storage work one job at a time; a job that throws is logged and the next one runs. */

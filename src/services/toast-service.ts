@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import { delay } from './delay';
 import { Model } from './observable';
 

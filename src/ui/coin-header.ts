@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { asset } from './assets';
@@ -7,6 +8,8 @@ import { Watch, screenShown, type Watchable } from './watch';
 /** The coin count that the header shows and follows. */
 export interface CoinSource extends Watchable {
   readonly coins: number;
+  /** A coin count is running: the number on screen is still moving. */
+  readonly counting: boolean;
 }
 
 /**
@@ -37,6 +40,9 @@ export class CoinHeader extends LitElement {
       gap: calc(var(--u) * 2.5);
       padding: calc(env(safe-area-inset-top) + calc(var(--u) * 2.5)) calc(var(--u) * 3.5) calc(var(--u) * 2.5);
       color: #fff;
+      /* The bar in the colour's deep shade: white text reads on it in every colour. */
+      background: var(--theme-deep, #01579b);
+      box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.18);
     }
     button {
       display: grid;
@@ -59,7 +65,8 @@ export class CoinHeader extends LitElement {
     }
     h1 {
       margin: 0;
-      font-size: calc(var(--u) * 6);
+      outline: none;
+      font-size: calc(var(--t) * 6);
       font-weight: 700;
       text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
       white-space: nowrap;
@@ -72,7 +79,7 @@ export class CoinHeader extends LitElement {
       height: calc(var(--u) * 10);
       border-radius: calc(var(--u) * 2.5);
       background: #fff;
-      color: var(--theme-dark, #0288d1);
+      color: var(--theme-deep, #01579b);
       box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.2);
     }
     .add:active {
@@ -92,7 +99,7 @@ export class CoinHeader extends LitElement {
       border-radius: 50%;
       background: #2ecc40;
       color: #fff;
-      font-size: calc(var(--u) * 3);
+      font-size: calc(var(--t) * 3);
       font-weight: 700;
       display: grid;
       place-items: center;
@@ -103,7 +110,7 @@ export class CoinHeader extends LitElement {
       display: grid;
       justify-items: center;
       min-width: calc(var(--u) * 16);
-      font-size: calc(var(--u) * 4.2);
+      font-size: calc(var(--t) * 4.2);
       font-weight: 700;
       text-shadow: 0 1px 0 rgba(0, 0, 0, 0.25);
       font-variant-numeric: tabular-nums;
@@ -112,6 +119,19 @@ export class CoinHeader extends LitElement {
       width: calc(var(--u) * 8);
       height: calc(var(--u) * 8);
       filter: drop-shadow(0 1px 1px rgba(0, 0, 0, 0.35));
+    }
+    .said {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+      white-space: nowrap;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .badge {
+        animation: none;
+      }
     }
     @keyframes pulse {
       50% {
@@ -130,6 +150,21 @@ export class CoinHeader extends LitElement {
     if (changed.has('source') && this.isConnected) this.watch.rewatch();
   }
 
+  /** The coin count that a screen reader hears: the balance once a count has ended. */
+  private settled: number | undefined;
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    this.setAttribute('role', 'banner');
+  }
+
+  /** Moves the focus to the screen's title; false when the header has none. */
+  focusHeading(): boolean {
+    const title = this.renderRoot.querySelector<HTMLElement>('h1');
+    title?.focus({ preventScroll: true });
+    return !!title;
+  }
+
   /** Draws the count once if it changed while the screen was hidden. */
   refresh(): void {
     this.watch.refresh();
@@ -140,7 +175,9 @@ export class CoinHeader extends LitElement {
   }
 
   override render() {
-    const coins = this.source?.coins ?? 0;
+    // Without a source there is no count to show yet.
+    const coins = this.source?.coins;
+    if (!this.source?.counting || this.settled === undefined) this.settled = coins;
     return html`
       <div>
         ${
@@ -151,13 +188,14 @@ export class CoinHeader extends LitElement {
             : html`<slot name="left"></slot>`
         }
       </div>
-      <h1>${this.heading}</h1>
+      ${this.heading ? html`<h1 tabindex="-1">${this.heading}</h1>` : html`<div></div>`}
       <button class="add" aria-label="Add coins" @click=${() => this.emit('add-coins')}>
         ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
       </button>
-      <div class="count" aria-label="${coins} coins">
+      <div class="count">
         <img src=${asset('assets/coins.png')} alt="" />
-        <span>${coins}</span>
+        <span aria-hidden="true">${coins ?? '\u00a0'}</span>
+        <output class="said">${this.settled === undefined ? '' : `${this.settled} coins`}</output>
       </div>
     `;
   }

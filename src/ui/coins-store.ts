@@ -31,13 +31,13 @@ export class CoinsStore extends LitElement {
       height: calc(var(--u) * 10);
       border: 3px solid #fff;
       border-radius: 50%;
-      background: #e53935;
+      background: var(--c-danger);
       color: #fff;
       display: grid;
       place-items: center;
       padding: 0;
       cursor: pointer;
-      box-shadow: 0 calc(var(--u) * 0.8) 0 #b71c1c;
+      box-shadow: 0 calc(var(--u) * 0.8) 0 var(--c-danger-badge);
     }
     .close .icon {
       width: 60%;
@@ -48,11 +48,11 @@ export class CoinsStore extends LitElement {
       width: 70%;
       padding: calc(var(--u) * 2.5) 0;
       border-radius: calc(var(--u) * 3);
-      background: var(--theme, #03a9f4);
-      box-shadow: 0 calc(var(--u) * 1) 0 var(--theme-dark, #0288d1);
+      background: linear-gradient(#3a3a3a, #1c1c1c);
+      box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.35);
       color: #fff;
       text-align: center;
-      font-size: calc(var(--u) * 5.5);
+      font-size: calc(var(--t) * 5.5);
       text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
     }
     .list {
@@ -66,31 +66,31 @@ export class CoinsStore extends LitElement {
       gap: calc(var(--u) * 3);
       padding: calc(var(--u) * 3);
       border-radius: calc(var(--u) * 3);
-      background: #f1f3f6;
+      background: var(--c-row);
     }
     .row img {
       width: calc(var(--u) * 13);
       height: calc(var(--u) * 13);
     }
     .amount {
-      font-size: calc(var(--u) * 4.6);
+      font-size: calc(var(--t) * 4.6);
       font-weight: 700;
-      color: #333;
+      color: var(--c-text);
     }
     small {
       display: block;
       margin-top: calc(var(--u) * 0.8);
-      font-size: calc(var(--u) * 3.3);
-      color: #636673;
+      font-size: calc(var(--t) * 3.3);
+      color: var(--c-faint);
     }
     .watch {
       border: 0;
       border-radius: calc(var(--u) * 2.5);
       padding: calc(var(--u) * 2.5) calc(var(--u) * 4);
-      background: #2e7d32;
+      background: var(--c-go);
       box-shadow: 0 calc(var(--u) * 1) 0 #1b5e20;
       color: #fff;
-      font-size: calc(var(--u) * 4.2);
+      font-size: calc(var(--t) * 4.2);
       font-weight: 700;
       cursor: pointer;
     }
@@ -107,12 +107,21 @@ export class CoinsStore extends LitElement {
 
   override render() {
     return html`
-      <app-dialog .enter=${this.enter} .leave=${this.leave} .dim=${this.dim} label="Coins Store">
+      <app-dialog
+        .enter=${this.enter}
+        .leave=${this.leave}
+        .dim=${this.dim}
+        label="Coins Store"
+        @escape=${(event: Event) => {
+          event.preventDefault();
+          this.emit('close');
+        }}
+      >
         <div class="card">
           <button class="close" aria-label="Close" @click=${() => this.emit('close')}>
             ${icon('close')}
           </button>
-          <h2>Coins Store</h2>
+          <h2 id="title">Coins Store</h2>
           <div class="list">
             <div class="row">
               <img src=${asset('assets/video.png')} alt="" />

@@ -1,9 +1,17 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { focusedElement } from './focus';
+
+const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
  * A dialog box over a dimming overlay. The overlay has no action: a tap on it does nothing and
  * reaches nothing beneath. The box zooms in while `enter` is set and zooms out while `leave` is.
+ *
+ * When it opens the focus moves into it (its first control, or the box), and when it is removed
+ * the focus goes back to the control that had it. Escape asks the dialog to close: the cancelable
+ * event `escape`, which a dialog with a close button answers as that button would, calling
+ * `preventDefault`.
  */
 @customElement('app-dialog')
 export class DialogFrame extends LitElement {
@@ -21,9 +29,14 @@ export class DialogFrame extends LitElement {
       z-index: 100;
       display: grid;
       place-items: center;
+      padding: calc(var(--u) * 8) 0 calc(var(--u) * 4);
+      /* A box taller than the screen (large text, a phone on its side) scrolls. */
+      overflow-x: hidden;
+      overflow-y: auto;
+      overscroll-behavior: contain;
     }
     .overlay {
-      position: absolute;
+      position: fixed;
       inset: 0;
       background: rgba(0, 0, 0, 0.5);
       touch-action: none;
@@ -33,14 +46,32 @@ export class DialogFrame extends LitElement {
     }
     .box {
       position: relative;
+      outline: none;
       width: calc(var(--u) * 86);
-      max-height: 88vh;
+    }
+    @media (orientation: landscape) {
+      :host([wide]) .box {
+        width: min(calc(var(--u) * 150), 94vw);
+      }
     }
     .box.zoom-in {
       animation: zoom-in 0.5s cubic-bezier(0.2, 1.3, 0.4, 1) both;
     }
     .box.zoom-out {
       animation: zoom-out 0.5s ease-in both;
+    }
+    @media (prefers-reduced-motion: reduce) {
+      .box.zoom-in {
+        animation: fade 0.2s ease-out both;
+      }
+      .box.zoom-out {
+        animation: fade 0.2s ease-in reverse both;
+      }
+    }
+    @keyframes fade {
+      from {
+        opacity: 0;
+      }
     }
     @keyframes zoom-in {
       from {
@@ -65,10 +96,46 @@ export class DialogFrame extends LitElement {
     }
   `;
 
+  private opener: HTMLElement | null = null;
+  private readonly onKey = (event: KeyboardEvent) => {
+    if (event.key === 'Tab') {
+      // The focus goes round the dialog's own controls and never leaves it.
+      const controls = [...this.querySelectorAll<HTMLElement>(FOCUSABLE)];
+      if (controls.length === 0) return;
+      event.preventDefault();
+      const at = controls.indexOf(focusedElement() as HTMLElement);
+      const to = at < 0 ? 0 : (at + (event.shiftKey ? -1 : 1) + controls.length) % controls.length;
+      controls[to].focus();
+      return;
+    }
+    if (event.key !== 'Escape') return;
+    // A dialog that answers the event (its close button's action) keeps the key to itself.
+    const escape = new CustomEvent('escape', { cancelable: true });
+    this.dispatchEvent(escape);
+    if (escape.defaultPrevented) event.stopPropagation();
+  };
+
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('role', 'dialog');
     this.setAttribute('aria-modal', 'true');
+    this.opener = focusedElement();
+    this.addEventListener('keydown', this.onKey);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    this.removeEventListener('keydown', this.onKey);
+    const opener = this.opener;
+    this.opener = null;
+    // Back to the control that opened the dialog, once the screen has redrawn without it.
+    if (opener) queueMicrotask(() => opener.isConnected && opener.focus({ preventScroll: true }));
+  }
+
+  protected override firstUpdated(): void {
+    const first = this.querySelector<HTMLElement>(FOCUSABLE);
+    if (first) first.focus({ preventScroll: true });
+    else this.renderRoot.querySelector<HTMLElement>('.box')?.focus({ preventScroll: true });
   }
 
   protected override updated(): void {
@@ -79,7 +146,7 @@ export class DialogFrame extends LitElement {
     const motion = this.leave ? 'zoom-out' : this.enter ? 'zoom-in' : '';
     return html`
       <div class="overlay ${this.dim ? '' : 'clear'}" @click=${(e: Event) => e.stopPropagation()}></div>
-      <div class="box ${motion}">
+      <div class="box ${motion}" tabindex="-1">
         <slot></slot>
       </div>
     `;

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import { svg, type SVGTemplateResult } from 'lit';
 
 // Line icons on a 24 x 24 grid, drawn in the current colour.

@@ -1,5 +1,7 @@
+// Part of the first chunk: keep it small.
 import { css, unsafeCSS } from 'lit';
-import { colorShades, colors, type ColorName } from '../content/catalog';
+import { colorShades, colors, type ColorName } from '../content/packs';
+import { paletteVars } from './palette';
 
 /** A known colour name, or the first colour for anything else. */
 export function themeColor(name: string | undefined): ColorName {
@@ -9,11 +11,17 @@ export function themeColor(name: string | undefined): ColorName {
 /** The custom properties that theme a screen or a row in one colour. */
 export function themeVars(name: string | undefined): Record<string, string> {
   const shade = colorShades[themeColor(name)];
-  return { '--theme': shade.main, '--theme-dark': shade.dark };
+  return {
+    '--theme': shade.main,
+    '--theme-dark': shade.dark,
+    '--theme-deep': shade.deep,
+    '--theme-ink': shade.ink,
+  };
 }
 
 /** Styles shared by the screens' Lit views. */
 export const screenStyles = css`
+  ${paletteVars}
   :host {
     --u: var(--vw, 1vw);
     display: block;
@@ -30,12 +38,27 @@ export const screenStyles = css`
       radial-gradient(circle at 90% 90%, rgba(255, 255, 255, 0.1) 0 calc(var(--u) * 10), transparent 0),
       repeating-linear-gradient(45deg, rgba(255, 255, 255, 0.05) 0 2px, transparent 2px 22px);
   }
+  /* A heading takes the focus only so that a screen reader starts there: it is not a control. */
+  h1[tabindex='-1'] {
+    outline: none;
+  }
   button {
     font-family: inherit;
     cursor: pointer;
   }
   .contents {
     display: contents;
+  }
+  /* Said by screen readers, not shown. */
+  .announce,
+  .sr-only {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    margin: 0;
+    overflow: hidden;
+    clip-path: inset(50%);
+    white-space: nowrap;
   }
   .content {
     position: absolute;
@@ -52,12 +75,14 @@ export const screenStyles = css`
     border-radius: calc(var(--u) * 4);
     background: #fff;
     text-align: center;
-    font-size: calc(var(--u) * 4.5);
+    font-size: calc(var(--t) * 4.5);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.15);
   }
-  .placeholder p {
+  .placeholder .message {
     margin: 0 0 calc(var(--u) * 2);
+    font-size: inherit;
     font-weight: 700;
+    outline: none;
   }
   .placeholder .actions {
     display: flex;
@@ -70,11 +95,10 @@ export const screenStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 3);
     padding: calc(var(--u) * 3) calc(var(--u) * 6);
-    /* Dark enough for white text on every colour, the light ones too. */
-    background: color-mix(in srgb, var(--theme-dark) 60%, #000);
+    background: var(--theme-deep);
     box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.25);
     color: #fff;
-    font-size: calc(var(--u) * 4.5);
+    font-size: calc(var(--t) * 4.5);
     font-weight: 700;
   }
   .wide.secondary {
@@ -86,6 +110,13 @@ export const screenStyles = css`
   }
 `;
 
+/** The browser's bar and the installed app's frame take the colour of the screen on top. */
+export function showThemeColor(name: string | undefined): void {
+  document
+    .querySelector('meta[name="theme-color"]')
+    ?.setAttribute('content', colorShades[themeColor(name)].deep);
+}
+
 /** Themes an element (and everything inside it) in one colour. */
 export function applyTheme(element: HTMLElement, name: string | undefined): void {
   for (const [property, value] of Object.entries(themeVars(name))) element.style.setProperty(property, value);
@@ -94,6 +125,11 @@ export function applyTheme(element: HTMLElement, name: string | undefined): void
 /** One class per colour, \`theme-blue\` and so on, that themes an element inside a view. */
 export const colorClasses = unsafeCSS(
   colors
-    .map((c) => `.theme-${c} { --theme: ${colorShades[c].main}; --theme-dark: ${colorShades[c].dark}; }`)
+    .map(
+      (c) =>
+        `.theme-${c} { ${Object.entries(themeVars(c))
+          .map(([property, value]) => `${property}: ${value};`)
+          .join(' ')} }`,
+    )
     .join('\n'),
 );

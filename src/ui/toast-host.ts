@@ -1,7 +1,9 @@
+// Part of the first chunk: keep it small.
 import { LitElement, css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { services } from '../services/registry';
+import { paletteVars } from './palette';
 import { Watch } from './watch';
 
 /** Draws the toast of the moment at the bottom of the screen. */
@@ -14,41 +16,44 @@ export class ToastHost extends LitElement {
     new Watch(this, () => [this.toasts]);
   }
 
-  static override styles = css`
-    :host {
-      position: fixed;
-      left: 0;
-      right: 0;
-      bottom: calc(env(safe-area-inset-bottom) + 6vh);
-      display: flex;
-      justify-content: center;
-      z-index: 900;
-      pointer-events: none;
-    }
-    .toast {
-      width: 85vw;
-      max-width: 85vw;
-      padding: calc(var(--vw) * 3) calc(var(--vw) * 4);
-      border-radius: 10px;
-      background: var(--toast-bg);
-      color: var(--toast-fg);
-      font-size: calc(var(--vw) * 4);
-      text-align: center;
-      box-shadow: 0 6px 18px rgba(0, 0, 0, 0.3);
-      animation: rise 0.18s ease-out;
-    }
-    @media (min-width: 700px) {
+  static override styles = [
+    paletteVars,
+    css`
+      :host {
+        position: fixed;
+        left: 0;
+        right: 0;
+        bottom: calc(env(safe-area-inset-bottom) + 6vh);
+        display: flex;
+        justify-content: center;
+        z-index: 900;
+        pointer-events: none;
+      }
       .toast {
-        font-size: 3.3vw;
+        width: 85vw;
+        max-width: 85vw;
+        padding: calc(var(--vw) * 3) calc(var(--vw) * 4);
+        border-radius: 10px;
+        background: var(--c-toast);
+        color: var(--c-toast-text);
+        font-size: calc(var(--t) * 4);
+        text-align: center;
+        box-shadow: 0 6px 18px rgba(0, 0, 0, 0.3);
+        animation: rise 0.18s ease-out;
       }
-    }
-    @keyframes rise {
-      from {
-        transform: translateY(12px);
-        opacity: 0;
+      @media (min-width: 700px) and (orientation: portrait) {
+        .toast {
+          font-size: max(3.3vw, 1rem);
+        }
       }
-    }
-  `;
+      @keyframes rise {
+        from {
+          transform: translateY(12px);
+          opacity: 0;
+        }
+      }
+    `,
+  ];
 
   override render() {
     const toast = this.toasts.showing;

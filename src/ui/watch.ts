@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { ReactiveController, ReactiveControllerHost } from 'lit';
 import type { Subscription } from '../services/observable';
 

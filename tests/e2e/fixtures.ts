@@ -55,3 +55,25 @@ export async function expectAccessible(page: Page, selector: string): Promise<vo
   const result = await new AxeBuilder({ page }).include(selector).analyze();
   expect(result.violations).toEqual([]);
 }
+
+/**
+ * Runs the page's clock on, a step at a time, until `done` holds: for what waits on fake time and
+ * on code or files fetched for real (the services and the video player load after the first screen).
+ */
+export async function runUntil(
+  page: Page,
+  done: () => Promise<boolean>,
+  { step = 100, limit = 30_000 } = {},
+): Promise<void> {
+  for (let ran = 0; ran <= limit; ran += step) {
+    if (await done()) return;
+    await page.clock.runFor(step);
+  }
+  throw new Error(`still waiting after ${limit} ms of the page's time`);
+}
+
+/** Lets the ad plug-in start and its first video load: the coin header wears its badge. */
+export async function loadVideo(page: Page): Promise<void> {
+  const badge = page.locator('.screen:not([hidden]) >> app-coin-header >> .badge');
+  await runUntil(page, () => badge.isVisible());
+}

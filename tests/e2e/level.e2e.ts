@@ -1,49 +1,10 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, holdClock, storedRecord, test } from './fixtures';
+import { expect, expectAccessible, holdClock, loadVideo, runUntil, storedRecord, test } from './fixtures';
+import { clearLevel, option, rightAnswer, rowsOf, tapOption, wrongAnswer } from './levels';
 
 // The level route of a pack whose first level's answers the tests read from its data file.
 const ROUTE = '/main/Grammar%20Mixed/grammar1/violet';
-const rows = readFileSync('src/content/bank/grammar1.tsv', 'utf8')
-  .trimEnd()
-  .split('\n')
-  .map((row) => row.replaceAll('`', '"').split('\t'));
-
-/** The right answer of the question on screen, found by its text in the data file. */
-async function rightAnswer(page: Page): Promise<string> {
-  const shown = (await page.locator('app-main .question').innerText()).trim().replace(/\s+/g, ' ');
-  const row = rows.find(
-    (f) =>
-      f[0]
-        .replace(/<[^>]+>/g, '')
-        .replace(/\s+/g, ' ')
-        .trim() === shown,
-  );
-  if (!row) throw new Error(`no row asks "${shown}"`);
-  return row[1];
-}
-
-async function wrongAnswer(page: Page): Promise<string> {
-  const right = await rightAnswer(page);
-  const values = await page
-    .locator('app-main .option')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  return values.find((v) => v !== right)!;
-}
-
-const option = (page: Page, value: string) => page.getByRole('button', { name: value, exact: true });
-
-async function tap(page: Page, value: string, wait: number) {
-  await option(page, value).tap();
-  await page.clock.runFor(wait);
-}
-
-async function clearLevel(page: Page) {
-  for (let i = 0; i < 5; i++) {
-    await expect(page.getByText(`Question : ${i + 1} / 5`)).toBeVisible();
-    await tap(page, await rightAnswer(page), i < 4 ? 350 + 800 + 500 : 350 + 800 + 250);
-  }
-}
+const rows = rowsOf('grammar1');
 
 async function openLevel(page: Page, adPlayer = 'normal') {
   await page.addInitScript((behaviour) => localStorage.setItem('VellomarAdPlayer', behaviour), adPlayer);
@@ -51,11 +12,6 @@ async function openLevel(page: Page, adPlayer = 'normal') {
   await page.goto(ROUTE);
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   await expect(page.locator('app-main .option')).toHaveCount(4);
-}
-
-/** Lets the ad plug-in start and its first video load. */
-async function loadVideo(page: Page) {
-  await page.clock.runFor(300 + 2000 + 1300);
 }
 
 async function watchVideoToTheEnd(page: Page) {
@@ -69,7 +25,7 @@ const coins = (page: Page) => page.locator('app-main app-coin-header .count span
 
 test('a cleared level opens its dialog, pays 100 and goes on to Level 2', async ({ page }) => {
   await openLevel(page);
-  await clearLevel(page);
+  await clearLevel(page, rows);
   const dialog = page.getByRole('dialog', { name: 'Level cleared' });
   await expect(dialog.getByText('Level cleared')).toBeVisible();
   await expect(dialog.getByText('+100')).toBeVisible();
@@ -91,8 +47,8 @@ test('a cleared level opens its dialog, pays 100 and goes on to Level 2', async 
 
 test('a wrong answer fails the level, and an extra life brings the question back', async ({ page }) => {
   await openLevel(page);
-  const right = await rightAnswer(page);
-  await tap(page, await wrongAnswer(page), 350);
+  const right = await rightAnswer(page, rows);
+  await tapOption(page, await wrongAnswer(page, rows), 350);
   await expect(page.locator('app-main .mark.wrong')).toHaveCount(1);
   await expect(page.locator('app-main .mark.right')).toHaveCount(1);
   await page.clock.runFor(800 + 250);
@@ -108,14 +64,14 @@ test('a wrong answer fails the level, and an extra life brings the question back
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   await expect(page.locator('app-main .mark')).toHaveCount(0);
   await expect(coins(page)).toHaveText('900');
-  await tap(page, right, 350 + 800 + 500);
+  await tapOption(page, right, 350 + 800 + 500);
   await expect(page.getByText('Question : 2 / 5')).toBeVisible();
   expect(await storedRecord(page)).toMatchObject({ coins: 900, gamesPlayed: 2 });
 });
 
 test('every lifeline takes effect and is charged once', async ({ page }) => {
   await openLevel(page);
-  const right = await rightAnswer(page);
+  const right = await rightAnswer(page, rows);
   await page.getByRole('button', { name: /^Fifty Fifty/ }).tap();
   await page.getByRole('button', { name: /^Fifty Fifty/ }).tap();
   await page.clock.runFor(900);
@@ -154,7 +110,7 @@ test('videos pay 200 from the Coins Store and make the level reward 300', async 
   await expect(store).toHaveCount(0);
 
   await page.clock.runFor(1300);
-  await clearLevel(page);
+  await clearLevel(page, rows);
   await page.getByRole('button', { name: /Watch ad/ }).tap();
   await page.clock.runFor(250);
   await watchVideoToTheEnd(page);
@@ -170,7 +126,7 @@ test('videos pay 200 from the Coins Store and make the level reward 300', async 
 
 test('with the video player failing, every video button says no video is available', async ({ page }) => {
   await openLevel(page, 'fails');
-  await loadVideo(page);
+  await page.clock.runFor(300 + 2000 + 1300);
   const notAvailable = page.getByText('Video is not available at this time');
 
   await page.getByRole('button', { name: /^Watch Ad/ }).tap();
@@ -186,7 +142,7 @@ test('with the video player failing, every video button says no video is availab
   await page.getByRole('button', { name: 'Close' }).tap();
   await page.clock.runFor(600);
 
-  await clearLevel(page);
+  await clearLevel(page, rows);
   await page.getByRole('button', { name: /Watch ad/ }).tap();
   await page.clock.runFor(250);
   await expect(notAvailable).toBeVisible();
@@ -199,4 +155,117 @@ test('an unknown pack shows a message with a way back', async ({ page }) => {
   await expect(page.getByRole('alert')).toHaveText(/This pack does not exist/);
   await page.getByRole('button', { name: 'Back to categories' }).tap();
   await expect(page).toHaveURL(/\/categories$/);
+});
+
+test('a removed option fades to half opacity', async ({ page }) => {
+  await openLevel(page);
+  // The options have zoomed in (CSS animations run on their own time: end them).
+  await page
+    .locator('app-main .option')
+    .evaluateAll((options) =>
+      options.forEach((option) => option.getAnimations().forEach((animation) => animation.finish())),
+    );
+  await page.getByRole('button', { name: /^Fifty Fifty/ }).tap();
+  await page.clock.runFor(300);
+  const removed = page.locator('app-main .option.removed');
+  await expect(removed).toHaveCount(2);
+  const fades = await removed.evaluateAll((options) =>
+    options.map((option) =>
+      option
+        .getAnimations()
+        .some(
+          (a) =>
+            a instanceof CSSTransition &&
+            a.transitionProperty === 'opacity' &&
+            a.effect?.getTiming().duration === 500,
+        ),
+    ),
+  );
+  expect(fades).toEqual([true, true]);
+});
+
+test('the Coins Store opened while the last answer is judged stays on top, and its closing leaves the result still', async ({
+  page,
+}) => {
+  await openLevel(page);
+  for (let i = 0; i < 4; i++) await tapOption(page, await rightAnswer(page, rows), 350 + 800 + 500);
+  await tapOption(page, await rightAnswer(page, rows), 0);
+  await page.locator('app-main app-coin-header').getByRole('button', { name: 'Add coins' }).tap();
+  await page.clock.runFor(350 + 800 + 1000);
+  const store = page.getByRole('dialog', { name: 'Coins Store' });
+  const result = page.locator('app-main app-dialog[aria-label="Level cleared"]');
+  await expect(store).toBeVisible();
+  await expect(result).toHaveCount(1);
+  const motion = () => result.evaluate((dialog) => dialog.shadowRoot!.querySelector('.box')!.className);
+  expect(await motion()).not.toMatch(/zoom/);
+  await store.getByRole('button', { name: 'Close' }).tap();
+  await page.clock.runFor(250);
+  expect(await motion()).not.toMatch(/zoom/);
+  await page.clock.runFor(400);
+  await expect(store).toHaveCount(0);
+  expect(await motion()).not.toMatch(/zoom/);
+  await expect(page.getByRole('dialog', { name: 'Level cleared' })).toBeVisible();
+});
+
+test('Extra life then Retry in quick succession revives the question once and charges once', async ({
+  page,
+}) => {
+  await openLevel(page);
+  await tapOption(page, await rightAnswer(page, rows), 350 + 800 + 500);
+  await tapOption(page, await wrongAnswer(page, rows), 350 + 800 + 250);
+  await page.getByRole('button', { name: /Extra life/ }).tap();
+  await page.getByRole('button', { name: 'Retry' }).tap();
+  await page.clock.runFor(550 + 600);
+  await expect(page.getByRole('dialog', { name: 'Level failed' })).toHaveCount(0);
+  await expect(page.getByText('Question : 2 / 5')).toBeVisible();
+  await expect(coins(page)).toHaveText('900');
+  expect((await storedRecord(page))?.coins).toBe(900);
+});
+
+test('a finished pack says so without a level number', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('TolvariSettings'))
+      localStorage.setItem('TolvariSettings', JSON.stringify({ grammar1: { level: 10, cleared: false } }));
+  });
+  await page.goto(ROUTE);
+  await expect(page.getByRole('alert')).toHaveText(/You have cleared every level of this pack/);
+  await expect(page.locator('app-main app-coin-header')).not.toContainText('Level');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(/You have cleared every level/);
+});
+
+test.describe('addresses that start with more than one slash', () => {
+  for (const path of ['//home', '//evil.example/home', '/\\evil.example/home', '///categories']) {
+    test(`${JSON.stringify(path)} opens the game on its own host`, async ({ page, baseURL }) => {
+      await page.goto(baseURL + path);
+      await expect(page.locator('app-home')).toHaveCount(1);
+      await expect(page).toHaveURL(new RegExp(`^${baseURL}/(home|categories)$`));
+    });
+  }
+});
+
+test('the star burst is built once, before the first cleared level, and replayed for every one', async ({
+  page,
+}) => {
+  let fetched = false;
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('/stars_burst.json')) fetched = true;
+  });
+  await openLevel(page);
+  // Built while the first question is on screen: its animation file is fetched then.
+  await runUntil(page, async () => fetched);
+  const burst = page.locator('app-main app-star-burst');
+  const drawn = () => burst.evaluate((el) => !!el.shadowRoot!.querySelector('svg'));
+  await clearLevel(page, rows);
+  await runUntil(page, drawn);
+  await burst.evaluate(
+    (el) => ((el.shadowRoot!.querySelector('svg') as unknown as { mark: number }).mark = 1),
+  );
+  await page.getByRole('button', { name: 'Next level' }).tap();
+  await page.clock.runFor(550 + 600);
+  await expect(burst).toHaveCount(0);
+  await clearLevel(page, rows);
+  await runUntil(page, drawn);
+  expect(
+    await burst.evaluate((el) => (el.shadowRoot!.querySelector('svg') as unknown as { mark?: number }).mark),
+  ).toBe(1);
 });

@@ -1,12 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, storedRecord, test, holdClock } from './fixtures';
+import { expect, holdClock, loadVideo, runUntil, screen, storedRecord, test } from './fixtures';
 
 const start = (page: Page) => page.getByRole('button', { name: 'START' });
-
-/** Lets the ad plug-in start and its first video load. */
-async function loadVideo(page: Page) {
-  await page.clock.runFor(300 + 2000 + 1300);
-}
 
 test.describe('the phone back button', () => {
   test('does nothing on the category and facts browsers, also with the Coins Store open', async ({
@@ -121,7 +116,7 @@ test.describe('what cannot be fetched', () => {
   test.use({ expectedErrors: [/Failed to load resource/] });
 
   test('a pack says so, counts no game, and loads on "Try again"', async ({ page }) => {
-    const chunk = /\/grammar1-[\w-]+\.js$/;
+    const chunk = /\/content\/bank\/grammar1\.tsv$/;
     await page.route(chunk, (route) => route.abort());
     await page.goto('/main/Grammar%20Mixed/grammar1/violet');
     const message = page.getByRole('alert');
@@ -156,10 +151,16 @@ test.describe('what cannot be fetched', () => {
 
   test('the video player is a video that is not available', async ({ page }) => {
     const chunk = /\/ad-player-view-[\w-]+\.js$/;
-    await page.route(chunk, (route) => route.abort());
+    let refused = false;
+    await page.route(chunk, (route) => {
+      refused = true;
+      return route.abort();
+    });
     await holdClock(page);
     await page.goto('/home');
-    await loadVideo(page);
+    // The plug-in starts and loads its first video, which fetches the player's code.
+    await runUntil(page, async () => refused);
+    await page.clock.runFor(1300);
     const header = screen(page, 'app-home').locator('app-coin-header');
     await expect(header.locator('.badge')).toHaveCount(0);
     await header.getByRole('button', { name: 'Add coins' }).tap();
@@ -175,9 +176,7 @@ test('videos load from the start: the home screen shows the badge and pays for a
   await holdClock(page);
   await page.goto('/home');
   const header = screen(page, 'app-home').locator('app-coin-header');
-  await page.clock.runFor(300 + 2000);
-  await expect(header.locator('.badge')).toHaveCount(0);
-  await page.clock.runFor(1300);
+  await loadVideo(page);
   await expect(header.locator('.badge')).toBeVisible();
   await header.getByRole('button', { name: 'Add coins' }).tap();
   await page.clock.runFor(100 + 800);

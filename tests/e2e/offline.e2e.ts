@@ -15,13 +15,18 @@ test('after one visit the game starts offline, content included', async ({ page 
   server = new Server(await freePort());
   await server.serve();
   const origin = server.origin;
+  // One complete visit: the worker controls the page and has cached the files that a first level
+  // does not need, which it says when it is done.
+  await page.addInitScript(() =>
+    navigator.serviceWorker.addEventListener('message', (event) => {
+      if ((event.data as { type?: string }).type === 'LATER_CACHED')
+        (window as unknown as { laterCached: boolean }).laterCached = true;
+    }),
+  );
   await page.goto(`${origin}/home`);
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-    }
+  await page.waitForFunction(() => (window as unknown as { laterCached?: boolean }).laterCached, null, {
+    timeout: 30_000,
   });
   await server.stop();
   server = undefined;

@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from '@playwright/test';
 import { SETTINGS_KEY, expect, storedRecord, test } from './fixtures';
+import { clearLevel, rowsOf } from './levels';
 
 const SCHEDULE_KEY = 'VellomarNotifications';
 const UNREADABLE = 'TolvariSettings.unreadable';
@@ -185,37 +185,7 @@ test('a second unreadable value is kept beside the first', async ({ page }) => {
 
 // ---- two copies of the game -------------------------------------------------------------------
 
-/** The rows of a pack file, fields split, backticks read as quotes. */
-const rowsOf = (key: string) =>
-  readFileSync(`src/content/bank/${key}.tsv`, 'utf8')
-    .trimEnd()
-    .split('\n')
-    .map((row) => row.replaceAll('`', '"').split('\t'));
 const bank = { grammar1: rowsOf('grammar1'), grammar2: rowsOf('grammar2') };
-
-/** The right answer of the question on screen, found by its text in the pack's data file. */
-async function rightAnswer(page: Page, rows: string[][]): Promise<string> {
-  const shown = (await page.locator('app-main .question').innerText()).trim().replace(/\s+/g, ' ');
-  const row = rows.find(
-    (f) =>
-      f[0]
-        .replace(/<[^>]+>/g, '')
-        .replace(/\s+/g, ' ')
-        .trim() === shown,
-  );
-  if (!row) throw new Error(`no row asks "${shown}"`);
-  return row[1];
-}
-
-async function clearLevel(page: Page, rows: string[][]) {
-  for (let i = 0; i < 5; i++) {
-    await expect(page.getByText(`Question : ${i + 1} / 5`)).toBeVisible();
-    const answer = await rightAnswer(page, rows);
-    await page.getByRole('button', { name: answer, exact: true }).tap();
-    await page.clock.runFor(i < 4 ? 350 + 800 + 500 : 350 + 800 + 250);
-  }
-  await expect(page.getByRole('dialog', { name: 'Level cleared' })).toBeVisible();
-}
 
 async function nextLevel(page: Page) {
   await page.getByRole('button', { name: 'Next level' }).tap();

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { expect, screen, test, holdClock } from './fixtures';
+import { expect, holdClock, screen, test } from './fixtures';
 import { Server, buildInto, freePort } from './serve';
 
 // Two versions of the game, served one after the other on one origin, sharing no file.
@@ -40,14 +40,21 @@ test('a new version never takes over a running game, and the next start runs it'
   await server.serve(first);
   await page.goto(`${server.origin}/home`);
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller)
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
+  // The service worker is registered once the page is idle and installs on its own time: the
+  // clock runs by itself until it controls the page.
+  await page.clock.resume();
+  await expect
+    .poll(() => page.evaluate(() => !!navigator.serviceWorker.controller), { timeout: 30_000 })
+    .toBe(true);
   expect(await version(page)).toBe('first');
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
 
-  // The second version arrives while the first one runs: it installs and waits.
+  // The second version arrives while the Coins Store is open on home (not a safe point): it
+  // installs, on its own time, and waits.
+  const home = screen(page, 'app-home');
+  await home.getByRole('button', { name: 'Add coins' }).tap();
+  await page.clock.runFor(100 + 800);
+  await page.clock.resume();
   await server.stop();
   await server.serve(second);
   await page.evaluate(async () => {
@@ -59,8 +66,14 @@ test('a new version never takes over a running game, and the next start runs it'
       timeout: 30_000,
     })
     .toBe(true);
+  // From here the game's own time stands still again, moved by the test alone.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  expect(await version(page)).toBe('first');
+  await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Close' }).tap();
+  await page.clock.runFor(600);
 
-  // The running game goes on with its own files: a screen, a pack and a screen never opened.
+  // Home is idle now, but the player goes on at once: the running game goes on with its own files
+  // (a screen, a pack, the facts of a category never opened).
   await page.getByRole('button', { name: 'START' }).tap();
   await page.clock.runFor(200);
   await expect(screen(page, 'app-categories')).toBeVisible();

@@ -32,7 +32,7 @@ const progress = {
   odd2: { level: 10, cleared: false },
 };
 
-shots('category browser', async (page, shoot) => {
+shots('category browser', async ({ page, shoot }) => {
   await start(page, '/categories', progress);
   await page.clock.runFor(400);
   await pictures(page);
@@ -54,7 +54,7 @@ shots('category browser', async (page, shoot) => {
   await shoot('categories-store');
 });
 
-shots('facts browser', async (page, shoot) => {
+shots('facts browser', async ({ page, shoot }) => {
   await start(page, '/facts/factsimi/blue');
   await page.clock.runFor(300);
   await shoot('facts-similar');
@@ -76,7 +76,7 @@ shots('facts browser', async (page, shoot) => {
 
 const favorites = [3, 17, 42, 5, 120, 64].map((index, i) => ({ index, date: `May ${i + 2}, 2027` }));
 
-shots('favourite words', async (page, shoot) => {
+shots('favourite words', async ({ page, shoot }) => {
   await start(page, '/favourite', { favorites, word: { index: 42, fave: true } });
   await page.clock.runFor(300);
   await pictures(page);

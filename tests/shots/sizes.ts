@@ -1,30 +1,42 @@
 import { mkdirSync } from 'node:fs';
 import { test, type Page } from '@playwright/test';
 
-/** The screen sizes we design for: a phone upright, a tablet upright, a phone on its side. */
+/** The sizes the screens are designed for: phones and tablets, upright and on their side. */
 export const SIZES = [
-  { label: '390x844', width: 390, height: 844, scale: 3 },
-  { label: '820x1180', width: 820, height: 1180, scale: 2 },
-  { label: '844x390', width: 844, height: 390, scale: 3 },
+  { name: '390x844', width: 390, height: 844 },
+  { name: '360x640', width: 360, height: 640 },
+  { name: '820x1180', width: 820, height: 1180 },
+  { name: '844x390', width: 844, height: 390 },
+  { name: '1180x820', width: 1180, height: 820 },
 ] as const;
 
-export type Shoot = (name: string) => Promise<void>;
+export interface Shooting {
+  page: Page;
+  /** Writes the page as it is to shots/<name>-<size>.png. */
+  shoot(name: string): Promise<void>;
+}
 
-/**
- * One run of `body` per size; `shoot(name)` writes shots/<name>-<size>.png of what the page shows,
- * at the device pixel ratio of such a screen, so that blurred pictures show.
- */
-export function shots(name: string, body: (page: Page, shoot: Shoot) => Promise<void>): void {
+/** One run of `body` per size, each in a fresh phone-like browser context. */
+export function shots(name: string, body: (shooting: Shooting) => Promise<void>): void {
   for (const size of SIZES) {
-    test.describe(size.label, () => {
-      test.use({ viewport: { width: size.width, height: size.height }, deviceScaleFactor: size.scale });
-      test(name, async ({ page }) => {
-        mkdirSync('shots', { recursive: true });
-        await body(page, async (shot) => {
-          await page.evaluate(() => document.fonts.ready);
-          await page.screenshot({ path: `shots/${shot}-${size.label}.png`, animations: 'disabled' });
-        });
+    test(`${name} at ${size.name}`, async ({ browser }) => {
+      const context = await browser.newContext({
+        viewport: { width: size.width, height: size.height },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
       });
+      const page = await context.newPage();
+      mkdirSync('shots', { recursive: true });
+      const shoot = async (shot: string) => {
+        await page.screenshot({ path: `shots/${shot}-${size.name}.png`, animations: 'disabled' });
+      };
+      try {
+        await body({ page, shoot });
+      } finally {
+        await context.close();
+      }
     });
   }
 }

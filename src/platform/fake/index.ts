@@ -1,5 +1,6 @@
 // Controllable stand-ins for the device, for unit tests. Time runs on the test's fake timers:
-// frames come every 16 ms of timer time and the clock reads the (faked) Date.
+// frames come every 16 ms of timer time (or one by one, as the test steps them) and the clock
+// reads the (faked) Date.
 
 import type {
   AdEvent,
@@ -8,7 +9,9 @@ import type {
   BackButtonPort,
   ClockPort,
   ConfirmPort,
+  DisplayPort,
   FramesPort,
+  IdlePort,
   LinksPort,
   Platform,
   RandomPort,
@@ -114,15 +117,73 @@ export class FakeAddress {
 }
 
 export class FakeFrames implements FramesPort {
+  /**
+   * While set, frames come only when the test calls `step`; otherwise one comes every 16 ms of
+   * timer time.
+   */
+  stepped = false;
+  private readonly queued = new Map<number, (timestamp: number) => void>();
+  private lastHandle = 0;
+
   request(callback: (timestamp: number) => void): number {
-    return setTimeout(() => callback(Date.now()), 16) as unknown as number;
+    if (!this.stepped) return setTimeout(() => callback(Date.now()), 16) as unknown as number;
+    // Negative handles, so that they never meet a timer's.
+    const handle = --this.lastHandle;
+    this.queued.set(handle, callback);
+    return handle;
   }
+
   cancel(handle: number): void {
-    clearTimeout(handle);
+    if (!this.queued.delete(handle)) clearTimeout(handle);
+  }
+
+  /** Frame callbacks waiting for the next step. */
+  get pending(): number {
+    return this.queued.size;
+  }
+
+  /**
+   * One display frame: runs the callbacks requested before it, as a browser does (a callback that
+   * asks for another frame gets the next step). Returns how many ran.
+   */
+  step(): number {
+    const callbacks = [...this.queued.values()];
+    this.queued.clear();
+    for (const callback of callbacks) callback(Date.now());
+    return callbacks.length;
+  }
+}
+
+/** A display of a given pixel density whose font loads when the test says (at once by default). */
+export class FakeDisplay implements DisplayPort {
+  ratio = 1;
+  /** The fonts asked for, in order. */
+  readonly fonts: string[] = [];
+  /** When set, fonts load only when `loadFonts` is called. */
+  holdFonts = false;
+  /** When set, loading a font fails. */
+  failFonts = false;
+  private held: (() => void)[] = [];
+
+  pixelRatio(): number {
+    return this.ratio;
+  }
+
+  async fontReady(font: string): Promise<void> {
+    this.fonts.push(font);
+    if (this.holdFonts) await new Promise<void>((resolve) => this.held.push(resolve));
+    if (this.failFonts) throw new Error('the font could not be loaded');
+  }
+
+  loadFonts(): void {
+    for (const resolve of this.held.splice(0)) resolve();
   }
 }
 
 export const fakeClock: ClockPort = { now: () => Date.now() };
+
+/** The page is idle on the next turn of the (fake) timers. */
+export const fakeIdle: IdlePort = { idle: () => new Promise((resolve) => setTimeout(resolve, 0)) };
 
 /** Random numbers from a small seeded generator, or from a fixed sequence when given one. */
 export class FakeRandom implements RandomPort {
@@ -212,6 +273,7 @@ export interface FakePlatform extends Platform {
   address: FakeAddress;
   audio: FakeAudio;
   frames: FakeFrames;
+  display: FakeDisplay;
   random: FakeRandom;
   updates: FakeUpdates;
 }
@@ -230,8 +292,10 @@ export function fakePlatform(seed = 1): FakePlatform {
     address: new FakeAddress(),
     audio: new FakeAudio(),
     frames: new FakeFrames(),
+    display: new FakeDisplay(),
     clock: fakeClock,
     random: new FakeRandom(seed),
+    idle: fakeIdle,
     updates: new FakeUpdates(),
   };
 }

@@ -95,6 +95,20 @@ export class AdPlayerView extends LitElement {
       line-height: 1;
       cursor: pointer;
     }
+    .announce {
+      position: absolute;
+      width: 1px;
+      height: 1px;
+      overflow: hidden;
+      clip-path: inset(50%);
+    }
+    @media (prefers-reduced-motion: reduce) {
+      :host,
+      .tile,
+      .tagline {
+        animation: none;
+      }
+    }
     @keyframes drop {
       from {
         transform: translateY(-60vh) rotate(-30deg);
@@ -130,6 +144,7 @@ export class AdPlayerView extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     clearInterval(this.timer);
+    this.removeEventListener('keydown', this.onKey);
   }
 
   private finish(): void {
@@ -144,11 +159,25 @@ export class AdPlayerView extends LitElement {
     this.events?.onClose();
   }
 
+  private readonly onKey = (event: KeyboardEvent) => {
+    // The focus stays on the close button; Escape closes the video, but only once its reward is earned.
+    if (event.key === 'Tab') event.preventDefault();
+    if (event.key === 'Escape' && this.remaining === 0) this.close();
+  };
+
+  protected override firstUpdated(): void {
+    this.renderRoot.querySelector('button')?.focus();
+    this.addEventListener('keydown', this.onKey);
+  }
+
   override render() {
     const letters = [...'WORDS'];
     return html`
-      <div class="countdown" role="timer" aria-live="polite">
+      <div class="countdown" role="timer">
         ${this.remaining > 0 ? `Reward in ${this.remaining} s` : 'Reward earned! Close to collect it'}
+      </div>
+      <div class="announce" role="status">
+        ${this.remaining > 0 ? '' : 'Reward earned. Close the video to collect it.'}
       </div>
       <button aria-label="Close video" @click=${this.close}>✕</button>
       <div class="clip">
@@ -160,12 +189,29 @@ export class AdPlayerView extends LitElement {
   }
 }
 
+/**
+ * Shows the video over the whole game. While it plays everything else is inert (nothing behind it
+ * can be reached by keyboard, pointer or screen reader); the focus comes back when it closes.
+ */
 export function showVideo(duration: number, events: VideoEvents): void {
   const player = document.createElement('vellomar-ad-player') as AdPlayerView;
+  const behind = [...document.body.children].filter(
+    (el): el is HTMLElement => el instanceof HTMLElement && !el.inert,
+  );
+  let focused: Element | null = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
   player.duration = duration;
-  player.events = events;
+  player.events = {
+    onReward: () => events.onReward(),
+    onClose: () => {
+      for (const el of behind) el.inert = false;
+      if (focused instanceof HTMLElement) focused.focus({ preventScroll: true });
+      events.onClose();
+    },
+  };
   player.setAttribute('role', 'dialog');
   player.setAttribute('aria-label', 'Rewarded video');
   player.setAttribute('aria-modal', 'true');
+  for (const el of behind) el.inert = true;
   document.body.append(player);
 }

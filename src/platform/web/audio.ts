@@ -1,31 +1,34 @@
-import type { AudioPort, SoundPlayer } from '../ports';
+// Part of the first chunk: keep it small.
+import type { AudioPort, IdlePort, SoundPlayer } from '../ports';
 
-const SAMPLE_RATE = 44100;
+/** How long the sounds wait for the page to be idle, at most. */
+const IDLE_TIMEOUT = 5000;
 
 /**
- * Short effects through Web Audio. Each file is fetched and decoded once, off to the side in an
- * offline context; the context that plays them is made at the player's first touch, which
- * browsers require for sound anyway and which keeps its costly start out of the app's start-up.
+ * Short effects through Web Audio. Nothing of it stands in the way of the first screen or of a
+ * screen's code: the context that plays the sounds is made once the page is first idle (browsers
+ * keep it suspended until the player's first touch resumes it, so the touch itself costs little),
+ * and each file is then fetched at low priority and decoded once. A sound asked for before it has
+ * loaded is skipped, never delayed.
  */
 export class WebAudio implements AudioPort {
-  private decoder: OfflineAudioContext | undefined;
-  private context: AudioContext | undefined;
-  private listening = false;
+  private context: Promise<AudioContext | undefined> | undefined;
+
+  constructor(private readonly idle: IdlePort) {}
 
   load(path: string, volume: number): SoundPlayer {
     let buffer: AudioBuffer | undefined;
-    const decoder = this.offlineDecoder();
-    if (decoder) {
-      fetch(import.meta.env.BASE_URL + path)
-        .then((response) => response.arrayBuffer())
-        .then((data) => decoder.decodeAudioData(data))
-        .then((decoded) => (buffer = decoded))
-        .catch((error: unknown) => console.debug(`audio: ${path} could not be loaded`, error));
-    }
-    this.waitForTouch();
+    let context: AudioContext | undefined;
+    void this.playingContext()
+      .then(async (made) => {
+        if (!made) return;
+        context = made;
+        const response = await fetch(import.meta.env.BASE_URL + path, { priority: 'low' } as RequestInit);
+        buffer = await made.decodeAudioData(await response.arrayBuffer());
+      })
+      .catch((error: unknown) => console.debug(`audio: ${path} could not be loaded`, error));
     return {
       play: () => {
-        const context = this.playingContext();
         if (!context || !buffer) return;
         if (context.state === 'suspended') void context.resume();
         const source = context.createBufferSource();
@@ -38,24 +41,13 @@ export class WebAudio implements AudioPort {
     };
   }
 
-  private offlineDecoder(): OfflineAudioContext | undefined {
-    if (!this.decoder && typeof OfflineAudioContext !== 'undefined') {
-      this.decoder = new OfflineAudioContext(1, 1, SAMPLE_RATE);
-    }
-    return this.decoder;
-  }
-
-  private playingContext(): AudioContext | undefined {
-    if (!this.context && typeof AudioContext !== 'undefined') this.context = new AudioContext();
-    return this.context;
-  }
-
-  private waitForTouch(): void {
-    if (this.listening) return;
-    this.listening = true;
-    window.addEventListener('pointerdown', () => void this.playingContext()?.resume(), {
-      once: true,
-      capture: true,
+  private playingContext(): Promise<AudioContext | undefined> {
+    this.context ??= this.idle.idle(IDLE_TIMEOUT).then(() => {
+      if (typeof AudioContext === 'undefined') return undefined;
+      const context = new AudioContext();
+      window.addEventListener('pointerdown', () => void context.resume(), { once: true, capture: true });
+      return context;
     });
+    return this.context;
   }
 }

@@ -1,7 +1,10 @@
+// Part of the first chunk: keep it small.
 import type {
   ClockPort,
   ConfirmPort,
+  DisplayPort,
   FramesPort,
+  IdlePort,
   LinksPort,
   RandomPort,
   ReadyPort,
@@ -24,7 +27,22 @@ export const webFrames: FramesPort = {
   cancel: (handle) => cancelAnimationFrame(handle),
 };
 
+export const webDisplay: DisplayPort = {
+  pixelRatio: () => window.devicePixelRatio || 1,
+  fontReady: async (font) => {
+    await document.fonts.load(font);
+  },
+};
+
 export const webClock: ClockPort = { now: () => Date.now() };
+
+export const webIdle: IdlePort = {
+  idle: (timeout = 2000) =>
+    new Promise((resolve) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
+      else setTimeout(resolve, 1);
+    }),
+};
 
 export const webRandom: RandomPort = { next: () => Math.random() };
 

@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import { BackHandlers, normalisePath } from '../back-handlers';
 import type { AddressPort, BackButtonPort, BackButtonRegistration } from '../ports';
 

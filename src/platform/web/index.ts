@@ -1,10 +1,12 @@
+// Part of the first chunk: keep it small.
 import type { Platform } from '../ports';
-import { WebAds, adPlayerSettings } from './ads';
 import { WebAudio } from './audio';
 import {
   webClock,
   webConfirm,
+  webDisplay,
   webFrames,
+  webIdle,
   webLinks,
   webRandom,
   webReady,
@@ -12,32 +14,28 @@ import {
   webSpeech,
 } from './basics';
 import { WebHistory } from './history';
-import { WebNotifications } from './notifications';
+import { LazyUpdates, lazyAds, lazyNotifications } from './lazy';
 import { WebStorage } from './storage';
-import { WebUpdates } from './updates';
 
-export function webPlatform(): Platform & { updates: WebUpdates } {
+export function webPlatform(): Platform & { updates: LazyUpdates } {
   const history = new WebHistory();
   return {
     ready: webReady,
     storage: new WebStorage(),
-    notifications: new WebNotifications(),
-    ads: new WebAds(
-      adPlayerSettings({
-        behaviour: import.meta.env.VITE_AD_PLAYER,
-        duration: import.meta.env.VITE_AD_DURATION_MS,
-      }),
-    ),
+    notifications: lazyNotifications(),
+    ads: lazyAds(),
     speech: webSpeech,
     share: webShare,
     links: webLinks,
     confirm: webConfirm,
     backButton: history,
     address: history,
-    audio: new WebAudio(),
+    audio: new WebAudio(webIdle),
     frames: webFrames,
+    display: webDisplay,
     clock: webClock,
     random: webRandom,
-    updates: new WebUpdates(),
+    idle: webIdle,
+    updates: new LazyUpdates(),
   };
 }

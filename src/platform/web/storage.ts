@@ -1,3 +1,4 @@
+// Part of the first chunk: keep it small.
 import type { StoragePort } from '../ports';
 
 /** The browser's local store. */

@@ -25,7 +25,9 @@ export class WebUpdates implements UpdatePort {
     if (!('serviceWorker' in navigator)) return;
     navigator.serviceWorker
       .register(url, { scope })
-      .then((registration) => {
+      .then((registration: ServiceWorkerRegistration | undefined) => {
+        // A browser that does not allow workers here (a test that blocks them) gives none.
+        if (!registration) return;
         this.registration = registration;
         registration.addEventListener('updatefound', () => {
           const installing = registration.installing;
@@ -34,6 +36,10 @@ export class WebUpdates implements UpdatePort {
           });
         });
         this.announce();
+        // Once a worker is active, it fetches the files that a first level does not need.
+        void navigator.serviceWorker.ready.then((ready) =>
+          ready.active?.postMessage({ type: 'CACHE_LATER' }),
+        );
       })
       .catch((error: unknown) => console.debug('offline play is not available', error));
   }

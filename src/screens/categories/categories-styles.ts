@@ -7,7 +7,7 @@ export const categoriesStyles = css`
   }
   :host {
     /* A card's height with the gap below it: a band off screen is sized by its cards until drawn. */
-    --card: calc(var(--u) * 23.2);
+    --card: calc(var(--u) * 23.6);
     background-color: #2c2466;
   }
   .content {
@@ -34,7 +34,7 @@ export const categoriesStyles = css`
   .band-title {
     margin: 0 0 calc(var(--u) * 2.4);
     text-align: center;
-    font-size: calc(var(--u) * 5.4);
+    font-size: calc(var(--t) * 5.4);
     font-weight: 700;
     letter-spacing: 0.02em;
     white-space: nowrap;
@@ -83,7 +83,7 @@ export const categoriesStyles = css`
   .name {
     grid-area: name;
     min-width: 0;
-    font-size: calc(var(--u) * 4.6);
+    font-size: calc(var(--t) * 4.6);
     font-weight: 700;
     line-height: 1.15;
     overflow-wrap: anywhere;
@@ -98,7 +98,7 @@ export const categoriesStyles = css`
     padding: calc(var(--u) * 1.6) calc(var(--u) * 3.5) calc(var(--u) * 1.8);
     background: var(--theme);
     box-shadow: 0 calc(var(--u) * 0.9) 0 var(--theme-dark);
-    font-size: calc(var(--u) * 4.4);
+    font-size: calc(var(--t) * 4.4);
     font-weight: 700;
     line-height: 1.2;
     touch-action: manipulation;
@@ -125,7 +125,7 @@ export const categoriesStyles = css`
   .percent,
   .label {
     margin-top: calc(var(--u) * -0.6);
-    font-size: calc(var(--u) * 3.3);
+    font-size: calc(var(--t) * 3.3);
     font-weight: 700;
     color: #5b5f70;
     font-variant-numeric: tabular-nums;
@@ -141,14 +141,14 @@ export const categoriesStyles = css`
 
   .desc {
     grid-area: desc;
-    font-size: calc(var(--u) * 3.3);
+    font-size: calc(var(--t) * 3.3);
     line-height: 1.3;
     color: #5b5f70;
   }
   .count {
     grid-area: count;
     margin-top: calc(var(--u) * 1);
-    font-size: calc(var(--u) * 3.9);
+    font-size: calc(var(--t) * 3.9);
   }
   .fact .act {
     margin-top: calc(var(--u) * 1);
@@ -174,12 +174,12 @@ export const categoriesStyles = css`
       height: calc(var(--u) * 13);
     }
     .name {
-      font-size: calc(var(--u) * 3.4);
+      font-size: calc(var(--t) * 3.4);
     }
     .act {
       min-width: calc(var(--u) * 12.5);
       padding: calc(var(--u) * 1.3) calc(var(--u) * 2) calc(var(--u) * 1.5);
-      font-size: calc(var(--u) * 3.5);
+      font-size: calc(var(--t) * 3.5);
     }
     .track {
       height: calc(var(--u) * 2.2);
@@ -187,13 +187,13 @@ export const categoriesStyles = css`
     .percent,
     .label,
     .desc {
-      font-size: calc(var(--u) * 2.9);
+      font-size: calc(var(--t) * 2.9);
     }
     .count {
-      font-size: calc(var(--u) * 3.2);
+      font-size: calc(var(--t) * 3.2);
     }
     .band {
-      --card: calc(var(--u) * 19.2);
+      --card: calc(var(--u) * 20.5);
       contain-intrinsic-size: auto calc(var(--rows) * var(--card) + var(--u) * 14);
     }
   }

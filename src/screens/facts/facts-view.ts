@@ -30,7 +30,7 @@ export class FactsView extends ScreenView<FactsPage> {
       .category {
         margin: 0;
         text-align: center;
-        font-size: calc(var(--u) * 6);
+        font-size: calc(var(--t) * 6);
         font-weight: 700;
         white-space: nowrap;
         overflow: hidden;
@@ -64,7 +64,7 @@ export class FactsView extends ScreenView<FactsPage> {
         border-radius: calc(var(--u) * 3);
         background: var(--theme);
         box-shadow: 0 calc(var(--u) * 0.7) 0 var(--theme-dark);
-        font-size: calc(var(--u) * 4.4);
+        font-size: calc(var(--t) * 4.4);
         font-weight: 700;
         font-variant-numeric: tabular-nums;
       }
@@ -74,7 +74,7 @@ export class FactsView extends ScreenView<FactsPage> {
         display: flex;
         flex-direction: column;
         text-align: center;
-        font-size: calc(var(--u) * 5.6);
+        font-size: calc(var(--t) * 5.6);
         line-height: 1.4;
         overflow-wrap: anywhere;
         overflow-y: auto;
@@ -170,7 +170,7 @@ export class FactsView extends ScreenView<FactsPage> {
         padding: calc(var(--u) * 1.5) 0 calc(var(--u) * 1);
         background: transparent;
         color: #33343f;
-        font-size: calc(var(--u) * 3.6);
+        font-size: calc(var(--t) * 3.6);
         font-weight: 700;
         touch-action: manipulation;
       }
@@ -212,7 +212,7 @@ export class FactsView extends ScreenView<FactsPage> {
         }
         .category {
           grid-column: 1 / -1;
-          font-size: calc(var(--u) * 4.4);
+          font-size: calc(var(--t) * 4.4);
         }
         .fact {
           padding: calc(var(--u) * 2.5) calc(var(--u) * 12) calc(var(--u) * 2.5);
@@ -221,10 +221,10 @@ export class FactsView extends ScreenView<FactsPage> {
         .number {
           top: calc(var(--u) * 2);
           right: calc(var(--u) * 2);
-          font-size: calc(var(--u) * 3.4);
+          font-size: calc(var(--t) * 3.4);
         }
         .half {
-          font-size: calc(var(--u) * 3.3);
+          font-size: calc(var(--t) * 3.3);
           line-height: 1.3;
         }
         .rule {
@@ -238,7 +238,7 @@ export class FactsView extends ScreenView<FactsPage> {
           border-radius: calc(var(--u) * 4);
         }
         .step {
-          font-size: calc(var(--u) * 2.8);
+          font-size: calc(var(--t) * 2.8);
           gap: calc(var(--u) * 0.6);
           padding: calc(var(--u) * 0.8) calc(var(--u) * 1);
         }

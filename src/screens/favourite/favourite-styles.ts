@@ -40,7 +40,7 @@ export const favouriteStyles = css`
     flex: 0 1 auto;
     min-width: 0;
     margin-right: calc(var(--u) * 1);
-    font-size: calc(var(--u) * 6);
+    font-size: calc(var(--t) * 6);
     font-weight: 700;
     overflow: hidden;
     text-overflow: ellipsis;
@@ -70,7 +70,7 @@ export const favouriteStyles = css`
 
   .line {
     margin: calc(var(--u) * 1.6) 0 0;
-    font-size: calc(var(--u) * 3.9);
+    font-size: calc(var(--t) * 3.9);
     line-height: 1.35;
     color: #464857;
     white-space: nowrap;
@@ -96,7 +96,7 @@ export const favouriteStyles = css`
     border-radius: calc(var(--u) * 2.8);
     padding: calc(var(--u) * 2) calc(var(--u) * 5);
     color: #fff;
-    font-size: calc(var(--u) * 4.2);
+    font-size: calc(var(--t) * 4.2);
     font-weight: 700;
     touch-action: manipulation;
   }
@@ -162,7 +162,7 @@ export const favouriteStyles = css`
     background: var(--theme);
     box-shadow: 0 calc(var(--u) * 1) 0 var(--theme-dark);
     text-align: center;
-    font-size: calc(var(--u) * 5.5);
+    font-size: calc(var(--t) * 5.5);
     font-weight: 700;
     white-space: nowrap;
   }
@@ -171,11 +171,11 @@ export const favouriteStyles = css`
     margin-bottom: calc(var(--u) * 3);
   }
   .head.big .word {
-    font-size: calc(var(--u) * 7.5);
+    font-size: calc(var(--t) * 7.5);
   }
   .full {
     margin: 0 0 calc(var(--u) * 2.5);
-    font-size: calc(var(--u) * 4);
+    font-size: calc(var(--t) * 4);
     line-height: 1.45;
     color: #464857;
   }
@@ -184,7 +184,7 @@ export const favouriteStyles = css`
     padding-top: calc(var(--u) * 3.5);
     border-top: 2px dashed #e3e5ee;
     text-align: center;
-    font-size: calc(var(--u) * 3.8);
+    font-size: calc(var(--t) * 3.8);
     line-height: 1.5;
     color: #5b5f70;
   }
@@ -208,13 +208,13 @@ export const favouriteStyles = css`
       margin-top: calc(var(--u) * -5);
       margin-bottom: calc(var(--u) * 2);
       padding: calc(var(--u) * 1.5) 0;
-      font-size: calc(var(--u) * 4.2);
+      font-size: calc(var(--t) * 4.2);
     }
     .head.big {
       margin-bottom: calc(var(--u) * 1.5);
     }
     .head.big .word {
-      font-size: calc(var(--u) * 5);
+      font-size: calc(var(--t) * 5);
     }
     .head.big .round {
       width: calc(var(--u) * 8);
@@ -222,13 +222,13 @@ export const favouriteStyles = css`
     }
     .full {
       margin-bottom: calc(var(--u) * 1);
-      font-size: calc(var(--u) * 2.9);
+      font-size: calc(var(--t) * 2.9);
       line-height: 1.35;
     }
     .saved {
       margin-top: calc(var(--u) * 1.5);
       padding-top: calc(var(--u) * 1.5);
-      font-size: calc(var(--u) * 2.7);
+      font-size: calc(var(--t) * 2.7);
       line-height: 1.35;
     }
   }

@@ -1,27 +1,205 @@
-import { delay } from '../../services/delay';
+// Part of the first chunk: keep it small. The dialogs' views and the wheel are fetched once the
+// screen is shown.
+
+import type { FeaturedGameInfo } from '../../content/catalog';
+import type { WordEntry } from '../../content/types';
+import type { NotificationRecord } from '../../platform/ports';
+import { capitalize, delay } from '../../services/delay';
+import type { Model, Subscription } from '../../services/observable';
 import type { Services } from '../../services/registry';
+import { localMidnight } from '../../services/settings-record';
+import type { WheelService } from '../../services/wheel-service';
 import { paths } from '../paths';
 import { ScreenPage } from '../screen-page';
 
-/** The start screen, at the bottom of the stack for the whole run. */
+const DAY_MS = 86_400_000;
+const CUE_PERIOD = 7000;
+/** How long after the device is ready the screen fetches what its first drawing did without. */
+export const FETCH_AFTER = 300;
+
+export const ADDED = 'Added to favorites';
+export const REMOVED = 'Removed from favorites';
+export const DIALOG_NOT_LOADED = 'Could not open this. Check your connection.';
+
+/** The reminder of the free spin, renewed at each daily roll-over. */
+export const REWARD_REMINDER: NotificationRecord = {
+  id: 3,
+  // FOUR LEAF CLOVER, SLOT MACHINE
+  title: 'Daily Reward \u{1F340}\u{1F3B0}',
+  // PARTY POPPER ... CYCLONE ... FOUR LEAF CLOVER, MONEY BAG, SPARKLES
+  text: '\u{1F389} Your Free Spin is Ready! \u{1F300} Try your luck to win free coins. \u{1F340}\u{1F4B0}\u2728',
+  foreground: true,
+  icon: 'res://icon.png',
+  smallIcon: 'res://icon.png',
+  trigger: { every: { hour: 24, minute: 0 } },
+};
+
+export const WORD_REMINDER_ID = 2;
+
+/** The home screen's own dialogs, each drawn by a module of its own. */
+export type HomeDialog = 'word' | 'games' | 'spin';
+
+/** Fetches the code of a dialog's view; rejects when it cannot be fetched. */
+export type DialogCode = (dialog: HomeDialog) => Promise<unknown>;
+
+/** Content fetched for the screen: still on its way, there, or not fetched (tried again when opened). */
+export type Loading = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The start screen, at the bottom of the stack for the whole run; it also holds the daily roll-over.
+ *
+ * The word of the day is the entry at the stored index, counted round the word list: an index
+ * stored by a version with a longer list shows the entry it comes to, and the next roll-over goes
+ * on from there. The favourite mark and the reminder use that same position.
+ *
+ * A dialog opens only once its code is there (fetched right after the screen is shown, so this
+ * waits only on a slow first start); a dialog whose code cannot be fetched says so in a toast and
+ * stays closed. The Lucky Spin dialog stays open while the wheel turns: its close and spin
+ * buttons do nothing then, and once its close has begun no spin starts.
+ */
 export class HomePage extends ScreenPage {
   protected readonly closeWait = 250;
   readonly color = 'blue';
 
-  constructor(app: Services) {
+  isDailyReward = false;
+  isWordOfTheDay = false;
+  isFeaturedGames = false;
+  rewardSpinSubscription: Subscription | undefined;
+  /** The wheel, once its code is there. */
+  wheel: WheelService | undefined;
+  words: Loading = 'loading';
+  games: Loading = 'loading';
+
+  private wheelLoading: Promise<WheelService> | undefined;
+  private spinClosing = false;
+
+  constructor(
+    app: Services,
+    private readonly dialogCode: DialogCode = () => Promise.resolve(),
+  ) {
     super(app);
+    void this.startUp();
   }
 
+  /**
+   * Once the device is ready: the daily roll-over, and a moment later (the first screen is up by
+   * then) the word list and the code of the dialogs and the wheel.
+   */
+  private async startUp(): Promise<void> {
+    await this.app.platform.ready.ready();
+    await this.app.loaded();
+    void this.checkDailyNotifications();
+    await delay(FETCH_AFTER);
+    void this.loadWords();
+    for (const dialog of ['spin', 'word', 'games'] as const) this.dialogCode(dialog).catch(() => undefined);
+    this.loadWheel().catch(() => undefined);
+  }
+
+  // ---- what the screen shows -------------------------------------------------------------
+
+  override get otherDialogOpen(): boolean {
+    return this.isFeaturedGames || this.isDailyReward || this.isWordOfTheDay;
+  }
+
+  /** The position of the word of the day in the word list. */
+  get wordIndex(): number {
+    const index = this.app.settings.store.word.index;
+    const total = this.app.isLoaded ? this.app.data.getTotalWords() : 0;
+    return total > 0 ? index % total : index;
+  }
+
+  /** The word of the day, once the word list is there. */
+  get word(): WordEntry | undefined {
+    return this.app.isLoaded ? this.app.data.words[this.wordIndex] : undefined;
+  }
+
+  get fave(): boolean {
+    return this.app.settings.store.word.fave;
+  }
+
+  get sound(): boolean {
+    return this.app.settings.store.sound;
+  }
+
+  get dailyReward(): boolean {
+    return this.app.settings.store.dailyReward;
+  }
+
+  /** Today's date, as the word of the day shows it. */
+  get today(): string {
+    return this.app.isLoaded ? this.app.data.getCurrentDate() : '';
+  }
+
+  get featuredGames(): readonly FeaturedGameInfo[] {
+    return this.app.isLoaded ? this.app.data.games : [];
+  }
+
+  /** The wheel button shows the lit wheel, and pulses, while a spin is to be had. */
+  get wheelOn(): boolean {
+    return this.dailyReward || this.videoReady;
+  }
+
+  get isSpinning(): boolean {
+    return this.wheel?.isSpinning ?? false;
+  }
+
+  /** The spin button is green (and pulses) while it can start a spin now. */
+  get spinOffered(): boolean {
+    return !this.isSpinning && this.wheelOn;
+  }
+
+  get togglePlay(): boolean {
+    return this.app.animation.togglePlay;
+  }
+
+  get toggle(): boolean {
+    return this.app.animation.toggle;
+  }
+
+  protected override follows(): Model[] {
+    const models: Model[] = [...super.follows(), this.app.animation];
+    return this.wheel ? [...models, this.wheel] : models;
+  }
+
+  // ---- entering and leaving -------------------------------------------------------------
+
   protected override onEntered(): void {
+    this.subscribeToRewardSpin();
+    this.app.animation.startInfiniteAnimation(CUE_PERIOD);
     this.subscription = this.app.platform.backButton.subscribe(1, () => this.backButton());
+  }
+
+  protected override onLeaving(): void {
+    this.unsubscribe();
+    this.app.animation.stopInfiniteAnimation();
+  }
+
+  /** A video watched for a spin turns the wheel at once: no sound, no wait. */
+  subscribeToRewardSpin(): void {
+    this.unsubscribe();
+    // At the start the videos' service comes a moment after the first screen.
+    if (!this.app.isLoaded) {
+      void this.app
+        .loaded()
+        .then(() => this.isActive && !this.rewardSpinSubscription && this.subscribeToRewardSpin());
+      return;
+    }
+    this.rewardSpinSubscription = this.app.ads.getrewardSpinObservable().subscribe(() => this.wheel?.spin());
+  }
+
+  unsubscribe(): void {
+    this.rewardSpinSubscription?.unsubscribe();
+    this.rewardSpinSubscription = undefined;
   }
 
   /** The phone's back button leaves the app, but only while no dialog is open. */
   backButton(): void {
     if (this.dialogOpen) return;
-    this.app.store.unsubscribe();
+    if (this.app.isLoaded) this.app.store.unsubscribe();
     this.app.platform.backButton.exit();
   }
+
+  // ---- the menu ------------------------------------------------------------------------
 
   async play(): Promise<void> {
     this.playSound('tap');
@@ -33,5 +211,268 @@ export class HomePage extends ScreenPage {
     this.playSound('tap');
     await delay(200);
     await this.forward(paths.favourite());
+  }
+
+  toggleSound(): void {
+    const store = this.app.settings.store;
+    store.sound = !store.sound;
+    void this.app.settings.setSettings();
+    this.playSound('tap');
+  }
+
+  async installGame(link: string): Promise<void> {
+    this.playSound('tap');
+    await delay(250);
+    this.app.platform.links.open(link);
+  }
+
+  async rateGame(): Promise<void> {
+    this.playSound('tap');
+    await delay(250);
+    this.app.platform.links.open(this.app.config.storeLink);
+  }
+
+  async share(): Promise<void> {
+    this.playSound('tap');
+    await delay(250);
+    await this.shareContent({ message: '', subject: '', file: undefined, url: this.app.config.storeLink });
+  }
+
+  // ---- the word of the day --------------------------------------------------------------
+
+  async openFactOfTheDay(): Promise<void> {
+    this.playSound('tap');
+    if (this.words === 'failed') void this.loadWords();
+    await delay(200);
+    if (!(await this.codeOf('word'))) return;
+    this.animateIn('word');
+    this.isWordOfTheDay = true;
+    this.changed();
+  }
+
+  async closeFactOfTheDay(): Promise<void> {
+    this.playSound('cancel');
+    await this.close('word');
+    this.isWordOfTheDay = false;
+    this.changed();
+  }
+
+  /** Fetches the word list; a failure is shown quietly and tried again when the word is opened. */
+  async loadWords(): Promise<void> {
+    this.words = 'loading';
+    this.changed();
+    try {
+      await this.app.data.loadWords();
+      this.words = 'loaded';
+    } catch (error) {
+      console.debug('the word list could not be loaded', error);
+      this.words = 'failed';
+    }
+    this.changed();
+  }
+
+  /** "Try again" in the word dialog. */
+  retryWords(): void {
+    this.playSound('tap');
+    void this.loadWords();
+  }
+
+  toggleFavorite(): void {
+    this.playSound('tap');
+    const store = this.app.settings.store;
+    const index = this.wordIndex;
+    store.word.fave = !store.word.fave;
+    if (store.word.fave) {
+      void this.app.toast.presentToast(ADDED, 'success');
+      store.favorites.push({ index, date: this.app.data.getCurrentDate() });
+    } else {
+      void this.app.toast.presentToast(REMOVED, 'success');
+      const at = store.favorites.findIndex((entry) => entry.index === index);
+      if (at >= 0) store.favorites.splice(at, 1);
+    }
+    void this.app.settings.setSettings();
+  }
+
+  // ---- more games -----------------------------------------------------------------------
+
+  async openFeaturedGames(): Promise<void> {
+    this.playSound('tap');
+    void this.loadGames();
+    await delay(250);
+    if (!(await this.codeOf('games'))) return;
+    this.animateIn('games');
+    this.isFeaturedGames = true;
+    this.changed();
+  }
+
+  async closeFeaturedGames(): Promise<void> {
+    this.playSound('cancel');
+    await this.close('games');
+    this.isFeaturedGames = false;
+    this.changed();
+  }
+
+  /** Fetches the list of games, unless it is there. */
+  async loadGames(): Promise<void> {
+    if (this.games === 'loaded') return;
+    this.games = 'loading';
+    this.changed();
+    try {
+      await this.app.data.loadGames();
+      this.games = 'loaded';
+    } catch (error) {
+      console.debug('the list of games could not be loaded', error);
+      this.games = 'failed';
+    }
+    this.changed();
+  }
+
+  /** "Try again" in the games dialog. */
+  retryGames(): void {
+    this.playSound('tap');
+    void this.loadGames();
+  }
+
+  // ---- the daily wheel ------------------------------------------------------------------
+
+  async openDailyReward(withSound: boolean): Promise<void> {
+    if (withSound) this.playSound('tap');
+    await delay(100);
+    const wheel = await this.wheelWithDialog();
+    if (!wheel) return;
+    this.animateIn('spin');
+    this.isDailyReward = true;
+    this.changed();
+    await delay(25);
+    wheel.setUp();
+    await wheel.init();
+  }
+
+  async closeDailyReward(): Promise<void> {
+    if (this.isSpinning || this.spinClosing) return;
+    this.spinClosing = true;
+    this.playSound('cancel');
+    await this.close('spin');
+    this.isDailyReward = false;
+    this.spinClosing = false;
+    this.changed();
+    this.wheel?.cancelAnimation();
+  }
+
+  async spin(): Promise<void> {
+    const wheel = this.wheel;
+    if (!wheel || wheel.isSpinning || this.spinClosing) return;
+    this.playSound('tap');
+    await delay(200);
+    if (!this.spinClosing) wheel.spin();
+  }
+
+  /** The spin button: the free spin while it lasts, then a spin for a video. */
+  spinButton(): void {
+    if (this.spinClosing) return;
+    if (this.dailyReward) void this.spin();
+    else if (!this.isSpinning) void this.app.store.watchAd('rewardSpin');
+  }
+
+  /** The wheel and the code of its dialog; undefined (and a toast) when they cannot be fetched. */
+  private async wheelWithDialog(): Promise<WheelService | undefined> {
+    try {
+      const [wheel] = await Promise.all([this.loadWheel(), this.dialogCode('spin')]);
+      return wheel;
+    } catch (error) {
+      console.debug('the wheel could not be loaded', error);
+      await this.app.toast.presentToast(DIALOG_NOT_LOADED, 'error');
+      return undefined;
+    }
+  }
+
+  private loadWheel(): Promise<WheelService> {
+    this.wheelLoading ??= this.app.wheel().then(
+      (wheel) => {
+        this.wheel = wheel;
+        if (this.isActive) this.keep(wheel.watch(() => this.changed()));
+        return wheel;
+      },
+      (error: unknown) => {
+        this.wheelLoading = undefined;
+        throw error;
+      },
+    );
+    return this.wheelLoading;
+  }
+
+  /** True once the dialog's code is there; false (and a toast) when it cannot be fetched. */
+  private async codeOf(dialog: HomeDialog): Promise<boolean> {
+    if (!(await this.servicesLoaded())) return false;
+    try {
+      await this.dialogCode(dialog);
+      return true;
+    } catch (error) {
+      console.debug(`the ${dialog} dialog could not be loaded`, error);
+      await this.app.toast.presentToast(DIALOG_NOT_LOADED, 'error');
+      return false;
+    }
+  }
+
+  // ---- the daily roll-over --------------------------------------------------------------
+
+  /**
+   * Once per start: when a whole day (24 real hours) has passed since the stored midnight, the
+   * word of the day moves on by one, the free spin comes back, the two reminders are renewed and
+   * the Lucky Spin dialog opens by itself.
+   */
+  async checkDailyNotifications(): Promise<void> {
+    const settings = this.app.settings;
+    await settings.readSettings();
+    const store = settings.store;
+    const now = this.app.platform.clock.now();
+    const days = Math.floor((now - store.timestamp) / DAY_MS);
+    if (!(days > 0)) return;
+    store.word.index = this.wordIndex + 1;
+    store.word.fave = false;
+    store.dailyReward = true;
+    if (store.word.index > this.app.data.getTotalWords() - 1) store.word.index = 0;
+    store.timestamp = localMidnight(now);
+    const notifications = this.app.notifications;
+    void notifications.cancelNotification(WORD_REMINDER_ID).then(
+      () => this.wordNotification(),
+      (error: unknown) => console.debug('notifications: the word reminder was not renewed', error),
+    );
+    void delay(50).then(() => this.openDailyReward(false));
+    void notifications.cancelNotification(REWARD_REMINDER.id).then(
+      () => this.dailyRewardNotification(),
+      (error: unknown) => console.debug('notifications: the reward reminder was not renewed', error),
+    );
+    void settings.setSettings();
+  }
+
+  /** Schedules the reminder of the word that the next roll-over brings. */
+  async wordNotification(): Promise<void> {
+    const index = this.app.settings.store.word.index;
+    const next = index >= this.app.data.getTotalWords() - 1 ? 0 : index + 1;
+    try {
+      await this.app.data.loadWords();
+    } catch (error) {
+      console.debug('notifications: the word reminder was not scheduled', error);
+      return;
+    }
+    const entry = this.app.data.words[next];
+    if (!entry) return;
+    this.app.notifications.scheduleNotification({
+      id: WORD_REMINDER_ID,
+      title: capitalize(entry.word),
+      text: capitalize(entry.definition),
+      foreground: true,
+      icon: 'res://icon.png',
+      smallIcon: 'res://icon.png',
+      trigger: { every: { hour: 24, minute: 0 } },
+    });
+  }
+
+  dailyRewardNotification(): void {
+    this.app.notifications.scheduleNotification({
+      ...REWARD_REMINDER,
+      trigger: { every: { hour: 24, minute: 0 } },
+    });
   }
 }

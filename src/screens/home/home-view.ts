@@ -1,68 +1,207 @@
-import { css, html } from 'lit';
-import { customElement } from 'lit/decorators.js';
+// Part of the first chunk: keep it small. The dialogs are modules of their own, fetched once the
+// screen is shown (see `dialogCode`).
+import { html, nothing, type PropertyValues } from 'lit';
+import { customElement, state } from 'lit/decorators.js';
+import { capitalize } from '../../services/delay';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
+import { icon } from '../../ui/icons';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
-import { HomePage } from './home-page';
+import { HomePage, type DialogCode, type HomeDialog } from './home-page';
+import { homeStyles } from './home-styles';
 
+const dialogModules = {
+  word: () => import('./word-of-the-day-dialog'),
+  games: () => import('./more-games-dialog'),
+  spin: () => import('./lucky-spin-dialog'),
+};
+const fetched = new Map<HomeDialog, Promise<unknown>>();
+
+/**
+ * Fetches a dialog's code once: later openings find it there at once. A fetch that fails is tried
+ * again next time.
+ */
+const dialogCode: DialogCode = (dialog) => {
+  let code = fetched.get(dialog);
+  if (!code) {
+    code = dialogModules[dialog]();
+    fetched.set(dialog, code);
+    code.catch(() => fetched.delete(dialog));
+  }
+  return code;
+};
+
+/** Every word with its first letter in capitals. */
+export const titleCase = (text: string): string => text.split(' ').map(capitalize).join(' ');
+
+/** The letters of the faint tiles scattered behind the logo (placed by the styles). */
+const TILES = ['A', 'Z', 'E'];
+
+/** A little crossword under the logo: LEARN across, WORDS down through its R (row, column, letter). */
+const PUZZLE: readonly (readonly [number, number, string])[] = [
+  ...[...'WO'].map((letter, i) => [i, 3, letter] as const),
+  ...[...'LEARN'].map((letter, i) => [2, i, letter] as const),
+  ...[...'DS'].map((letter, i) => [3 + i, 3, letter] as const),
+];
+
+/**
+ * The home screen. A dialog takes the focus when it opens and gives it back to the control that
+ * opened it when it closes; Escape closes the dialog on top, except Lucky Spin while the wheel
+ * turns.
+ */
 @customElement('app-home')
 export class HomeView extends ScreenView<HomePage> {
-  static override styles = [
-    screenStyles,
-    css`
-      .logo {
-        display: block;
-        width: calc(var(--u) * 64);
-        margin: calc(var(--u) * 6) auto calc(var(--u) * 10);
-      }
-      .actions {
-        display: grid;
-        gap: calc(var(--u) * 4);
-        width: calc(var(--u) * 64);
-        margin: 0 auto;
-      }
-      .actions button {
-        border: 0;
-        border-radius: calc(var(--u) * 4);
-        padding: calc(var(--u) * 4.5);
-        font-size: calc(var(--u) * 6);
-        font-weight: 700;
-        color: #fff;
-        background: #4cd33c;
-        box-shadow: 0 calc(var(--u) * 1.4) 0 #36a82a;
-        text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
-      }
-      .actions button.secondary {
-        background: #8e56ab;
-        box-shadow: 0 calc(var(--u) * 1.4) 0 #6c3f84;
-        font-size: calc(var(--u) * 5);
-      }
-      .actions button:active {
-        transform: translateY(calc(var(--u) * 1));
-        box-shadow: none;
-      }
-    `,
-  ];
+  static override styles = [screenStyles, homeStyles];
+
+  /** Share, Rate and the sound button have made their entrance (only when first shown). */
+  @state() private arrived = false;
+  /** The control that had the focus before a dialog opened. */
+  private opener: HTMLElement | undefined;
+  private wasOpen = false;
+  private closing = false;
+
+  constructor() {
+    super();
+    this.addEventListener('focusin', (event) => {
+      const target = event.composedPath()[0];
+      if (!this.page.dialogOpen && target instanceof HTMLElement) this.opener = target;
+    });
+  }
+
+  private readonly onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || !this.page.isActive || !this.page.dialogOpen || this.closing) return;
+    const page = this.page;
+    const close = page.isStore
+      ? () => page.closeStore()
+      : page.isWordOfTheDay
+        ? () => page.closeFactOfTheDay()
+        : page.isFeaturedGames
+          ? () => page.closeFeaturedGames()
+          : page.isSpinning
+            ? undefined
+            : () => page.closeDailyReward();
+    if (!close) return;
+    event.preventDefault();
+    this.closing = true;
+    void close().finally(() => (this.closing = false));
+  };
+
+  override connectedCallback(): void {
+    super.connectedCallback();
+    document.addEventListener('keydown', this.onKey);
+  }
+
+  override disconnectedCallback(): void {
+    super.disconnectedCallback();
+    document.removeEventListener('keydown', this.onKey);
+  }
+
+  /** Shows Share, Rate and the sound button in place at once: the player has seen them come in. */
+  skipEntrance(): void {
+    this.arrived = true;
+  }
 
   protected createPage(app: Services): HomePage {
-    return new HomePage(app);
+    return new HomePage(app, dialogCode);
   }
 
   protected heading(): string {
     return '';
   }
 
+  protected override updated(changed: PropertyValues<this>): void {
+    super.updated(changed);
+    const open = this.page.dialogOpen;
+    if (open && !this.wasOpen) void this.focusDialog();
+    if (!open && this.wasOpen && this.opener?.isConnected) this.opener.focus();
+    this.wasOpen = open;
+  }
+
+  /** Moves the focus to the close button of the dialog just opened. */
+  private async focusDialog(): Promise<void> {
+    const dialog = this.renderRoot.querySelector<HTMLElement & { updateComplete?: Promise<unknown> }>(
+      'app-word-of-the-day, app-more-games, app-lucky-spin, app-coins-store',
+    );
+    await dialog?.updateComplete;
+    dialog?.shadowRoot?.querySelector<HTMLElement>('.close')?.focus();
+  }
+
+  protected override renderLeft() {
+    const page = this.page;
+    return html`<button
+      slot="left"
+      class="gift ${page.toggle ? 'tada' : ''}"
+      aria-label="More Games"
+      @click=${() => page.openFeaturedGames()}
+    >
+      <img src=${asset('assets/gift.png')} alt="" />
+    </button>`;
+  }
+
   protected renderContent() {
-    return html`
-      <div class="content">
-        <img class="logo" src=${asset('assets/logo.png')} alt="Vellomar" />
-        <div class="actions">
-          <button @click=${() => this.page.play()}>START</button>
-          <button class="secondary" @click=${() => this.page.favoritePage()}>Favorite Words</button>
-        </div>
+    const page = this.page;
+    return html`<div class="home">
+      <div class="tiles" aria-hidden="true">${TILES.map((letter) => html`<span>${letter}</span>`)}</div>
+      <h1 class="logo"><img src=${asset('assets/logo.png')} alt="Vellomar" /></h1>
+      <div class="puzzle" aria-hidden="true">
+        ${PUZZLE.map(([row, column, letter], i) => html`<span class="r${row} c${column} k${i % 7}">${letter}</span>`)}
       </div>
-    `;
+      <nav class="menu" aria-label="Menu">
+        <button class="start ${page.togglePlay ? 'tada' : ''}" @click=${() => page.play()}>START</button>
+        <button class="favorites" @click=${() => page.favoritePage()}>Favorite Words</button>
+        ${this.renderWordButton()}
+      </nav>
+      ${this.renderSide()}
+    </div>`;
+  }
+
+  private renderWordButton() {
+    const page = this.page;
+    const word = page.word;
+    const line = word
+      ? html`<strong>${titleCase(word.word)}</strong>`
+      : html`<strong class="quiet">${page.words === 'failed' ? 'Not loaded yet' : '\u00a0'}</strong>`;
+    return html`<button class="word" @click=${() => page.openFactOfTheDay()}>
+      <small>Word Of The Day!</small>${line}
+    </button>`;
+  }
+
+  private renderSide() {
+    const page = this.page;
+    const arrive = this.arrived ? '' : 'arrive';
+    return html`<div class="side">
+      <button
+        class="wheel ${page.wheelOn ? 'on' : ''}"
+        aria-label="Lucky Spin"
+        @click=${() => page.openDailyReward(true)}
+      >
+        <img src=${asset(page.wheelOn ? 'assets/wheel_on.png' : 'assets/wheel_off.png')} alt="" />
+      </button>
+      <button class="share ${arrive}" aria-label="Share" @click=${() => page.share()}>
+        ${icon('share')}<span aria-hidden="true">Share</span>
+      </button>
+      <button class="rate ${arrive}" aria-label="Rate" @click=${() => page.rateGame()}>
+        ${icon('star', true)}<span aria-hidden="true">Rate</span>
+      </button>
+      <button
+        class="sound ${arrive}"
+        aria-label="Sound"
+        aria-pressed=${page.sound ? 'true' : 'false'}
+        @click=${() => page.toggleSound()}
+        @animationend=${() => (this.arrived = true)}
+      >
+        <img src=${asset(page.sound ? 'assets/sound_on.png' : 'assets/sound_off.png')} alt="" />
+        <span aria-hidden="true">${page.sound ? 'On' : 'Off'}</span>
+      </button>
+    </div>`;
+  }
+
+  protected override renderDialogs() {
+    const page = this.page;
+    return html`${page.isWordOfTheDay ? html`<app-word-of-the-day .page=${page}></app-word-of-the-day>` : nothing}
+    ${page.isFeaturedGames ? html`<app-more-games .page=${page}></app-more-games>` : nothing}
+    ${page.isDailyReward ? html`<app-lucky-spin .page=${page}></app-lucky-spin>` : nothing}`;
   }
 }
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataService } from '../../content/data-service';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
+import * as late from '../../services/late';
 import { Services } from '../../services/registry';
 import { MainPage } from './main-page';
 
@@ -41,7 +42,11 @@ async function open(coins = 1000, level = 0): Promise<Harness> {
     'TolvariSettings',
     JSON.stringify({ coins, spelling1: { level, cleared: false }, sound: true }),
   );
-  const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'unit' });
+  const app = new TestServices(
+    platform,
+    { storeLink: 'https://example.org/app', rewardedAdUnit: 'unit' },
+    late,
+  );
   const navigations: string[] = [];
   const page = new MainPage(app, { section: 'Spelling', category: 'spelling1', color: 'blue' });
   app.nav = {
@@ -356,7 +361,11 @@ describe('lifelines', () => {
 
   it('does nothing before the level is built', async () => {
     const platform = fakePlatform();
-    const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+    const app = new TestServices(
+      platform,
+      { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' },
+      late,
+    );
     const page = new MainPage(app, { section: 'Spelling', category: 'spelling1', color: 'blue' });
     app.audio.preload();
     await during(page.fiftyFifty());
@@ -493,7 +502,11 @@ describe('a route the catalog does not know', () => {
     [{ section: 'Spelling', category: '<img src=x>', color: 'red' }, 'This pack does not exist.'],
   ])('shows a message instead of a level for %j', async (params, problem) => {
     const platform = fakePlatform();
-    const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+    const app = new TestServices(
+      platform,
+      { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' },
+      late,
+    );
     const page = new MainPage(app, params);
     await page.entered();
     expect(page.problem).toBe(problem);

@@ -19,7 +19,7 @@ const CUE_PERIOD = 5000;
 
 export const PACK_NOT_LOADED = 'This pack could not be loaded.';
 
-type Lifeline = 'fiftyFifty' | 'communityVotes' | 'expertOpinion';
+export type Lifeline = 'fiftyFifty' | 'communityVotes' | 'expertOpinion';
 /** What a result dialog's buttons can start; one at a time. */
 type DialogAction = 'next' | 'retry' | 'extraLife' | 'leave';
 export type Mark = 'right' | 'wrong';
@@ -60,6 +60,10 @@ export class MainPage extends ScreenPage {
   readonly problem: string | undefined;
   /** The pack's rows could not be fetched; "Try again" fetches them again. */
   loadFailed = false;
+  /** What a screen reader says of the last thing that happened: the answer judged, a lifeline's effect. */
+  announcement = '';
+  /** The option just tapped, shown pressed until the answer is judged. */
+  chosen: string | undefined;
 
   /** The cleared level's reward has not been credited yet. */
   private rewardOwed = false;
@@ -125,6 +129,14 @@ export class MainPage extends ScreenPage {
   voteAt(position: number): number | undefined {
     const votes = this.question?.votes ?? [];
     return votes.length > 0 ? votes[position] : undefined;
+  }
+
+  /** The lifeline has been used on the question on screen. */
+  lifelineUsed(lifeline: Lifeline): boolean {
+    const q = this.question;
+    if (!q) return false;
+    if (lifeline === 'communityVotes') return q.votes.length > 0;
+    return q[lifeline];
   }
 
   /** The video watched from the level-cleared dialog has tripled the reward. */
@@ -222,6 +234,7 @@ export class MainPage extends ScreenPage {
 
   generateQuiz(): void {
     this.locked = false;
+    this.chosen = undefined;
     this.rewardAmount = this.app.store.winRewardAmount;
     this.solution = [];
     this.dialogAction = undefined;
@@ -237,13 +250,16 @@ export class MainPage extends ScreenPage {
     const question = this.question!;
     this.playSound('tap');
     this.locked = true;
+    this.chosen = value;
     this.changed();
     await delay(JUDGE_MS);
     if (!this.stillPlaying(quiz)) return;
+    this.chosen = undefined;
     this.solution = [value, question.answer];
     question.answered = true;
-    this.changed();
     const right = value === question.answer;
+    this.announcement = right ? 'Correct' : `Wrong, the answer is ${question.answer}`;
+    this.changed();
     this.playSound(right ? 'correct' : 'wrong');
     await delay(REVEAL_MS);
     if (!this.stillPlaying(quiz)) return;
@@ -383,6 +399,7 @@ export class MainPage extends ScreenPage {
         q.fiftyFifty = true;
         const gone = new Set(this.app.data.removeTwoWrongOptions(q));
         for (const option of q.options) if (gone.has(option.value)) option.removed = true;
+        return 'Fifty fifty: two wrong answers are taken out';
       },
     );
   }
@@ -394,6 +411,8 @@ export class MainPage extends ScreenPage {
       (q) => q.votes.length > 0,
       (q) => {
         q.votes = this.app.data.getVotes(100, 4, q);
+        const shares = q.options.map((option, i) => `${this.options[i]}, ${option.value}: ${q.votes[i]}%`);
+        return `Majority votes: ${shares.join('; ')}`;
       },
     );
   }
@@ -406,6 +425,7 @@ export class MainPage extends ScreenPage {
       (q) => {
         q.expertOpinion = true;
         for (const option of q.options) if (option.value !== q.answer) option.removed = true;
+        return 'Expert opinion: only the right answer is left';
       },
     );
   }
@@ -414,7 +434,7 @@ export class MainPage extends ScreenPage {
     name: Lifeline,
     price: number,
     used: (q: Question) => boolean,
-    apply: (q: Question) => void,
+    apply: (q: Question) => string,
   ): Promise<void> {
     if (!this.question) return;
     this.playSound('tap');
@@ -429,7 +449,7 @@ export class MainPage extends ScreenPage {
       return;
     }
     this.playSound('hint');
-    apply(question);
+    this.announcement = apply(question);
     this.deductCoins(price);
     this.changed();
   }
@@ -456,6 +476,7 @@ export class MainPage extends ScreenPage {
     this.quiz.failed = false;
     this.reshuffle(question);
     reservation.charge();
+    this.announcement = 'Extra life: the question is back, answer it again';
     this.changed();
   }
 

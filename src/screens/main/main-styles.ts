@@ -11,15 +11,17 @@ export const mainStyles = css`
     flex-direction: column;
     padding: 0 calc(var(--u) * 4) calc(env(safe-area-inset-bottom) + var(--u) * 5);
     gap: calc(var(--u) * 12);
+    overflow-y: auto;
+    overscroll-behavior: contain;
   }
 
   /* Question card */
   .card {
     position: relative;
-    flex: 1 1 auto;
+    flex: 1 0 auto;
     min-height: calc(var(--u) * 52);
     margin-top: calc(var(--u) * 5);
-    padding: calc(var(--u) * 9) calc(var(--u) * 5) calc(var(--u) * 15);
+    padding: calc(var(--u) * 9) calc(var(--u) * 5) 0;
     border-radius: calc(var(--u) * 5);
     background: #fff;
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.18);
@@ -39,9 +41,9 @@ export const mainStyles = css`
   .tab {
     padding: calc(var(--u) * 1.8) calc(var(--u) * 3.2);
     border-radius: calc(var(--u) * 2.5);
-    background: #3d3d45;
+    background: var(--c-tab);
     color: #fff;
-    font-size: calc(var(--u) * 3.5);
+    font-size: calc(var(--t) * 3.5);
     font-weight: 700;
     white-space: nowrap;
     overflow: hidden;
@@ -53,10 +55,10 @@ export const mainStyles = css`
   }
   .question {
     text-align: center;
-    font-size: calc(var(--u) * 5.6);
+    font-size: calc(var(--t) * 5.6);
     font-weight: 700;
     line-height: 1.35;
-    color: #2b2b33;
+    color: var(--c-text);
     overflow-wrap: anywhere;
     user-select: text;
   }
@@ -66,25 +68,34 @@ export const mainStyles = css`
     margin-top: calc(var(--u) * 2.5);
     font-size: 75%;
     font-weight: 400;
-    color: #555;
+    color: var(--c-muted);
   }
   .question .tip strong {
-    color: var(--theme-dark);
+    color: var(--theme-deep);
   }
 
   /* Lifeline bar along the card's bottom edge */
+  .question {
+    flex: 1 0 auto;
+    display: grid;
+    align-content: center;
+    padding-bottom: calc(var(--u) * 6);
+  }
   .lifelines {
-    position: absolute;
-    left: calc(var(--u) * 2);
-    right: calc(var(--u) * 2);
-    bottom: calc(var(--u) * -8);
+    position: relative;
+    margin: 0 calc(var(--u) * -3) calc(var(--u) * -8);
     display: grid;
     grid-template-columns: repeat(4, 1fr);
     gap: calc(var(--u) * 2);
   }
   .lifeline {
     position: relative;
-    height: calc(var(--u) * 17);
+    display: grid;
+    grid-template-columns: 1fr auto;
+    grid-template-rows: 1fr auto;
+    align-items: start;
+    gap: calc(var(--u) * 1);
+    min-height: calc(var(--u) * 17);
     border: 0;
     border-radius: calc(var(--u) * 3);
     padding: calc(var(--u) * 1.8);
@@ -98,31 +109,29 @@ export const mainStyles = css`
     box-shadow: 0 calc(var(--u) * 0.2) 0 var(--d);
   }
   .lifeline.pink {
-    --c: #d81b60;
+    --c: var(--c-fifty);
     --d: #880e4f;
   }
   .lifeline.blue {
-    --c: #1976d2;
+    --c: var(--c-votes);
     --d: #0d47a1;
   }
   .lifeline.red {
-    --c: #d32f2f;
+    --c: var(--c-expert);
     --d: #8e1c1c;
   }
   .lifeline.green {
-    --c: #2e7d32;
+    --c: var(--c-video);
     --d: #1b5e20;
   }
   .label {
     display: block;
-    font-size: calc(var(--u) * 2.9);
+    min-width: 0;
+    font-size: calc(var(--t) * 2.9);
     font-weight: 700;
     line-height: 1.1;
   }
   .licon {
-    position: absolute;
-    top: calc(var(--u) * 1.4);
-    right: calc(var(--u) * 1.4);
     width: calc(var(--u) * 5);
     height: calc(var(--u) * 5);
   }
@@ -131,13 +140,11 @@ export const mainStyles = css`
     height: 100%;
   }
   .price {
-    position: absolute;
-    left: calc(var(--u) * 1.6);
-    bottom: calc(var(--u) * 1.4);
+    grid-column: 1 / -1;
     display: flex;
     align-items: center;
     gap: calc(var(--u) * 0.8);
-    font-size: calc(var(--u) * 3.2);
+    font-size: calc(var(--t) * 3.2);
     font-weight: 700;
   }
   .price img {
@@ -162,7 +169,7 @@ export const mainStyles = css`
     border-radius: calc(var(--u) * 3.5);
     padding: 0 calc(var(--u) * 10) 0 0;
     background: #fff;
-    color: #2b2b33;
+    color: var(--c-text);
     box-shadow: 0 calc(var(--u) * 1.3) 0 rgba(0, 0, 0, 0.22);
     transition:
       opacity 0.5s,
@@ -187,6 +194,11 @@ export const mainStyles = css`
   .option:nth-child(4).zoom {
     animation-delay: 0.3s;
   }
+  .option.chosen {
+    transform: translateY(calc(var(--u) * 1));
+    box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
+    background: #fff4c2;
+  }
   .option.removed {
     opacity: 0.5;
     box-shadow: none;
@@ -198,19 +210,19 @@ export const mainStyles = css`
     align-self: stretch;
     align-content: center;
     border-right: 2px solid #eceef2;
-    font-size: calc(var(--u) * 5.2);
+    font-size: calc(var(--t) * 5.2);
     font-weight: 700;
-    color: var(--theme-dark);
+    color: var(--theme-deep);
   }
   .vote {
-    font-size: calc(var(--u) * 3);
-    color: #666;
+    font-size: calc(var(--t) * 3);
+    color: var(--c-muted);
     font-weight: 700;
     animation: fade-in 0.5s;
   }
   .value {
     padding: calc(var(--u) * 2.5) calc(var(--u) * 2);
-    font-size: calc(var(--u) * 4.8);
+    font-size: calc(var(--t) * 4.8);
     font-weight: 700;
     text-align: center;
     overflow-wrap: anywhere;
@@ -233,10 +245,10 @@ export const mainStyles = css`
     height: 70%;
   }
   .mark.right {
-    background: #2ecc40;
+    background: var(--c-go);
   }
   .mark.wrong {
-    background: #f44336;
+    background: var(--c-expert);
   }
 
   /* Result dialogs */
@@ -256,15 +268,15 @@ export const mainStyles = css`
     margin: 0;
     padding: calc(var(--u) * 3) 0;
     border-radius: calc(var(--u) * 3);
-    background: var(--theme);
-    box-shadow: 0 calc(var(--u) * 1.2) 0 var(--theme-dark);
+    background: var(--theme-deep);
+    box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.3);
     color: #fff;
-    font-size: calc(var(--u) * 6);
+    font-size: calc(var(--t) * 6);
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
     z-index: 3;
   }
   .ribbon.failed {
-    background: #f44336;
+    background: var(--c-failed);
     box-shadow: 0 calc(var(--u) * 1.2) 0 #c62828;
   }
   .stars {
@@ -289,7 +301,7 @@ export const mainStyles = css`
     margin: 0 auto calc(var(--u) * 4);
     padding: calc(var(--u) * 3) calc(var(--u) * 4);
     border-radius: calc(var(--u) * 3);
-    background: #eef0f4;
+    background: var(--c-panel);
     color: #333;
   }
   .level-number {
@@ -297,16 +309,16 @@ export const mainStyles = css`
   }
   .level-number small {
     display: block;
-    font-size: calc(var(--u) * 3.6);
-    color: #777;
+    font-size: calc(var(--t) * 3.6);
+    color: var(--c-faint);
   }
   .level-number strong {
-    font-size: calc(var(--u) * 11);
+    font-size: calc(var(--t) * 11);
     line-height: 1.1;
-    color: var(--theme-dark);
+    color: var(--theme-deep);
   }
   .explanation {
-    font-size: calc(var(--u) * 4.6);
+    font-size: calc(var(--t) * 4.6);
     line-height: 1.4;
     max-height: 28vh;
     overflow-y: auto;
@@ -317,9 +329,9 @@ export const mainStyles = css`
     justify-content: center;
     align-items: center;
     gap: calc(var(--u) * 2);
-    font-size: calc(var(--u) * 9);
+    font-size: calc(var(--t) * 9);
     font-weight: 700;
-    color: #f5a300;
+    color: var(--c-reward);
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.12);
   }
   .reward img {
@@ -336,9 +348,9 @@ export const mainStyles = css`
     border: 0;
     border-radius: 999px;
     color: #fff;
-    font-size: calc(var(--u) * 5);
+    font-size: calc(var(--t) * 5);
     font-weight: 700;
-    background: #707078;
+    background: var(--c-idle);
     box-shadow: 0 calc(var(--u) * 1.1) 0 #4f4f55;
   }
   .badge {
@@ -347,35 +359,35 @@ export const mainStyles = css`
     gap: calc(var(--u) * 1);
     padding: calc(var(--u) * 1.2) calc(var(--u) * 3);
     border-radius: 999px;
-    background: #9a9aa2;
-    font-size: calc(var(--u) * 4.2);
+    background: var(--c-idle-badge);
+    font-size: calc(var(--t) * 4.2);
   }
   .badge img {
     width: calc(var(--u) * 4.5);
     height: calc(var(--u) * 4.5);
   }
   .multiplier.ready {
-    background: #e53935;
+    background: var(--c-danger);
     box-shadow: 0 calc(var(--u) * 1.1) 0 #a31f1c;
   }
   .multiplier.ready .badge {
-    background: #b71c1c;
+    background: var(--c-danger-badge);
   }
   .extra-life.ready {
-    background: #26c6b6;
+    background: var(--c-revive);
     box-shadow: 0 calc(var(--u) * 1.1) 0 #16897d;
   }
   .extra-life.ready .badge {
-    background: #139488;
+    background: var(--c-revive-badge);
   }
   .pulse {
     animation: pulse 1s ease-in-out;
   }
   .revive {
     margin: 0;
-    font-size: calc(var(--u) * 4.2);
+    font-size: calc(var(--t) * 4.2);
     font-weight: 700;
-    color: #555;
+    color: var(--c-muted);
   }
   .footer {
     display: grid;
@@ -420,6 +432,22 @@ export const mainStyles = css`
     --d: #2e9a22;
   }
 
+  @media (prefers-reduced-motion: reduce) {
+    .option.zoom,
+    .mark {
+      animation: fade-in 0.2s backwards;
+    }
+    .option:nth-child(n).zoom {
+      animation-delay: 0s;
+    }
+    .pulse {
+      animation: none;
+    }
+    app-star-burst {
+      display: none;
+    }
+  }
+
   @keyframes zoom-in {
     from {
       opacity: 0;
@@ -444,6 +472,63 @@ export const mainStyles = css`
     .level {
       padding-left: 12%;
       padding-right: 12%;
+    }
+  }
+
+  /* A phone turned sideways: the question card on the left, the options on the right; in the
+     result dialogs the stars and the panel on the left, the reward and the buttons on the right. */
+  @media (orientation: landscape) {
+    .result {
+      display: grid;
+      grid-template-columns: 1fr 1fr;
+      column-gap: calc(var(--u) * 6);
+      align-items: center;
+      padding-top: calc(var(--u) * 9);
+    }
+    .result > .stars {
+      grid-column: 1;
+      grid-row: 1;
+    }
+    .result > .panel {
+      grid-column: 1;
+      grid-row: 2 / span 2;
+      width: auto;
+      align-self: start;
+    }
+    .result > .reward,
+    .result > .revive {
+      grid-column: 2;
+      grid-row: 1;
+    }
+    .result > .multiplier,
+    .result > .extra-life {
+      grid-column: 2;
+      grid-row: 2;
+      justify-self: center;
+    }
+    .result > .footer {
+      grid-column: 2;
+      grid-row: 3;
+      align-self: end;
+    }
+    .level {
+      flex-direction: row;
+      align-items: flex-start;
+      gap: calc(var(--u) * 6);
+      padding-left: calc(var(--u) * 6);
+      padding-right: calc(var(--u) * 6);
+    }
+    .card {
+      flex: 1 1 0;
+      min-height: calc(100% - var(--u) * 18);
+      margin-bottom: calc(var(--u) * 8);
+    }
+    .options {
+      flex: 1 1 0;
+      min-height: 0;
+      align-content: center;
+      align-self: center;
+      margin-top: calc(var(--u) * 5);
     }
   }
 `;

@@ -1,6 +1,6 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { repeat } from 'lit/directives/repeat.js';
+import { keyed } from 'lit/directives/keyed.js';
 import { unsafeHTML } from 'lit/directives/unsafe-html.js';
 import type { AnswerOption, Question } from '../../content/types';
 import type { Services } from '../../services/registry';
@@ -9,9 +9,10 @@ import '../../ui/dialog-frame';
 import { icon, type IconName } from '../../ui/icons';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
-import { MainPage, PACK_NOT_LOADED } from './main-page';
+import { MainPage, PACK_NOT_LOADED, type Lifeline } from './main-page';
+import { STAR_BURST } from '../../services/animation-service';
 import { mainStyles } from './main-styles';
-import './star-burst';
+import { prepareStarBurst } from './star-burst';
 
 /** The level screen: a question card, its lifeline bar, the options and the two result dialogs. */
 @customElement('app-main')
@@ -28,6 +29,12 @@ export class MainView extends ScreenView<MainPage> {
 
   protected override backAction() {
     return () => this.page.categoriesPage();
+  }
+
+  override screenEntered(): void {
+    super.screenEntered();
+    // The star burst is built while the player reads the first question, not when the level is cleared.
+    void this.page.idle().then(() => prepareStarBurst(STAR_BURST));
   }
 
   protected renderContent() {
@@ -51,7 +58,8 @@ export class MainView extends ScreenView<MainPage> {
     const question = page.question;
     const count = page.quiz?.questions.length;
     return html`
-      <main class="level">
+      <div class="level">
+        <p class="announce" role="status">${page.announcement}</p>
         <section class="card" aria-live="polite">
           <div class="tabs">
             <span class="tab">Question : ${(page.quiz?.currentIndex ?? 0) + 1} / ${count ?? ''}</span>
@@ -61,38 +69,56 @@ export class MainView extends ScreenView<MainPage> {
           ${this.renderLifelines()}
         </section>
         <div class="options">${question ? this.renderAnswers(question) : nothing}</div>
-      </main>
+      </div>
     `;
   }
 
   private renderLifelines() {
     const page = this.page;
     const a = page.amounts;
-    const button = (cls: string, l1: string, l2: string, name: IconName, price: string, tap: () => void) =>
-      html`<button class="lifeline ${cls}" @click=${tap} aria-label="${l1} ${l2}, ${price.trim()} coins">
+    const button = (
+      cls: string,
+      l1: string,
+      l2: string,
+      name: IconName,
+      price: string,
+      tap: () => void,
+      lifeline?: Lifeline,
+    ) =>
+      html`<button
+        class="lifeline ${cls}"
+        @click=${tap}
+        aria-label="${l1} ${l2}, ${price.trim()} coins${lifeline && page.lifelineUsed(lifeline) ? ', used' : ''}"
+      >
         <span class="label">${l1}<br />${l2}</span>
         <span class="licon">${icon(name)}</span>
         <span class="price"><img src=${asset('assets/coin.png')} alt="" />${price}</span>
       </button>`;
     return html`<div class="lifelines">
-      ${button('pink', 'Fifty', 'Fifty', 'trash', `${a.fiftyFiftyAmount}`, () => page.fiftyFifty())}
-      ${button('blue', 'Majority', 'Votes', 'people', `${a.majorityVotesAmount}`, () => page.communityVotes())}
-      ${button('red', 'Expert', 'Opinion', 'person', `${a.expertOpinionAmount}`, () => page.expertOpinion())}
+      ${button('pink', 'Fifty', 'Fifty', 'trash', `${a.fiftyFiftyAmount}`, () => page.fiftyFifty(), 'fiftyFifty')}
+      ${button('blue', 'Majority', 'Votes', 'people', `${a.majorityVotesAmount}`, () => page.communityVotes(), 'communityVotes')}
+      ${button('red', 'Expert', 'Opinion', 'person', `${a.expertOpinionAmount}`, () => page.expertOpinion(), 'expertOpinion')}
       ${button('green', 'Watch', 'Ad', 'video', ` Free ${a.videoRewardAmount}`, () => page.watchVideo())}
     </div>`;
   }
 
+  /**
+   * The option rows. A new set of options (the next question, a retry, an extra life's new order)
+   * is drawn afresh, so that its rows zoom in again; a lifeline changes the rows in place.
+   */
   private renderAnswers(question: Question) {
     const page = this.page;
-    return repeat(
+    return keyed(
       question.options,
-      (option) => option,
-      (option: AnswerOption, i) => {
+      html`${question.options.map((option: AnswerOption, i) => {
         const mark = page.markOf(option);
         const vote = page.voteAt(i);
+        const state = mark === 'right' ? ', right answer' : mark === 'wrong' ? ', wrong answer' : '';
         return html`<button
-          class="option ${option.animate ? 'zoom' : ''} ${option.removed ? 'removed' : ''} ${mark ?? ''}"
-          aria-label=${option.value}
+          class="option ${option.animate ? 'zoom' : ''} ${option.removed ? 'removed' : ''} ${mark ?? ''} ${
+            page.chosen === option.value ? 'chosen' : ''
+          }"
+          aria-label=${option.value + state}
           aria-disabled=${option.removed ? 'true' : 'false'}
           @click=${() => page.check(option.value, option.removed)}
         >
@@ -102,7 +128,7 @@ export class MainView extends ScreenView<MainPage> {
           <span class="value">${option.value}</span>
           ${mark ? html`<span class="mark ${mark}">${icon(mark === 'right' ? 'check' : 'cross')}</span>` : nothing}
         </button>`;
-      },
+      })}`,
     );
   }
 
@@ -132,6 +158,7 @@ export class MainView extends ScreenView<MainPage> {
       .leave=${page.zoomsOut('result')}
       .dim=${true}
       label=${label}
+      wide
       ?inert=${page.isStore}
       >${body}</app-dialog
     >`;

@@ -1,0 +1,50 @@
+// Memory over 50 cleared levels (the answers read from the pack files), after a warm-up of three:
+// the growth of the JS heap and of the DOM nodes.
+import { clearLevel, kb, phone, rowsOf } from './lib.mjs';
+
+export async function memory({ base, browser }) {
+  const context = await phone(browser, { serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const measure = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return { heap: usedSize, nodes: metrics.find((m) => m.name === 'Nodes').value };
+  };
+  // Spelling packs of 20 levels, one after the other.
+  const packs = ['spelling1', 'spelling2', 'spelling3'];
+  let pack = 0;
+  let level = 0;
+  await page.goto(`${base}/main/Spelling/${packs[pack]}/blue`);
+  const play = async (count) => {
+    for (let i = 0; i < count; i++) {
+      await clearLevel(page, rowsOf(packs[pack]));
+      level++;
+      if (level < 20) {
+        await page.getByRole('button', { name: 'Next level' }).tap();
+        await page.waitForTimeout(1300);
+        continue;
+      }
+      // The pack is finished: on to the next one through the category browser, in the same page.
+      pack++;
+      level = 0;
+      await page.getByRole('button', { name: 'Menu' }).tap();
+      await page.locator('app-categories:not([hidden])').waitFor();
+      await page.waitForTimeout(800);
+      await page.getByRole('button', { name: `Play Pack ${pack + 1}`, exact: true }).tap();
+      await page.locator('app-main .option').first().waitFor();
+    }
+  };
+  await play(3);
+  const before = await measure();
+  await play(50);
+  const after = await measure();
+  await context.close();
+  console.log(
+    `growth over 50 cleared levels after a warm-up of 3: JS heap ${kb(after.heap - before.heap)} (budget 200 KB), ` +
+      `DOM nodes ${after.nodes - before.nodes} (budget: flat)`,
+  );
+}

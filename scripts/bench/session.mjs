@@ -1,0 +1,60 @@
+// One whole session with the CPU slowed 4x: start, START, the category browser, a level played
+// to its cleared dialog with the star burst, the Coins Store, back to the categories and home.
+// Prints the longest main-thread task and the frames dropped while dialogs open.
+import { centre, clearLevel, phone, rowsOf, watchMainThread } from './lib.mjs';
+
+export async function session({ base, browser }) {
+  const context = await phone(browser, { serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    window.__tasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) window.__tasks.push(Math.round(entry.duration));
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const tap = async (locator) => {
+    const { x, y } = await centre(locator);
+    await page.touchscreen.tap(x, y);
+  };
+  await page.goto(`${base}/home`);
+  await page.getByRole('button', { name: 'START' }).waitFor();
+  await page.waitForTimeout(3000);
+  const main = await watchMainThread(page);
+  const frames = {};
+  await tap(page.getByRole('button', { name: 'START' }));
+  await page.locator('app-categories:not([hidden])').waitFor();
+  await page.waitForTimeout(1500);
+  await tap(page.locator('app-categories:not([hidden])').getByRole('button', { name: /^Play/ }).first());
+  await page.locator('app-main .option').first().waitFor();
+  const rows = rowsOf('spelling1');
+  await page.waitForTimeout(2000);
+  await main.since();
+  await clearLevel(page, rows);
+  await page.waitForTimeout(1200);
+  frames['level-cleared dialog and star burst'] = await main.report();
+  await tap(page.getByRole('button', { name: 'Menu' }));
+  await page.locator('app-categories:not([hidden])').waitFor();
+  await page.waitForTimeout(500);
+  await main.since();
+  await tap(page.locator('app-categories:not([hidden])').getByRole('button', { name: 'Add coins' }));
+  await page.waitForTimeout(1200);
+  frames['Coins Store'] = await main.report();
+  await tap(page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Close' }));
+  await page.waitForTimeout(800);
+  await tap(page.locator('app-categories:not([hidden])').getByRole('button', { name: 'Back' }));
+  await page.locator('app-home:not([hidden])').waitFor();
+  await page.waitForTimeout(1000);
+  const tasks = await page.evaluate(() => window.__tasks);
+  await context.close();
+  const longest = Math.max(0, ...tasks);
+  console.log(
+    `longest main-thread task over a whole session at 4x CPU: ${longest} ms (budget 50 ms); ` +
+      `tasks over 50 ms: ${tasks.filter((t) => t > 50).join(', ') || 'none'}`,
+  );
+  for (const [name, figure] of Object.entries(frames))
+    console.log(
+      `  ${name}: ${figure.dropped} dropped frames of ${figure.frames} (budget 0), longest task ${Math.round(figure.longest)} ms`,
+    );
+}

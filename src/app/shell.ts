@@ -1,0 +1,34 @@
+// Part of the first chunk: keep it small.
+
+/** A screen that can start without its entrance, having been shown already. */
+interface ShownScreen extends Element {
+  skipEntrance?(): void;
+}
+
+/** The first button in a screen's shadow trees that carries a class. */
+function findButton(root: Element, name: string): HTMLElement | undefined {
+  const tree = root.shadowRoot;
+  if (!tree) return undefined;
+  const button = tree.querySelector<HTMLElement>(`button.${CSS.escape(name)}`);
+  if (button) return button;
+  for (const child of tree.querySelectorAll('*')) {
+    const found = findButton(child, name);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * index.html carries a drawing of the home screen, shown before this code runs, that remembers the
+ * first button tapped on it. Once the game's first screen is drawn over it, the drawing goes; on
+ * home, the screen starts as it was shown and the tap goes on to the same button.
+ */
+export function takeOverShell(doc: Document, first: ShownScreen | undefined): void {
+  const shell = doc.getElementById('shell');
+  if (!shell) return;
+  const tapped = shell.dataset.tap;
+  shell.remove();
+  if (first?.localName !== 'app-home') return;
+  first.skipEntrance?.();
+  if (tapped) findButton(first, tapped)?.click();
+}

@@ -1,0 +1,82 @@
+// Part of the first chunk: keep it small. The pack keys and colours that the stored record and
+// the first screen need before the rest of the catalog (content/catalog.ts) has loaded.
+
+export const sectionNames = [
+  'Spelling',
+  'Word Meanings',
+  'Odd One Out',
+  'Grammar Mixed',
+  'Fill in the Blanks',
+  'Bonus',
+] as const;
+export type SectionName = (typeof sectionNames)[number];
+
+const numbered = (prefix: string, count: number): string[] =>
+  Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
+
+/** The pack keys of every section, in display order. */
+export const packKeys: Readonly<Record<SectionName, readonly string[]>> = {
+  Spelling: numbered('spelling', 25),
+  'Word Meanings': numbered('word', 10),
+  'Odd One Out': numbered('odd', 14),
+  'Grammar Mixed': numbered('grammar', 13),
+  'Fill in the Blanks': [
+    'fillnou',
+    'fillpro',
+    'filladj',
+    'fillver',
+    'filladv',
+    'fillart',
+    'fillcon',
+    'fillpre',
+    'fillaux',
+    'fillque',
+    'fillten',
+    'fillact',
+    'filldoc',
+    'filldir',
+    'fillnon',
+  ],
+  Bonus: ['syno', 'anto', 'plural', 'spt'],
+};
+
+export const perLevelQuestions = 5;
+
+/**
+ * A pack of `totalLevels` levels (its rows divided by the questions per level, with its fraction)
+ * still has the level whose 0-based number is `level`: the level is offered only while the pack
+ * holds all five of its rows.
+ */
+export function hasLevelLeft(totalLevels: number, level: number): boolean {
+  return !(totalLevels < level + 1);
+}
+
+export const colors = ['blue', 'yellow', 'cyan', 'violet', 'orange', 'pink', 'green'] as const;
+export type ColorName = (typeof colors)[number];
+
+/**
+ * The shades of every colour: `main` for surfaces, `dark` for edges and pressed states, `deep` for
+ * text in the colour on white and for surfaces behind white text (readable at any size), and
+ * `ink`, the text colour that reads best on `main` (large text only: on the lighter colours white
+ * text cannot be read).
+ */
+export const colorShades: Readonly<
+  Record<ColorName, { main: string; dark: string; deep: string; ink: string }>
+> = {
+  blue: { main: '#03a9f4', dark: '#0288d1', deep: '#01579b', ink: '#1d1d1f' },
+  yellow: { main: '#ffc107', dark: '#ffa000', deep: '#8a5a00', ink: '#1d1d1f' },
+  cyan: { main: '#3cd3c3', dark: '#2aa99b', deep: '#00695c', ink: '#1d1d1f' },
+  violet: { main: '#8e56ab', dark: '#6c3f84', deep: '#6c3f84', ink: '#ffffff' },
+  orange: { main: '#ff7517', dark: '#d95b00', deep: '#a84300', ink: '#1d1d1f' },
+  pink: { main: '#e91e63', dark: '#c2185b', deep: '#ad1457', ink: '#ffffff' },
+  green: { main: '#4cd33c', dark: '#36a82a', deep: '#256f29', ink: '#1d1d1f' },
+};
+
+/** The colour of the n-th pack of a section or the n-th fact category (from 0). */
+export function colorAt(position: number): ColorName {
+  return colors[((position % colors.length) + colors.length) % colors.length];
+}
+
+export function isColor(x: unknown): x is ColorName {
+  return typeof x === 'string' && (colors as readonly string[]).includes(x);
+}

@@ -1,0 +1,412 @@
+// Part of the first chunk: keep it small.
+import { css } from 'lit';
+
+/** The home screen: the logo, the menu at the bottom and the column of buttons at the right. */
+export const homeStyles = css`
+  :host {
+    /* Sizes follow the width, but never so far that the screen's height cannot hold them. */
+    --k: min(var(--u), 0.55vh);
+  }
+  @media (orientation: landscape) {
+    :host {
+      --k: min(var(--u), 0.9vh);
+    }
+  }
+  .home {
+    position: absolute;
+    inset: 0;
+    overflow: hidden;
+  }
+  .logo {
+    margin: 0;
+    position: absolute;
+    left: 50%;
+    top: calc(env(safe-area-inset-top) + var(--u) * 19 + (50vh - var(--u) * 19) * 0.36);
+    width: calc(var(--k) * 84);
+    transform: translate(-50%, -50%);
+    filter: drop-shadow(0 calc(var(--k) * 1.2) 0 rgba(27, 16, 54, 0.18));
+    pointer-events: none;
+  }
+  .logo img {
+    display: block;
+    width: 100%;
+  }
+  .tiles {
+    position: absolute;
+    inset: 0;
+    pointer-events: none;
+  }
+  .tiles span {
+    position: absolute;
+    display: grid;
+    place-items: center;
+    width: calc(var(--k) * 10);
+    height: calc(var(--k) * 10);
+    border-radius: calc(var(--k) * 2.4);
+    background: rgba(255, 255, 255, 0.16);
+    color: rgba(255, 255, 255, 0.55);
+    font-size: calc(var(--k) * 5.6);
+    font-weight: 700;
+    transform: rotate(var(--r));
+  }
+  .tiles span:nth-child(1) {
+    left: 7%;
+    top: 16%;
+    --r: -12deg;
+  }
+  .tiles span:nth-child(2) {
+    left: 82%;
+    top: 14%;
+    --r: 10deg;
+  }
+  .tiles span:nth-child(3) {
+    left: 88%;
+    top: 36%;
+    --r: -9deg;
+  }
+
+  /* The little crossword between the logo and the menu. */
+  .puzzle {
+    position: absolute;
+    left: 46%;
+    /* Midway between the logo's foot and the menu's top. */
+    top: calc(
+      (
+          env(safe-area-inset-top) + var(--u) * 19 + (50vh - var(--u) * 19) * 0.36 + var(--k) * 13 +
+            100vh - var(--k) * 64
+        ) /
+        2 - var(--k) * 28.9
+    );
+    display: grid;
+    grid-template-columns: repeat(5, calc(var(--k) * 10.5));
+    grid-template-rows: repeat(5, calc(var(--k) * 10.5));
+    gap: calc(var(--k) * 1.3);
+    transform: translateX(-50%) rotate(-4deg);
+    pointer-events: none;
+    animation: float 5s ease-in-out infinite;
+  }
+  .puzzle span {
+    display: grid;
+    place-items: center;
+    border-radius: calc(var(--k) * 2.2);
+    background: var(--tile);
+    box-shadow:
+      0 calc(var(--k) * 1) 0 var(--edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.35);
+    color: #fff;
+    font-size: calc(var(--k) * 6);
+    font-weight: 700;
+    text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
+  }
+  .r0 {
+    grid-row: 1;
+  }
+  .r1 {
+    grid-row: 2;
+  }
+  .r2 {
+    grid-row: 3;
+  }
+  .r3 {
+    grid-row: 4;
+  }
+  .r4 {
+    grid-row: 5;
+  }
+  .c0 {
+    grid-column: 1;
+  }
+  .c1 {
+    grid-column: 2;
+  }
+  .c2 {
+    grid-column: 3;
+  }
+  .c3 {
+    grid-column: 4;
+  }
+  .c4 {
+    grid-column: 5;
+  }
+  .k0 {
+    --tile: #ffc107;
+    --edge: #c79100;
+  }
+  .k1 {
+    --tile: #e91e63;
+    --edge: #a3154a;
+  }
+  .k2 {
+    --tile: #8e56ab;
+    --edge: #5e3573;
+  }
+  .k3 {
+    --tile: #4cd33c;
+    --edge: #2f9424;
+  }
+  .k4 {
+    --tile: #ff7517;
+    --edge: #c2530b;
+  }
+  .k5 {
+    --tile: #3cd3c3;
+    --edge: #25998c;
+  }
+  .k6 {
+    --tile: #3f51b5;
+    --edge: #283593;
+  }
+  @keyframes float {
+    50% {
+      transform: translateX(-50%) translateY(calc(var(--k) * -1.4)) rotate(-3deg);
+    }
+  }
+
+  button {
+    border: 0;
+    padding: 0;
+    font-family: inherit;
+    cursor: pointer;
+    -webkit-tap-highlight-color: transparent;
+  }
+  button:focus-visible {
+    outline: 3px solid #fff;
+    outline-offset: 3px;
+  }
+
+  /* The gift button, in the header's left column. */
+  .gift {
+    display: grid;
+    place-items: center;
+    width: calc(var(--u) * 11);
+    height: calc(var(--u) * 11);
+    border-radius: calc(var(--u) * 3);
+    background: linear-gradient(#ffd54f, #ffb300);
+    box-shadow: 0 calc(var(--u) * 0.9) 0 #c68400;
+  }
+  .gift img {
+    width: calc(var(--u) * 8.6);
+    height: calc(var(--u) * 8.6);
+  }
+
+  /* The menu, centred at the bottom. */
+  .menu {
+    position: absolute;
+    left: 50%;
+    bottom: calc(env(safe-area-inset-bottom) + var(--k) * 8);
+    transform: translateX(-50%);
+    display: grid;
+    justify-items: center;
+    gap: calc(var(--k) * 4);
+    width: calc(var(--k) * 62);
+  }
+  .menu button {
+    width: 100%;
+    color: #fff;
+    font-weight: 700;
+    text-shadow: 0 2px 0 rgba(0, 0, 0, 0.22);
+  }
+  .menu button:active,
+  .side button:active,
+  .gift:active {
+    transform: translateY(calc(var(--k) * 1));
+    box-shadow: none;
+  }
+  .start {
+    width: 88% !important;
+    height: calc(var(--k) * 17);
+    border-radius: calc(var(--k) * 8.5);
+    background: linear-gradient(#6be05b, #2e9e25 78%);
+    box-shadow:
+      0 calc(var(--k) * 1.6) 0 #1d6e17,
+      inset 0 calc(var(--k) * 0.8) 0 rgba(255, 255, 255, 0.35);
+    font-size: calc(var(--k) * 8.4);
+    letter-spacing: 0.04em;
+  }
+  .favorites {
+    width: 78% !important;
+    height: calc(var(--k) * 12.5);
+    border-radius: calc(var(--k) * 6.25);
+    background: linear-gradient(#ffcc80, #ffb74d);
+    box-shadow:
+      0 calc(var(--k) * 1.3) 0 #e08e1b,
+      inset 0 calc(var(--k) * 0.6) 0 rgba(255, 255, 255, 0.45);
+    color: #5a2d00 !important;
+    text-shadow: none !important;
+    font-size: calc(var(--k) * 5.4);
+  }
+  .word {
+    display: grid;
+    gap: calc(var(--k) * 0.6);
+    justify-items: center;
+    padding: calc(var(--k) * 2.6) calc(var(--k) * 4) calc(var(--k) * 3);
+    border-radius: calc(var(--k) * 5);
+    background: linear-gradient(#ec407a, #c2185b);
+    box-shadow:
+      0 calc(var(--k) * 1.3) 0 #880e4f,
+      inset 0 calc(var(--k) * 0.6) 0 rgba(255, 255, 255, 0.3);
+  }
+  .word small {
+    color: #fff176;
+    font-size: calc(var(--k) * 3.6);
+    letter-spacing: 0.03em;
+  }
+  .word strong {
+    min-height: 1.2em;
+    max-width: 100%;
+    font-size: calc(var(--k) * 6.6);
+    line-height: 1.2;
+    overflow: hidden;
+    text-overflow: ellipsis;
+    white-space: nowrap;
+  }
+  /* As tall as a word's line, so that the button keeps its size when the word comes. */
+  .word strong.quiet {
+    min-height: 0;
+    line-height: calc(var(--k) * 6.6 * 1.2);
+    font-size: calc(var(--k) * 4.4);
+    font-weight: 400;
+    opacity: 0.9;
+  }
+
+  /* The column at the right edge, from half the height downwards. */
+  .side {
+    position: absolute;
+    right: calc(var(--k) * 3);
+    top: 50%;
+    display: grid;
+    gap: calc(var(--k) * 3);
+    justify-items: center;
+  }
+  .side button {
+    display: grid;
+    place-items: center;
+    align-content: center;
+    gap: calc(var(--k) * 0.4);
+    width: calc(var(--k) * 15);
+    height: calc(var(--k) * 15);
+    border-radius: calc(var(--k) * 4);
+    color: #fff;
+    font-size: calc(var(--k) * 3.3);
+    font-weight: 700;
+  }
+  .side button .icon {
+    width: calc(var(--k) * 7);
+    height: calc(var(--k) * 7);
+  }
+  .side button img {
+    width: calc(var(--k) * 7.5);
+    height: calc(var(--k) * 7.5);
+  }
+  .side .wheel {
+    width: calc(var(--k) * 18);
+    height: calc(var(--k) * 18);
+    margin-bottom: calc(var(--k) * 3);
+    border-radius: 50%;
+    background: #fff;
+    box-shadow: 0 calc(var(--k) * 1.3) 0 rgba(0, 0, 0, 0.2);
+  }
+  .side .wheel img {
+    width: calc(var(--k) * 16);
+    height: calc(var(--k) * 16);
+  }
+  .side .wheel.on {
+    animation: pulse 1.3s ease-in-out infinite;
+  }
+  .share {
+    background: #8e56ab;
+    box-shadow: 0 calc(var(--k) * 1.1) 0 #5e3573;
+  }
+  .rate {
+    background: #ffc107;
+    box-shadow: 0 calc(var(--k) * 1.1) 0 #c79100;
+    color: #3a2a00 !important;
+  }
+  .sound {
+    background: #d32f2f;
+    box-shadow: 0 calc(var(--k) * 1.1) 0 #8e1b1b;
+  }
+  .side .arrive {
+    animation: in-from-right 0.5s cubic-bezier(0.2, 0.9, 0.3, 1.15) both;
+  }
+  .side .arrive.rate {
+    animation-delay: 0.2s;
+  }
+  .side .arrive.share {
+    animation-delay: 0.1s;
+  }
+  .side .arrive.sound {
+    animation-delay: 0.3s;
+  }
+
+  .tada {
+    animation: tada 1s both;
+  }
+
+  @keyframes tada {
+    10%,
+    20% {
+      transform: scale(0.92) rotate(-3deg);
+    }
+    30%,
+    50%,
+    70%,
+    90% {
+      transform: scale(1.08) rotate(3deg);
+    }
+    40%,
+    60%,
+    80% {
+      transform: scale(1.08) rotate(-3deg);
+    }
+  }
+  @keyframes pulse {
+    50% {
+      transform: scale(1.08);
+    }
+  }
+  @keyframes in-from-right {
+    from {
+      opacity: 0;
+      transform: translateX(calc(var(--k) * 24));
+    }
+  }
+
+  /* Under a dialog the screen keeps still. */
+  .contents[inert] .puzzle,
+  .contents[inert] .side .wheel.on {
+    animation-play-state: paused;
+  }
+
+  @media (prefers-reduced-motion: reduce) {
+    .puzzle,
+    .tada,
+    .side .wheel.on,
+    .side .arrive {
+      animation: none;
+    }
+  }
+
+  @media (orientation: landscape) {
+    .puzzle {
+      left: calc(var(--k) * 42);
+      top: 30%;
+    }
+    .logo {
+      top: calc(env(safe-area-inset-top) + var(--u) * 13 + var(--k) * 12);
+      width: calc(var(--k) * 58);
+    }
+    .side {
+      top: calc(env(safe-area-inset-top) + var(--u) * 17);
+      grid-template-columns: repeat(2, auto);
+    }
+    .side .wheel {
+      grid-column: span 2;
+      margin-bottom: 0;
+    }
+    .menu {
+      bottom: calc(env(safe-area-inset-bottom) + var(--k) * 5);
+      gap: calc(var(--k) * 3);
+    }
+  }
+`;

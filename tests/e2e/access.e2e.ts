@@ -1,0 +1,200 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, expectAccessible, holdClock, loadVideo, test } from './fixtures';
+import { rightAnswer, rowsOf } from './levels';
+
+const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
+const rows = rowsOf('grammar1');
+
+/** The focused element, through shadow roots: its tag, its name, and the dialog it is in. */
+function focused(page: Page) {
+  return page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    let dialog: string | null = null;
+    for (let node: Node | null = el; node;) {
+      if (node instanceof Element && node.getAttribute('role') === 'dialog') {
+        dialog = node.getAttribute('aria-label');
+        break;
+      }
+      node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+    }
+    return {
+      tag: el?.tagName.toLowerCase(),
+      name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '',
+      dialog,
+    };
+  });
+}
+
+/** Presses Tab until the focused control has that name (at most 30 times). */
+async function tabTo(page: Page, name: string | RegExp): Promise<void> {
+  for (let i = 0; i < 30; i++) {
+    await page.keyboard.press('Tab');
+    const now = (await focused(page)).name;
+    if (typeof name === 'string' ? now === name : name.test(now)) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+async function openLevel(page: Page) {
+  await holdClock(page);
+  await page.goto(LEVEL);
+  await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+}
+
+test('a whole level by keyboard alone: a lifeline, the answers, the Coins Store and the result', async ({
+  page,
+}) => {
+  await openLevel(page);
+  await loadVideo(page);
+  expect((await focused(page)).tag).toBe('h1');
+
+  await tabTo(page, /^Fifty Fifty/);
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(300);
+  await expect(page.locator('app-main .option[aria-disabled="true"]')).toHaveCount(2);
+  await expect(page.locator('app-main .announce')).toHaveText('Fifty fifty: two wrong answers are taken out');
+  expect((await focused(page)).name).toMatch(/^Fifty Fifty, 100 coins, used$/);
+
+  await tabTo(page, 'Add coins');
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(100 + 800);
+  await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
+  expect((await focused(page)).dialog).toBe('Coins Store');
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).dialog).toBe('Coins Store');
+  }
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(600);
+  await expect(page.getByRole('dialog', { name: 'Coins Store' })).toHaveCount(0);
+  expect((await focused(page)).name).toBe('Add coins');
+
+  for (let question = 1; question <= 5; question++) {
+    await expect(page.getByText(`Question : ${question} / 5`)).toBeVisible();
+    await tabTo(page, await rightAnswer(page, rows));
+    await page.keyboard.press(question % 2 ? 'Enter' : 'Space');
+    await page.clock.runFor(350);
+    await expect(page.locator('app-main .announce')).toHaveText('Correct');
+    await page.clock.runFor(question < 5 ? 800 + 500 : 800 + 250);
+  }
+  const cleared = page.getByRole('dialog', { name: 'Level cleared' });
+  await expect(cleared).toBeVisible();
+  expect((await focused(page)).dialog).toBe('Level cleared');
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).dialog).toBe('Level cleared');
+  }
+  await tabTo(page, 'Next level');
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(550 + 600);
+  await expect(cleared).toHaveCount(0);
+  await expect(page.locator('app-main app-coin-header h1')).toHaveText(/Level 2/);
+});
+
+test('a wrong answer is said with the right one, and the marks say which is which', async ({ page }) => {
+  await openLevel(page);
+  const right = await rightAnswer(page, rows);
+  const wrong = (
+    await page.locator('app-main .option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+  ).find((v) => v !== right)!;
+  await page.getByRole('button', { name: wrong, exact: true }).tap();
+  await page.clock.runFor(350);
+  await expect(page.locator('app-main .announce')).toHaveText(`Wrong, the answer is ${right}`);
+  await expect(page.getByRole('button', { name: `${wrong}, wrong answer` })).toBeVisible();
+  await expect(page.getByRole('button', { name: `${right}, right answer` })).toBeVisible();
+  await page.clock.runFor(800 + 1000);
+  await expectAccessible(page, 'app-main');
+});
+
+test('nothing behind the video can be reached, and the focus comes back when it closes', async ({ page }) => {
+  await openLevel(page);
+  await loadVideo(page);
+  const watch = page.getByRole('button', { name: /^Watch Ad/ });
+  await watch.focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(250);
+  const video = page.getByRole('dialog', { name: 'Rewarded video' });
+  await expect(video).toBeVisible();
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    expect((await focused(page)).dialog).toBe('Rewarded video');
+  }
+  await page.keyboard.press('Escape');
+  await expect(video).toBeVisible();
+  await page.clock.runFor(5200);
+  await page.keyboard.press('Escape');
+  await expect(video).toHaveCount(0);
+  expect((await focused(page)).name).toMatch(/^Watch Ad/);
+});
+
+test('with less motion asked for, dialogs and options fade instead of zooming', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openLevel(page);
+  const animationOf = (locator: Locator) =>
+    locator.first().evaluate((el) => getComputedStyle(el).animationName);
+  expect(await animationOf(page.locator('app-main .option'))).toBe('fade-in');
+  await page.getByRole('button', { name: 'Add coins' }).tap();
+  await page.clock.runFor(100);
+  const box = page.locator('app-main app-coins-store').locator('app-dialog').locator('.box');
+  expect(await box.evaluate((el) => getComputedStyle(el).animationName)).toBe('fade');
+});
+
+test.describe('every control within reach', () => {
+  const sizes = [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 820, height: 1180 },
+    { width: 844, height: 390 },
+    { width: 1180, height: 820 },
+  ];
+  for (const viewport of sizes) {
+    test(`on the level screen and its dialogs at ${viewport.width}x${viewport.height}`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openLevel(page);
+      await expectReachable(page, 'app-main');
+      await page.getByRole('button', { name: await rightAnswer(page, rows), exact: true }).tap();
+      await page.clock.runFor(350 + 800 + 500);
+      const right = await rightAnswer(page, rows);
+      const wrong = (
+        await page
+          .locator('app-main .option')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+      ).find((v) => v !== right)!;
+      await page.getByRole('button', { name: wrong, exact: true }).tap();
+      await page.clock.runFor(350 + 800 + 1000);
+      await expectReachable(page, 'app-main app-dialog');
+    });
+  }
+});
+
+/** Every button inside `selector` can be brought into view and is the element at its own centre. */
+async function expectReachable(page: Page, selector: string): Promise<void> {
+  const buttons = page.locator(selector).locator('button:visible');
+  const count = await buttons.count();
+  expect(count).toBeGreaterThan(0);
+  for (let i = 0; i < count; i++) {
+    const button = buttons.nth(i);
+    await button.scrollIntoViewIfNeeded();
+    const box = (await button.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    const name = await button.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent?.trim());
+    expect(box.x >= -1 && box.y >= -1, `${name} starts inside the screen`).toBe(true);
+    expect(box.x + box.width <= viewport.width + 1, `${name} ends inside the screen`).toBe(true);
+    expect(box.y + box.height <= viewport.height + 1, `${name} ends inside the screen`).toBe(true);
+  }
+}
+
+test('a larger text size makes the text larger, and the level still fits', async ({ page }) => {
+  await openLevel(page);
+  const size = () =>
+    page
+      .locator('app-main .option .value')
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+  const normal = await size();
+  // The browser's text size setting: the root font size, which phones set from the system's.
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  expect(await size()).toBeGreaterThan(normal * 1.5);
+  await expectReachable(page, 'app-main');
+});

@@ -1,0 +1,70 @@
+import type { Page } from '@playwright/test';
+import { firstLoad } from '../../scripts/build/first-load';
+import { expect, screen, test } from './fixtures';
+
+/**
+ * Holds the game's code back until the test lets it go: the page shows what it has without it. Its
+ * load event waits for the code, so a test goes to the page without waiting for that.
+ */
+async function holdCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+const drawnStart = (page: Page) => page.locator('#shell button.start');
+
+test('what home loads before its first paint weighs no more than 15 KB', () => {
+  const { paint } = firstLoad('dist');
+  expect(paint.total, `gzip bytes of ${paint.files.join(', ')}`).toBeLessThanOrEqual(15 * 1024);
+});
+
+test.describe('with no script at all', () => {
+  test.use({ expectedErrors: [/net::ERR_FAILED/] });
+
+  test('home is drawn, START and all', async ({ page }) => {
+    await page.route(/\.js$/, (route) => route.abort());
+    await page.goto('/home');
+    await expect(drawnStart(page)).toBeVisible();
+    await expect(drawnStart(page)).toHaveText('START');
+    await expect(page.locator('#shell button.favorites')).toHaveText('Favorite Words');
+  });
+});
+
+test('a tap on the drawn START opens the categories once the code has come', async ({ page }) => {
+  const release = await holdCode(page);
+  await page.goto('/home', { waitUntil: 'commit' });
+  await drawnStart(page).tap();
+  release();
+  await expect(screen(page, 'app-categories')).toBeVisible();
+  await expect(page.locator('#shell')).toHaveCount(0);
+});
+
+test.describe('with motion reduced', () => {
+  // No entrance runs then, so a button keeps its entrance class until the screen is told that the
+  // player has seen the buttons come in: the class tells whether home started as it was drawn.
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the game takes the drawing away and draws home once, its buttons in place', async ({ page }) => {
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+    await expect(page.locator('#shell')).toHaveCount(0);
+    await expect(page.locator('button.start')).toHaveCount(1);
+    await expect(screen(page, 'app-home').locator('.side button')).toHaveCount(4);
+    await expect(screen(page, 'app-home').locator('.side .arrive')).toHaveCount(0);
+  });
+});
+
+test('a start at another screen shows no drawing of home', async ({ page }) => {
+  const release = await holdCode(page);
+  await page.goto('/categories', { waitUntil: 'commit' });
+  // The script that follows the drawing has run by the time it is in the page.
+  await expect(page.locator('body > script')).toBeAttached();
+  await expect(page.locator('#shell')).toHaveCount(0);
+  release();
+  await expect(screen(page, 'app-categories')).toBeVisible();
+});
