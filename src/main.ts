@@ -14,6 +14,9 @@ async function startApp(): Promise<void> {
   root.init(registry);
   await root.start();
   takeOverShell(document, root.querySelector(':scope > .screen:not([hidden])') ?? undefined);
+  // The regular weight comes now rather than on the first screen that uses it, which would
+  // otherwise shift under the player's finger when the font arrives.
+  void platform.display.fontReady('16px Robot').catch(() => undefined);
   // The first screen is up: now the services it does not draw. Once the device is ready too, the
   // coin rewards and the rewarded videos start, on whatever screen is showing.
   const ready = platform.ready.ready();

@@ -308,20 +308,31 @@ describe('pictures', () => {
   });
 
   it.each(Object.entries(colours))(
-    'the %s pack tiles are that colour, with transparent corners',
+    'the %s pack icons are that colour, with transparent corners, as small palette PNGs',
     (colour, rgb) => {
       for (const key of keys) {
-        const { width, rgba } = decodePng(read(`icons/${key}_${colour}.png`));
-        const at = (x: number, y: number): number[] => [
-          ...rgba.subarray((y * width + x) * 4, (y * width + x) * 4 + 4),
-        ];
+        const png = read(`icons/${key}_${colour}.png`);
+        expect(png[25]).toBe(3); // IHDR colour type: a palette
+        expect(png.length).toBeLessThan(12_000);
+        const { width, rgba } = decodePng(png);
+        const at = (x: number, y: number): number[] => {
+          // (x, y) on the tile's 192-unit drawing
+          const [px, py] = [x, y].map((v) => Math.round((v * width) / 192));
+          return [...rgba.subarray((py * width + px) * 4, (py * width + px) * 4 + 4)];
+        };
         expect(at(0, 0)[3]).toBe(0);
-        const face = at(20, 120); // on the tile, below the sheen and clear of the glyph
+        const face = at(22, 120); // on the tile, below the sheen and clear of the glyph
         face.slice(0, 3).forEach((c, i) => expect(Math.abs(c - rgb[i])).toBeLessThanOrEqual(8));
         expect(face[3]).toBe(255);
       }
     },
   );
+
+  it('draw the pack icons at three times the largest size the category browser shows them', () => {
+    // 16 units of the tablet's 0.78vw on an 844-pixel-wide screen, three device pixels each
+    const largest = Math.ceil(16 * 0.0078 * 844);
+    for (const file of packTiles) expect(read(file).readUInt32BE(16)).toBeGreaterThanOrEqual(3 * largest);
+  });
 
   it.each([
     'icons/spelling_violet.png',

@@ -1,9 +1,9 @@
 /**
  * Renders the game's pictures from the SVG sources in scripts/assets/svg/ into public/assets/: the
- * single pictures, the app icons (and favicon.svg), one pack tile per section key and colour, and
+ * single pictures, the app icons (and favicon.svg), one pack icon per section key and colour, and
  * one tile per featured game.
- * PNGs are twice their largest display size; the home screen's pictures three times, so that they
- * are sharp on the densest phone screens. Sources may hold `{{name}}` slots that a picture fills in.
+ * PNGs are twice their largest display size; the home screen's pictures and the pack icons three
+ * times, so that they are sharp on the densest phone screens. Sources may hold `{{name}}` slots that a picture fills in.
  *
  *   npx tsx scripts/assets/make-pictures.ts
  */
@@ -33,6 +33,12 @@ export const PACK_COLOURS: Record<string, string> = {
   pink: '#e91e63',
   green: '#4cd33c',
 };
+
+/**
+ * The pack and fact category icons of the category browser are drawn at most 106 CSS pixels wide
+ * (on a tablet); they are rendered at three times that, flat, so that they stay small palette PNGs.
+ */
+export const PACK_ICON_WIDTH = 320;
 
 /** Section image keys; each has a glyph in svg/glyphs/. */
 export const PACK_KEYS = ['spelling', 'wordmeanings', 'oddone', 'fillblanks', 'bonus', 'facts'];
@@ -105,8 +111,8 @@ export const PICTURES: readonly Picture[] = [
   ...PACK_KEYS.flatMap((key) =>
     Object.entries(PACK_COLOURS).map(([name, main]) => ({
       file: `icons/${key}_${name}.png`,
-      source: 'pack-tile.svg',
-      width: 192,
+      source: 'pack-icon.svg',
+      width: PACK_ICON_WIDTH,
       slots: { glyph: readSource(`glyphs/${key}.svg`), main, dark: darker(main) },
     })),
   ),

@@ -13,6 +13,7 @@ import { lighthouse } from './lighthouse.mjs';
 import { session } from './session.mjs';
 import { memory } from './memory.mjs';
 import { benchWheel } from './wheel.mjs';
+import { categoriesBench } from './categories.mjs';
 
 const parts = {
   sizes: async () => {
@@ -36,6 +37,7 @@ const parts = {
   session: (ctx) => session(ctx),
   memory: (ctx) => memory(ctx),
   wheel: ({ browser, base }) => benchWheel(browser, base),
+  categories: ({ browser, base }) => categoriesBench(browser, base),
 };
 
 async function main() {

@@ -421,6 +421,17 @@ describe('another copy of the game', () => {
       },
     ],
     [
+      'a word listed twice and removed here once stays listed once, with its later date',
+      (here) => (here.favorites as unknown[]).splice(0, 1),
+      (there) => (there.favorites = [...(there.favorites as unknown[]), { index: 1, date: 'March 9, 2027' }]),
+      {
+        favorites: [
+          { index: 2, date: 'March 2, 2027' },
+          { index: 1, date: 'March 9, 2027' },
+        ],
+      },
+    ],
+    [
       'a field changed here wins, one changed only there is taken',
       (here) => {
         here.dailyReward = true;

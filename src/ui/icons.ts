@@ -18,6 +18,10 @@ const paths: Record<string, SVGTemplateResult> = {
   check: svg`<path d="m6.5 12.5 3.6 3.6 7.4-7.6" />`,
   cross: svg`<path d="m7.5 7.5 9 9m0-9-9 9" />`,
   close: svg`<path d="m6.5 6.5 11 11m0-11-11 11" />`,
+  // The facts browser's footer.
+  previous: svg`<path d="M19 12H6M11 6l-6 6 6 6" />`,
+  next: svg`<path d="M5 12h13M13 6l6 6-6 6" />`,
+  shuffle: svg`<path d="M3.5 7.5h3c2.2 0 3.4 1.1 4.5 3l2 3.2c1.1 1.9 2.3 3 4.5 3h3M17.5 13.5l3 3.2-3 3.3M3.5 16.7h3c1.6 0 2.7-.6 3.6-1.6M13.9 9.1c.9-1 2-1.6 3.6-1.6h3M17.5 4.3l3 3.2-3 3.2" />`,
 };
 
 export type IconName = keyof typeof paths;

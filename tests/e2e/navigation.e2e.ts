@@ -23,7 +23,7 @@ test.describe('the phone back button', () => {
     await store.getByRole('button', { name: 'Close' }).tap();
     await page.clock.runFor(600);
 
-    await screen(page, 'app-categories').getByRole('button', { name: 'Similar Words' }).tap();
+    await screen(page, 'app-categories').getByRole('button', { name: 'View Similar Words' }).tap();
     await page.clock.runFor(200);
     await expect(page).toHaveURL(/\/facts\/factsimi\/blue$/);
     await page.goBack();
@@ -102,8 +102,8 @@ test('a double tap on START or on a pack opens its screen once', async ({ page }
   await expect(screen(page, 'app-categories')).toBeVisible();
   await expect(page.locator('app-categories')).toHaveCount(1);
 
-  await page.getByRole('button', { name: 'Grammar Mixed' }).tap();
-  const pack = page.getByRole('button', { name: /^Pack1(?!\d)/ });
+  await page.clock.runFor(200);
+  const pack = page.getByRole('button', { name: 'Play Pack1', exact: true });
   await pack.tap();
   await pack.tap();
   await page.clock.runFor(1000);

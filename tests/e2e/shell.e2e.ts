@@ -67,7 +67,7 @@ test('routes with parameters reach their screens, decoded, with home beneath', a
   await expect(page).toHaveURL(/\/main\/Fill%20in%20the%20Blanks\/fillnou\/green$/);
 
   await page.goto('/facts/factsimi/blue');
-  await expect(screen(page, 'app-facts').getByRole('heading', { name: 'Similar Words' })).toBeVisible();
+  await expect(screen(page, 'app-facts').getByText('★★ Similar Words ★★')).toBeVisible();
   await page.goto('/favourite');
   await expect(screen(page, 'app-favourite').getByRole('heading', { name: 'Favorite Words' })).toBeVisible();
   await page.goto('/no/such/place');
@@ -81,8 +81,7 @@ test('back navigation returns to the same screen; a new visit makes a new level 
   await expect(screen(page, 'app-categories')).toBeVisible();
   await screen(page, 'app-categories').evaluate((el) => ((el as unknown as { mark: number }).mark = 42));
 
-  await page.getByRole('button', { name: 'Grammar Mixed' }).tap();
-  await page.getByRole('button', { name: /^Pack1(?!\d)/ }).tap();
+  await page.getByRole('button', { name: 'Play Pack1', exact: true }).tap();
   await expect(page).toHaveURL(/\/main\/Grammar%20Mixed\/grammar1\/blue$/);
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   await screen(page, 'app-main').evaluate((el) => ((el as unknown as { mark: number }).mark = 7));
@@ -94,7 +93,7 @@ test('back navigation returns to the same screen; a new visit makes a new level 
   ).toBe(42);
   await expect(page.locator('app-main')).toHaveCount(0);
 
-  await page.getByRole('button', { name: /^Pack1(?!\d)/ }).tap();
+  await page.getByRole('button', { name: 'Play Pack1', exact: true }).tap();
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   expect(
     await screen(page, 'app-main').evaluate((el) => (el as unknown as { mark?: number }).mark),
@@ -112,8 +111,7 @@ test('a back navigation to a screen not in the stack puts it in place above home
 test('the phone back button does nothing on the level screen', async ({ page }) => {
   await page.goto('/home');
   await page.getByRole('button', { name: 'START' }).tap();
-  await page.getByRole('button', { name: 'Grammar Mixed' }).tap();
-  await page.getByRole('button', { name: /^Pack1(?!\d)/ }).tap();
+  await page.getByRole('button', { name: 'Play Pack1', exact: true }).tap();
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   const url = page.url();
   const question = await page.locator('app-main .question').innerText();

@@ -77,14 +77,14 @@ test('a new version never takes over a running game, and the next start runs it'
   await page.getByRole('button', { name: 'START' }).tap();
   await page.clock.runFor(200);
   await expect(screen(page, 'app-categories')).toBeVisible();
-  await page.getByRole('button', { name: 'Grammar Mixed' }).tap();
-  await page.getByRole('button', { name: /^Pack1(?!\d)/ }).tap();
+  await page.clock.runFor(200);
+  await page.getByRole('button', { name: 'Play Pack1', exact: true }).tap();
   await page.clock.runFor(200);
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   await expect(page.locator('app-main .option')).toHaveCount(4);
   await screen(page, 'app-main').getByRole('button', { name: 'Back' }).tap();
   await page.clock.runFor(200);
-  await screen(page, 'app-categories').getByRole('button', { name: 'Similar Words' }).tap();
+  await screen(page, 'app-categories').getByRole('button', { name: 'View Similar Words' }).tap();
   await page.clock.runFor(200);
   await expect(screen(page, 'app-facts')).toBeVisible();
   expect(await version(page)).toBe('first');

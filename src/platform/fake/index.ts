@@ -252,7 +252,10 @@ export class FakeUpdates implements UpdatePort {
 
 export class FakeConfirm implements ConfirmPort {
   answer = true;
-  confirm(): boolean {
+  /** Every question asked, in order. */
+  readonly asked: string[] = [];
+  confirm(message: string): boolean {
+    this.asked.push(message);
     return this.answer;
   }
 }

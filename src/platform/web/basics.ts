@@ -60,16 +60,34 @@ export const webSpeech: SpeechPort = {
   },
 };
 
-/** The share sheet where the browser has one; otherwise the text and link go to the clipboard. */
+/** An absolute http(s) address, which the share sheet can take as a link. */
+export function isWebAddress(text: string): boolean {
+  if (!/^https?:\/\/\S+$/i.test(text)) return false;
+  try {
+    new URL(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The share sheet where the browser has one; otherwise the text and link go to the clipboard. A
+ * link that is not a web address (the text of a favourite word) is shared as text, which the
+ * browser's share sheet would otherwise turn into an address of the app.
+ */
 export const webShare: SharePort = {
   async share(content: ShareContent): Promise<ShareOutcome> {
-    const text = [content.message, content.subject].filter(Boolean).join('\n');
+    const link = content.url && isWebAddress(content.url) ? content.url : undefined;
+    const text = [content.message, content.subject, link ? undefined : content.url]
+      .filter(Boolean)
+      .join('\n');
     if (typeof navigator.share === 'function') {
       try {
         await navigator.share({
           text: text || undefined,
           title: content.subject || undefined,
-          url: content.url,
+          url: link,
         });
         return 'shared';
       } catch (error) {
@@ -78,7 +96,7 @@ export const webShare: SharePort = {
       }
     }
     if (!navigator.clipboard) throw new Error('this browser can neither share nor copy');
-    await navigator.clipboard.writeText([text, content.url].filter(Boolean).join('\n'));
+    await navigator.clipboard.writeText([text, link].filter(Boolean).join('\n'));
     return 'copied';
   },
 };

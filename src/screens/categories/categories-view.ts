@@ -1,14 +1,22 @@
-import { css, html } from 'lit';
-import { customElement, state } from 'lit/decorators.js';
-import { colorAt } from '../../content/catalog';
+import { html } from 'lit';
+import { customElement } from 'lit/decorators.js';
+import { styleProps } from '../../ui/style-props';
+import type { SectionInfo } from '../../content/catalog';
 import type { Services } from '../../services/registry';
+import { asset } from '../../ui/assets';
+import { deepShades, outlined } from '../../ui/text-outline';
 import { colorClasses, screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
-import { CategoriesPage } from './categories-page';
+import { CategoriesPage, FACTS_BAND_COLOR, type FactCard, type PackCard } from './categories-page';
+import { categoriesStyles } from './categories-styles';
 
+/** Cards drawn before this many (the first screenful) load their pictures at once; later ones when near. */
+const EAGER_PICTURES = 8;
+
+/** The category browser: one band per section with a card per pack, then the fact categories. */
 @customElement('app-categories')
 export class CategoriesView extends ScreenView<CategoriesPage> {
-  @state() private open = 'Spelling';
+  static override styles = [screenStyles, colorClasses, deepShades, outlined, categoriesStyles];
 
   protected createPage(app: Services): CategoriesPage {
     return new CategoriesPage(app);
@@ -22,96 +30,113 @@ export class CategoriesView extends ScreenView<CategoriesPage> {
     return () => this.page.home();
   }
 
-  static override styles = [
-    screenStyles,
-    colorClasses,
-    css`
-      section {
-        margin: calc(var(--u) * 3) calc(var(--u) * 4);
-        border-radius: calc(var(--u) * 4);
-        background: #fff;
-        overflow: hidden;
-        box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.15);
-      }
-      .section {
-        width: 100%;
-        border: 0;
-        padding: calc(var(--u) * 4);
-        text-align: left;
-        font-size: calc(var(--u) * 5);
-        font-weight: 700;
-        color: #fff;
-        background: var(--theme);
-      }
-      .packs {
-        display: grid;
-        grid-template-columns: repeat(auto-fill, minmax(calc(var(--u) * 26), 1fr));
-        gap: calc(var(--u) * 2.5);
-        padding: calc(var(--u) * 3);
-      }
-      .pack {
-        border: 0;
-        border-radius: calc(var(--u) * 3);
-        padding: calc(var(--u) * 3) calc(var(--u) * 2);
-        background: var(--theme);
-        box-shadow: 0 calc(var(--u) * 1) 0 var(--theme-dark);
-        color: #fff;
-        font-size: calc(var(--u) * 3.8);
-        font-weight: 700;
-      }
-      .pack small {
-        display: block;
-        font-weight: 400;
-        font-size: calc(var(--u) * 3);
-        margin-top: calc(var(--u) * 1);
-      }
-      .pack:disabled {
-        opacity: 0.5;
-      }
-    `,
-  ];
-
   protected renderContent() {
     const page = this.page;
-    return html`
-      <div class="content">
-        ${page.sections.map(
-          (section, i) => html`
-            <section class="theme-${colorAt(i)}">
-              <button class="section" @click=${() => (this.open = section.name)}>${section.name}</button>
-              ${
-                this.open === section.name
-                  ? html`<div class="packs">
-                      ${page
-                        .packs(section.name)
-                        .map(
-                          (pack) =>
-                            html`<button
-                              class="pack theme-${pack.color}"
-                              ?disabled=${!page.isAvailable(pack)}
-                              @click=${() => page.play(pack)}
-                            >
-                              ${pack.name}<small
-                                >Quiz : ${Math.min(pack.level + 1, pack.levels)} / ${pack.levels}</small
-                              >
-                            </button>`,
-                        )}
-                    </div>`
-                  : ''
-              }
-            </section>
-          `,
-        )}
-        <section class="theme-green">
-          <div class="section">Word facts</div>
-          <div class="packs">
-            ${page.factCategories.map(
-              (fact, i) =>
-                html`<button class="pack" @click=${() => page.facts(fact.cat, i)}>${fact.name}</button>`,
-            )}
-          </div>
-        </section>
-      </div>
-    `;
+    return html`<div class="content ${page.dialogOpen ? 'still' : ''}">
+      ${page.sections.map((section, i) => this.renderSection(section, i))} ${this.renderFacts()}
+    </div>`;
+  }
+
+  /** A band: its heading and its cards; a band off screen is not laid out until it comes near. */
+  private band(id: string, color: string, title: string, count: number, cards: unknown) {
+    const size = styleProps({ '--cards': String(count), '--rows': String(Math.ceil(count / 2)) });
+    return html`<section class="band theme-${color}" aria-labelledby=${id} style=${size}>
+      <p class="band-title outlined" id=${id}>
+        <span aria-hidden="true">★★ </span>${title}<span aria-hidden="true"> ★★</span>
+      </p>
+      <ul class="cards" role="list">
+        ${cards}
+      </ul>
+    </section>`;
+  }
+
+  private renderSection(section: SectionInfo, position: number) {
+    const packs = this.page.packs(section);
+    return this.band(
+      `band-${position}`,
+      this.page.bandColor(position),
+      section.name,
+      packs.length,
+      packs.map((pack, i) => this.renderPack(pack, position === 0 && i < EAGER_PICTURES)),
+    );
+  }
+
+  /**
+   * A card's picture, its size set before it loads. Every attribute but the address is written in
+   * the template, so that a lazy picture is lazy from the moment it has an address.
+   */
+  private picture(src: string, eager: boolean) {
+    return eager
+      ? html`<img
+          class="pic"
+          alt=""
+          width="96"
+          height="96"
+          loading="eager"
+          decoding="async"
+          src=${asset(src)}
+        />`
+      : html`<img
+          class="pic"
+          alt=""
+          width="96"
+          height="96"
+          loading="lazy"
+          decoding="async"
+          src=${asset(src)}
+        />`;
+  }
+
+  private renderPack(pack: PackCard, eager: boolean) {
+    const page = this.page;
+    return html`<li class="card theme-${pack.color}">
+      ${this.picture(pack.picture, eager)}
+      <span class="name">${pack.name}</span>
+      <button
+        class="act outlined"
+        aria-label="${pack.button} ${pack.name}"
+        @click=${() => page.packButton(pack.section, pack.cat, pack.color)}
+      >
+        ${pack.button}
+      </button>
+      <span class="track" aria-hidden="true"
+        ><span class="fill" style=${styleProps({ width: `${pack.fill}%` })}></span
+      ></span>
+      <span class="percent">${pack.percent}</span>
+      <span class="label">${pack.label}</span>
+    </li>`;
+  }
+
+  private renderFacts() {
+    const cards = this.page.factCards;
+    return this.band(
+      'band-facts',
+      FACTS_BAND_COLOR,
+      'Spelling Facts',
+      cards.length,
+      cards.map((card) => this.renderFact(card)),
+    );
+  }
+
+  private renderFact(card: FactCard) {
+    return html`<li class="card fact theme-${card.color}">
+      ${this.picture(card.picture, false)}
+      <span class="name">${card.name}</span>
+      <span class="desc">${card.desc}</span>
+      <strong class="count">${card.count}</strong>
+      <button
+        class="act outlined"
+        aria-label="View ${card.name}"
+        @click=${() => this.page.facts(card.cat, card.color)}
+      >
+        View
+      </button>
+    </li>`;
+  }
+}
+
+declare global {
+  interface HTMLElementTagNameMap {
+    'app-categories': CategoriesView;
   }
 }

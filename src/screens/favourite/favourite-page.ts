@@ -1,14 +1,161 @@
+import type { WordEntry } from '../../content/types';
+import { delay } from '../../services/delay';
 import type { Services } from '../../services/registry';
+import type { FavoriteEntry } from '../../services/settings-record';
 import { paths } from '../paths';
 import { ScreenPage } from '../screen-page';
 
-/** The player's favourite words. */
+export const REMOVED = 'Removed from favorites';
+export const WORDS_NOT_LOADED = 'Your favourite words could not be loaded.';
+export const SHARE_LINE = 'For more words and english quizzes checkout this awesome game';
+/** Up to this many favourites are listed at once; a longer list comes in two steps. */
+const AT_ONCE = 15;
+const FIRST_STEP = 30;
+const REST_MS = 800;
+const VIEW_MS = 200;
+const SHARE_MS = 250;
+
+/** A favourite as its card shows it: the stored entry with its word. */
+export interface FavouriteCard {
+  entry: FavoriteEntry;
+  word: WordEntry;
+}
+
+/**
+ * The player's favourite words. The list holds the record's own entries, in the record's order;
+ * a removal takes the first entry with that word's index out of both. An entry whose index lies
+ * beyond the word list (kept from an older list) is not shown, and stays in the record.
+ */
 export class FavouritePage extends ScreenPage {
   protected readonly closeWait = 250;
   readonly color = 'pink';
+  favouriteWords: FavoriteEntry[] = [];
+  wordDetail: FavoriteEntry | undefined;
+  isWordViewed = false;
+  /** The word list has not been loaded yet. */
+  loading = true;
+  /** The word list could not be fetched; "Try again" fetches it again. */
+  loadFailed = false;
 
   constructor(app: Services) {
     super(app);
+    // Opened straight from a link, the stored record may still be on its way.
+    void app.settings.whenRead().then(() => this.loadFavouriteWords());
+    if (app.data.words.length > 0) this.loading = false;
+  }
+
+  override get otherDialogOpen(): boolean {
+    return this.isWordViewed;
+  }
+
+  /** Lists the favourites: all at once up to 15; the first 30 of a longer list, and all 800 ms later. */
+  async loadFavouriteWords(): Promise<void> {
+    const favorites = this.app.settings.store.favorites;
+    if (favorites.length <= AT_ONCE) {
+      this.favouriteWords = favorites.slice();
+      this.changed();
+      return;
+    }
+    this.favouriteWords = favorites.slice(0, FIRST_STEP);
+    this.changed();
+    await delay(REST_MS);
+    this.favouriteWords = this.app.settings.store.favorites.slice();
+    this.changed();
+  }
+
+  protected override async onEntered(): Promise<void> {
+    if (this.loading) await this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      await this.app.data.loadWords();
+    } catch (error) {
+      console.debug('the word list could not be loaded', error);
+      this.loadFailed = true;
+      this.changed();
+      return;
+    }
+    this.loading = false;
+    this.changed();
+  }
+
+  /** "Try again" after a word list that could not be loaded. */
+  async tryAgain(): Promise<void> {
+    if (!this.loadFailed || !this.isActive) return;
+    this.playSound('tap');
+    this.loadFailed = false;
+    this.changed();
+    await this.load();
+  }
+
+  /** The word of an entry, or undefined for an index beyond the word list. */
+  wordOf(entry: FavoriteEntry): WordEntry | undefined {
+    return this.app.data.words[entry.index];
+  }
+
+  /** The cards shown: the listed entries that have a word. */
+  get cards(): FavouriteCard[] {
+    if (this.loading) return [];
+    return this.favouriteWords.flatMap((entry) => {
+      const word = this.wordOf(entry);
+      return word ? [{ entry, word }] : [];
+    });
+  }
+
+  removeFavourite(index: number): void {
+    const record = this.app.settings.store;
+    if (record.word.index === index) record.word.fave = false;
+    const stored = record.favorites.findIndex((entry) => entry.index === index);
+    if (stored >= 0) record.favorites.splice(stored, 1);
+    const listed = this.favouriteWords.findIndex((entry) => entry.index === index);
+    if (listed >= 0) this.favouriteWords.splice(listed, 1);
+    void this.app.settings.setSettings();
+    void this.app.toast.presentToast(REMOVED, 'success');
+    this.changed();
+  }
+
+  async viewWord(entry: FavoriteEntry): Promise<void> {
+    this.playSound('tap');
+    this.wordDetail = entry;
+    this.changed();
+    await delay(VIEW_MS);
+    this.animateIn('word');
+    this.isWordViewed = true;
+    this.changed();
+  }
+
+  async closeViewedWord(): Promise<void> {
+    this.playSound('cancel');
+    await this.close('word');
+    this.isWordViewed = false;
+    this.changed();
+  }
+
+  /** The popup's heart: the popup closes first, then the word is removed. */
+  async removeFromPopUp(entry: FavoriteEntry): Promise<void> {
+    await this.close('word');
+    this.isWordViewed = false;
+    this.removeFavourite(entry.index);
+  }
+
+  /** The five lines a favourite word is shared with. */
+  shareText(entry: FavoriteEntry): string {
+    const word = this.wordOf(entry);
+    return [
+      `Word: ${word?.word ?? ''}`,
+      `Definition: ${word?.definition ?? ''}`,
+      `Example: ${word?.example ?? ''}`,
+      SHARE_LINE,
+      this.app.config.storeLink,
+    ].join('\n');
+  }
+
+  async shareWord(entry: FavoriteEntry): Promise<void> {
+    this.playSound('tap');
+    const text = this.shareText(entry);
+    await delay(SHARE_MS);
+    await this.shareContent({ message: '', subject: '', file: '', url: text });
   }
 
   home(): void {

@@ -1,0 +1,170 @@
+import { readFileSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { SETTINGS_KEY, expect, expectAccessible, holdClock, screen, storedRecord, test } from './fixtures';
+
+const RESET_QUESTION = 'Do you want to reset levels of this category and start again?';
+
+// The first level of Grammar Mixed Pack1, whose answers the test reads from its data file.
+const rows = readFileSync('src/content/bank/grammar1.tsv', 'utf8')
+  .trimEnd()
+  .split('\n')
+  .map((row) => row.replaceAll('`', '"').split('\t'));
+
+async function rightAnswer(page: Page): Promise<string> {
+  const shown = (await page.locator('app-main .question').innerText()).trim().replace(/\s+/g, ' ');
+  const row = rows.find(
+    (f) =>
+      f[0]
+        .replace(/<[^>]+>/g, '')
+        .replace(/\s+/g, ' ')
+        .trim() === shown,
+  );
+  if (!row) throw new Error(`no row asks "${shown}"`);
+  return row[1];
+}
+
+/** Starts the app on the category browser with these fields in the stored record. */
+async function open(page: Page, record: Record<string, unknown> = {}) {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, value);
+    },
+    [SETTINGS_KEY, JSON.stringify(record)] as const,
+  );
+  await holdClock(page);
+  await page.goto('/categories');
+  await expect(screen(page, 'app-categories')).toBeVisible();
+}
+
+const band = (page: Page, name: string) =>
+  screen(page, 'app-categories').getByRole('region', { name, exact: true });
+
+/** The card of a pack or fact category, found by its name in its band. */
+const card = (page: Page, section: string, name: string) =>
+  band(page, section)
+    .getByRole('listitem')
+    .filter({ has: page.locator('.name').getByText(name, { exact: true }) });
+
+test('lists Spelling at once, every section 200 ms later, and the facts band last', async ({ page }) => {
+  await open(page);
+  const titles = screen(page, 'app-categories').locator('.band-title');
+  await expect(titles).toHaveText(['★★ Spelling ★★', '★★ Spelling Facts ★★']);
+  await expect(band(page, 'Spelling').getByRole('listitem')).toHaveCount(25);
+  await page.clock.runFor(200);
+  await expect(titles).toHaveText([
+    '★★ Spelling ★★',
+    '★★ Word Meanings ★★',
+    '★★ Odd One Out ★★',
+    '★★ Grammar Mixed ★★',
+    '★★ Fill in the Blanks ★★',
+    '★★ Bonus ★★',
+    '★★ Spelling Facts ★★',
+  ]);
+  await expect(screen(page, 'app-categories').getByRole('button', { name: /^(Play|Reset) / })).toHaveCount(
+    81,
+  );
+  await expect(card(page, 'Spelling Facts', 'Phobias')).toContainText('List of common phobias');
+  await expect(card(page, 'Spelling Facts', 'Phobias')).toContainText('145 words!');
+  await expectAccessible(page, 'app-categories');
+});
+
+test('a pack cleared on the level screen shows its new progress on return', async ({ page }) => {
+  await open(page);
+  await page.clock.runFor(200);
+  const pack1 = card(page, 'Grammar Mixed', 'Pack1');
+  await expect(pack1).toContainText('0.0%');
+  await expect(pack1).toContainText('Quiz : 1 / 10');
+  await pack1.getByRole('button', { name: 'Play Pack1' }).tap();
+  await page.clock.runFor(200);
+  await expect(page).toHaveURL(/\/main\/Grammar%20Mixed\/grammar1\/blue$/);
+  for (let i = 0; i < 5; i++) {
+    await expect(page.getByText(`Question : ${i + 1} / 5`)).toBeVisible();
+    await page.getByRole('button', { name: await rightAnswer(page), exact: true }).tap();
+    await page.clock.runFor(i < 4 ? 350 + 800 + 500 : 350 + 800 + 250);
+  }
+  await page.getByRole('dialog', { name: 'Level cleared' }).getByRole('button', { name: 'Menu' }).tap();
+  await page.clock.runFor(200);
+  await expect(screen(page, 'app-categories')).toBeVisible();
+  await expect(pack1).toContainText('10.0%');
+  await expect(pack1).toContainText('Quiz : 2 / 10');
+  expect(await pack1.locator('.fill').evaluate((fill: HTMLElement) => fill.style.width)).toBe('10%');
+});
+
+test.describe('a finished pack', () => {
+  for (const [answer, accept] of [
+    ['confirmed', true],
+    ['declined', false],
+  ] as const) {
+    test(`shows "Reset"; the reset ${answer} ${accept ? 'starts it again and stores the record' : 'changes nothing'}`, async ({
+      page,
+    }) => {
+      await open(page, { odd3: { level: 10, cleared: false } });
+      await page.clock.runFor(200);
+      const pack3 = card(page, 'Odd One Out', 'Pack 3');
+      await expect(pack3).toContainText('100.0%');
+      await expect(pack3).toContainText('Quiz : 10 / 10');
+      const questions: string[] = [];
+      page.on('dialog', (dialog) => {
+        questions.push(`${dialog.type()}: ${dialog.message()}`);
+        void (accept ? dialog.accept() : dialog.dismiss());
+      });
+      await pack3.getByRole('button', { name: 'Reset Pack 3' }).tap();
+      await page.clock.runFor(199);
+      expect(questions).toEqual([]);
+      await page.clock.runFor(1);
+      expect(questions).toEqual([`confirm: ${RESET_QUESTION}`]);
+      if (accept) {
+        await expect(pack3.getByRole('button', { name: 'Play Pack 3' })).toHaveText('Play');
+        await expect(pack3).toContainText('0.0%');
+        await expect(pack3).toContainText('Quiz : 1 / 10');
+        await expect.poll(async () => (await storedRecord(page))?.odd3).toEqual({ level: 0, cleared: false });
+      } else {
+        await expect(pack3.getByRole('button', { name: 'Reset Pack 3' })).toHaveText('Reset');
+        await page.clock.runFor(500);
+        expect((await storedRecord(page))?.odd3).toEqual({ level: 10, cleared: false });
+      }
+      await expect(page).toHaveURL(/\/categories$/);
+    });
+  }
+});
+
+test('the pictures are sharp at three device pixels, sized before they load, and lazy below the first screenful', async ({
+  page,
+}) => {
+  await open(page);
+  await page.clock.runFor(200);
+  const first = card(page, 'Spelling', 'Pack 1').locator('img');
+  await expect(first).toHaveAttribute('src', /\/assets\/icons\/spelling_blue\.png$/);
+  await expect(first).toHaveJSProperty('complete', true);
+  const sizes = await first.evaluate((img: HTMLImageElement) => ({
+    natural: img.naturalWidth,
+    shown: img.getBoundingClientRect().width,
+  }));
+  expect(sizes.natural).toBeGreaterThanOrEqual(3 * sizes.shown);
+  await expect(card(page, 'Bonus', 'Plurals').locator('img')).toHaveAttribute(
+    'src',
+    /\/assets\/icons\/bonus_cyan\.png$/,
+  );
+  const pictures = await screen(page, 'app-categories')
+    .locator('img.pic')
+    .evaluateAll((images: HTMLImageElement[]) =>
+      images.map((img) => [img.getAttribute('width'), img.getAttribute('height'), img.loading, img.decoding]),
+    );
+  expect(pictures).toHaveLength(87);
+  for (const [width, height] of pictures) expect([width, height]).toEqual(['96', '96']);
+  expect(pictures.slice(0, 8).map((p) => p[2])).toEqual(Array(8).fill('eager'));
+  expect(new Set(pictures.slice(8).map((p) => p[2]))).toEqual(new Set(['lazy']));
+  expect(new Set(pictures.map((p) => p[3]))).toEqual(new Set(['async']));
+});
+
+test('the Coins Store opens over the browser and passes the accessibility rules', async ({ page }) => {
+  await open(page);
+  await page.clock.runFor(200);
+  await screen(page, 'app-categories').getByRole('button', { name: 'Add coins' }).tap();
+  await page.clock.runFor(100 + 800);
+  await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
+  await expect(screen(page, 'app-categories').locator('.content')).toHaveCSS('overflow-y', 'hidden');
+  await expectAccessible(page, 'app-categories');
+});
