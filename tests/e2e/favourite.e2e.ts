@@ -56,7 +56,9 @@ test('lists the stored favourites in their order, each on one line, and leaves o
   await expect(cards(page).first().locator('.word')).toHaveText(three.shown);
   await expect(cards(page).nth(1).locator('.word')).toHaveText(seventeen.shown);
   const lines = cards(page).first().locator('.line');
-  await expect(lines).toHaveText([`Definition: ${three.definition}.`, `Example: ${three.example}.`]);
+  // The list's examples are sentences with their own full stop, its definitions are not.
+  expect(three.example).toMatch(/\.$/);
+  await expect(lines).toHaveText([`Definition: ${three.definition}.`, `Example: ${three.example}`]);
   await expect(lines.first()).toHaveCSS('text-overflow', 'ellipsis');
   await expect(lines.first()).toHaveCSS('white-space', 'nowrap');
   await cards(page)

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { WordEntry } from '../../content/types';
-import { capitalize } from '../../services/delay';
+import { asSentence, capitalize } from '../../services/delay';
 import type { FavoriteEntry } from '../../services/settings-record';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
@@ -67,8 +67,8 @@ export class FavouriteView extends ScreenView<FavouritePage> {
     const page = this.page;
     return html`<li class="card">
       ${this.wordLine(word, () => page.removeFavourite(entry.index))}
-      <p class="line"><b>Definition: </b>${word.definition}.</p>
-      <p class="line"><b>Example: </b>${word.example}.</p>
+      <p class="line"><b>Definition: </b>${asSentence(word.definition)}</p>
+      <p class="line"><b>Example: </b>${asSentence(word.example)}</p>
       <div class="actions">
         <button class="btn view" @click=${() => page.viewWord(entry)}>View</button>
         <button class="btn share" @click=${() => page.shareWord(entry)}>
