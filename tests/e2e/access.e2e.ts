@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, holdClock, loadVideo, test } from './fixtures';
+import { SETTINGS_KEY, expect, expectAccessible, holdClock, loadVideo, test } from './fixtures';
 import { rightAnswer, rowsOf } from './levels';
 
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
@@ -175,7 +175,8 @@ async function expectReachable(page: Page, selector: string): Promise<void> {
   expect(count).toBeGreaterThan(0);
   for (let i = 0; i < count; i++) {
     const button = buttons.nth(i);
-    await button.scrollIntoViewIfNeeded();
+    // Scrolled by the page itself: a pulsing button never holds still for the driver's own scroll.
+    await button.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
     const box = (await button.boundingBox())!;
     const viewport = page.viewportSize()!;
     const name = await button.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent?.trim());
@@ -197,4 +198,58 @@ test('a larger text size makes the text larger, and the level still fits', async
   await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
   expect(await size()).toBeGreaterThan(normal * 1.5);
   await expectReachable(page, 'app-main');
+});
+
+test.describe('every control of the other screens within reach', () => {
+  const sizes = [
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+    { width: 820, height: 1180 },
+    { width: 844, height: 390 },
+    { width: 1180, height: 820 },
+  ];
+  const noon = new Date(2030, 4, 10, 12).getTime();
+  const record = {
+    timestamp: new Date(2030, 4, 10).getTime(),
+    dailyReward: false,
+    favorites: [{ index: 3, date: 'March 3, 2030' }],
+    word: { index: 17, fave: false },
+  };
+
+  /** Opens the dialog behind that button of a screen, checks its controls, and closes it again. */
+  async function dialogReachable(page: Page, screenTag: string, button: string | RegExp) {
+    await page.locator(screenTag).getByRole('button', { name: button, exact: true }).tap({ force: true });
+    await page.clock.runFor(1200);
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectReachable(page, `${screenTag} app-dialog`);
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(1200);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  }
+
+  for (const viewport of sizes) {
+    test(`on home, the browsers and their dialogs at ${viewport.width}x${viewport.height}`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(viewport);
+      await page.addInitScript(
+        ([key, value]) => localStorage.getItem(key) ?? localStorage.setItem(key, value),
+        [SETTINGS_KEY, JSON.stringify(record)] as const,
+      );
+      await holdClock(page, noon);
+      await page.goto('/home');
+      await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+      await page.clock.runFor(2000);
+      await expectReachable(page, 'app-home');
+      for (const button of [/^Word Of The Day/, 'More Games', 'Lucky Spin', 'Add coins'])
+        await dialogReachable(page, 'app-home', button);
+
+      for (const path of ['/categories', '/facts/factbrit/violet', '/favourite']) {
+        await page.goto(path);
+        await page.clock.runFor(1000);
+        await expectReachable(page, `app-${path.split('/')[1]}`);
+      }
+      await dialogReachable(page, 'app-favourite', 'View');
+    });
+  }
 });

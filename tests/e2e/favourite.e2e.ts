@@ -96,6 +96,19 @@ test('"View" shows the word in full with the day it was saved; "Close" closes it
   await expectAccessible(page, 'app-favourite');
 });
 
+test('Escape closes the popup, and the focus goes back to its "View"', async ({ page }) => {
+  await open(page);
+  const view = cards(page).nth(1).getByRole('button', { name: 'View' });
+  await view.focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(200 + 800);
+  await expect(popup(page).getByRole('button', { name: 'Close' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(600);
+  await expect(popup(page)).toHaveCount(0);
+  await expect(view).toBeFocused();
+});
+
 test('the heart on a card removes the word, says so, and stores the record', async ({ page }) => {
   await open(page);
   await cards(page)
