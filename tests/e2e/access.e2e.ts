@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, expectAccessible, holdClock, loadVideo, test } from './fixtures';
+import { SETTINGS_KEY, expect, expectAccessible, holdClock, loadVideo, screen, test } from './fixtures';
 import { rightAnswer, rowsOf } from './levels';
 
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
@@ -227,29 +227,49 @@ test.describe('every control of the other screens within reach', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   }
 
+  /** Every screen but the level screen, and their dialogs: each control within reach. */
+  async function visitAll(page: Page) {
+    await page.addInitScript(
+      ([key, value]) => localStorage.getItem(key) ?? localStorage.setItem(key, value),
+      [SETTINGS_KEY, JSON.stringify(record)] as const,
+    );
+    await holdClock(page, noon);
+    await page.goto('/home');
+    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+    await page.clock.runFor(2000);
+    await expectReachable(page, 'app-home');
+    for (const button of [/^Word Of The Day/, 'More Games', 'Lucky Spin', 'Add coins'])
+      await dialogReachable(page, 'app-home', button);
+
+    for (const path of ['/categories', '/facts/factbrit/violet', '/favourite']) {
+      await page.goto(path);
+      await page.clock.runFor(1000);
+      await expectReachable(page, `app-${path.split('/')[1]}`);
+    }
+    await dialogReachable(page, 'app-favourite', 'View');
+  }
+
   for (const viewport of sizes) {
     test(`on home, the browsers and their dialogs at ${viewport.width}x${viewport.height}`, async ({
       page,
     }) => {
       await page.setViewportSize(viewport);
-      await page.addInitScript(
-        ([key, value]) => localStorage.getItem(key) ?? localStorage.setItem(key, value),
-        [SETTINGS_KEY, JSON.stringify(record)] as const,
-      );
-      await holdClock(page, noon);
-      await page.goto('/home');
-      await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
-      await page.clock.runFor(2000);
-      await expectReachable(page, 'app-home');
-      for (const button of [/^Word Of The Day/, 'More Games', 'Lucky Spin', 'Add coins'])
-        await dialogReachable(page, 'app-home', button);
-
-      for (const path of ['/categories', '/facts/factbrit/violet', '/favourite']) {
-        await page.goto(path);
-        await page.clock.runFor(1000);
-        await expectReachable(page, `app-${path.split('/')[1]}`);
-      }
-      await dialogReachable(page, 'app-favourite', 'View');
+      await visitAll(page);
     });
   }
+
+  test('with twice the text size, where the text is larger', async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => (document.documentElement.style.fontSize = '200%'));
+    });
+    await visitAll(page);
+    const size = () =>
+      screen(page, 'app-favourite')
+        .locator('.line')
+        .first()
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const large = await size();
+    await page.evaluate(() => (document.documentElement.style.fontSize = ''));
+    expect(large).toBeGreaterThan((await size()) * 1.5);
+  });
 });

@@ -62,6 +62,11 @@ test('lists Spelling at once, every section 200 ms later, and the facts band las
     '★★ Bonus ★★',
     '★★ Spelling Facts ★★',
   ]);
+  // Each band is a heading under the screen's own, for a screen reader to jump between.
+  const headings = screen(page, 'app-categories').getByRole('heading', { level: 2 });
+  await expect(headings).toHaveCount(7);
+  await expect(headings.first()).toHaveAccessibleName('Spelling');
+  await expect(headings.last()).toHaveAccessibleName('Spelling Facts');
   await expect(screen(page, 'app-categories').getByRole('button', { name: /^(Play|Reset) / })).toHaveCount(
     81,
   );

@@ -40,6 +40,7 @@ test('opens from "View" in its colour at #1, and steps with wrap-around', async 
   await page.clock.runFor(200);
   await expect(page).toHaveURL(/\/facts\/factacr\/orange$/);
   await expect(facts$(page).locator('.category')).toHaveText('★★ Acronyms ★★');
+  await expect(facts$(page).getByRole('heading', { level: 2 })).toHaveAccessibleName('Acronyms');
   await expect(facts$(page)).toHaveCSS('background-color', 'rgb(255, 117, 23)');
   await expectFact(page, 1, acronyms[0]);
   await step(page, 'Next');

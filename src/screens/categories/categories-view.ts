@@ -41,9 +41,9 @@ export class CategoriesView extends ScreenView<CategoriesPage> {
   private band(id: string, color: string, title: string, count: number, cards: unknown) {
     const size = styleProps({ '--cards': String(count), '--rows': String(Math.ceil(count / 2)) });
     return html`<section class="band theme-${color}" aria-labelledby=${id} style=${size}>
-      <p class="band-title outlined" id=${id}>
+      <h2 class="band-title outlined" id=${id}>
         <span aria-hidden="true">★★ </span>${title}<span aria-hidden="true"> ★★</span>
-      </p>
+      </h2>
       <ul class="cards" role="list">
         ${cards}
       </ul>

@@ -275,9 +275,9 @@ export class FactsView extends ScreenView<FactsPage> {
       return this.renderMessage(FACTS_NOT_LOADED, [['Try again', () => page.tryAgain()], back]);
     const name = page.fact.category || findFactCategory(page.category)?.name || '';
     return html`<div class="content facts">
-      <p class="category outlined">
+      <h2 class="category outlined">
         <span aria-hidden="true">★★ </span>${name}<span aria-hidden="true"> ★★</span>
-      </p>
+      </h2>
       <div class="stage" aria-live="polite">${page.loading ? nothing : this.renderCard()}</div>
       <nav class="footer" aria-label="Facts">
         ${this.step('previous', 'Previous', () => page.previous())}
