@@ -12,6 +12,9 @@ async function startApp(): Promise<void> {
   const root = document.createElement('app-root');
   document.body.append(root);
   root.init(registry);
+  // The home screen is already drawn from index.html: the real one is built in a task of its own,
+  // so that no single task runs long enough to hold up a tap on a slow phone.
+  await platform.idle.nextTask();
   await root.start();
   takeOverShell(document, root.querySelector(':scope > .screen:not([hidden])') ?? undefined);
   // The regular weight comes now rather than on the first screen that uses it, which would

@@ -34,7 +34,10 @@ export async function memory({ base, browser }) {
       await page.getByRole('button', { name: 'Menu' }).tap();
       await page.locator('app-categories:not([hidden])').waitFor();
       await page.waitForTimeout(800);
-      await page.getByRole('button', { name: `Play Pack ${pack + 1}`, exact: true }).tap();
+      await page
+        .getByRole('region', { name: 'Spelling', exact: true })
+        .getByRole('button', { name: `Play Pack ${pack + 1}`, exact: true })
+        .tap();
       await page.locator('app-main .option').first().waitFor();
     }
   };

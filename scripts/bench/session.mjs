@@ -9,13 +9,17 @@ export async function session({ base, browser }) {
   await page.addInitScript(() => {
     window.__tasks = [];
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) window.__tasks.push(Math.round(entry.duration));
+      for (const entry of list.getEntries())
+        window.__tasks.push({ duration: Math.round(entry.duration), at: entry.startTime });
     }).observe({ type: 'longtask', buffered: true });
   });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const tap = async (locator) => {
+  // Each step's start on the page's clock, so that every long task is told with the step it fell in.
+  const steps = [{ name: 'start-up', at: 0 }];
+  const tap = async (locator, step) => {
     const { x, y } = await centre(locator);
+    if (step) steps.push({ name: step, at: await page.evaluate(() => performance.now()) });
     await page.touchscreen.tap(x, y);
   };
   await page.goto(`${base}/home`);
@@ -23,35 +27,44 @@ export async function session({ base, browser }) {
   await page.waitForTimeout(3000);
   const main = await watchMainThread(page);
   const frames = {};
-  await tap(page.getByRole('button', { name: 'START' }));
+  await tap(page.getByRole('button', { name: 'START' }), 'START to the categories');
   await page.locator('app-categories:not([hidden])').waitFor();
   await page.waitForTimeout(1500);
-  await tap(page.locator('app-categories:not([hidden])').getByRole('button', { name: /^Play/ }).first());
+  await tap(
+    page.locator('app-categories:not([hidden])').getByRole('button', { name: /^Play/ }).first(),
+    'a pack to its level',
+  );
   await page.locator('app-main .option').first().waitFor();
   const rows = rowsOf('spelling1');
   await page.waitForTimeout(2000);
   await main.since();
+  steps.push({ name: 'the level played and cleared', at: await page.evaluate(() => performance.now()) });
   await clearLevel(page, rows);
   await page.waitForTimeout(1200);
   frames['level-cleared dialog and star burst'] = await main.report();
-  await tap(page.getByRole('button', { name: 'Menu' }));
+  await tap(page.getByRole('button', { name: 'Menu' }), 'Menu to the categories');
   await page.locator('app-categories:not([hidden])').waitFor();
   await page.waitForTimeout(500);
   await main.since();
-  await tap(page.locator('app-categories:not([hidden])').getByRole('button', { name: 'Add coins' }));
+  await tap(
+    page.locator('app-categories:not([hidden])').getByRole('button', { name: 'Add coins' }),
+    'the Coins Store',
+  );
   await page.waitForTimeout(1200);
   frames['Coins Store'] = await main.report();
   await tap(page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Close' }));
   await page.waitForTimeout(800);
-  await tap(page.locator('app-categories:not([hidden])').getByRole('button', { name: 'Back' }));
+  await tap(page.locator('app-categories:not([hidden])').getByRole('button', { name: 'Back' }), 'back home');
   await page.locator('app-home:not([hidden])').waitFor();
   await page.waitForTimeout(1000);
   const tasks = await page.evaluate(() => window.__tasks);
   await context.close();
-  const longest = Math.max(0, ...tasks);
+  const longest = Math.max(0, ...tasks.map((task) => task.duration));
+  const stepOf = (task) => steps.findLast((step) => step.at <= task.at).name;
+  const over = tasks.filter((task) => task.duration > 50).map((task) => `${task.duration} (${stepOf(task)})`);
   console.log(
     `longest main-thread task over a whole session at 4x CPU: ${longest} ms (budget 50 ms); ` +
-      `tasks over 50 ms: ${tasks.filter((t) => t > 50).join(', ') || 'none'}`,
+      `tasks over 50 ms: ${over.join(', ') || 'none'}`,
   );
   for (const [name, figure] of Object.entries(frames))
     console.log(

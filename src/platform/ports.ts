@@ -123,6 +123,8 @@ export interface FramesPort {
 export interface IdlePort {
   /** Resolves once the page is next idle, or after `timeout` ms at the latest. */
   idle(timeout?: number): Promise<void>;
+  /** Resolves in a task of its own, at once: a long piece of work lets the player's taps in between its steps. */
+  nextTask(): Promise<void>;
 }
 
 /** What drawing on a canvas needs of the display beside its frames. */

@@ -31,6 +31,8 @@ export abstract class ScreenPage extends Model {
   enter = false;
   leave = false;
   isStore = false;
+  /** The screen's content could not be fetched; "Try again" fetches it again. */
+  loadFailed = false;
   /** The back-button registration held while the screen is entered, where back does nothing. */
   subscription: BackButtonRegistration | undefined;
   readonly playSound: (name: SoundName) => void;
@@ -197,6 +199,36 @@ export abstract class ScreenPage extends Model {
     await this.close('store');
     this.isStore = false;
     this.changed();
+  }
+
+  /**
+   * Fetches the screen's content; on failure the screen says so (`loadFailed`), and "Try again"
+   * runs `reload`. Resolves true when the content is there.
+   */
+  protected async fetchContent(what: string, fetch: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await fetch();
+      return true;
+    } catch (error) {
+      console.debug(`${what} could not be loaded`, error);
+      this.loadFailed = true;
+      this.changed();
+      return false;
+    }
+  }
+
+  /** What "Try again" runs after content that could not be fetched. */
+  protected reload(): Promise<unknown> {
+    return Promise.resolve();
+  }
+
+  /** "Try again" after content that could not be fetched. */
+  async tryAgain(): Promise<void> {
+    if (!this.loadFailed || !this.isActive) return;
+    this.playSound('tap');
+    this.loadFailed = false;
+    this.changed();
+    await this.reload();
   }
 
   /**

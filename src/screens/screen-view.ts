@@ -110,8 +110,12 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     const header = this.renderRoot.querySelector<CoinHeader>('app-coin-header');
     header?.refresh();
     // A screen that has become the top takes the focus to its heading, for keyboard and screen
-    // reader players, unless a control of its own already has it.
-    void this.updateComplete.then(() => {
+    // reader players, unless a control of its own already has it. The screen the app opens on
+    // takes it once the page is idle: moving the focus lays out the whole page, which would
+    // lengthen the start-up's long task.
+    const drawn = this.dataset.enter === 'none' ? services().platform.idle.idle() : this.updateComplete;
+    void drawn.then(() => {
+      if (!this.isConnected || this.hidden) return;
       if (!this.contains(document.activeElement) && !this.shadowRoot?.activeElement) this.focusHeading();
     });
   }

@@ -140,14 +140,16 @@ test('with less motion asked for, dialogs and options fade instead of zooming', 
   expect(await box.evaluate((el) => getComputedStyle(el).animationName)).toBe('fade');
 });
 
+/** Phones and tablets, upright and on their side. */
+const sizes = [
+  { width: 390, height: 844 },
+  { width: 360, height: 640 },
+  { width: 820, height: 1180 },
+  { width: 844, height: 390 },
+  { width: 1180, height: 820 },
+];
+
 test.describe('every control within reach', () => {
-  const sizes = [
-    { width: 390, height: 844 },
-    { width: 360, height: 640 },
-    { width: 820, height: 1180 },
-    { width: 844, height: 390 },
-    { width: 1180, height: 820 },
-  ];
   for (const viewport of sizes) {
     test(`on the level screen and its dialogs at ${viewport.width}x${viewport.height}`, async ({ page }) => {
       await page.setViewportSize(viewport);
@@ -201,13 +203,6 @@ test('a larger text size makes the text larger, and the level still fits', async
 });
 
 test.describe('every control of the other screens within reach', () => {
-  const sizes = [
-    { width: 390, height: 844 },
-    { width: 360, height: 640 },
-    { width: 820, height: 1180 },
-    { width: 844, height: 390 },
-    { width: 1180, height: 820 },
-  ];
   const noon = new Date(2030, 4, 10, 12).getTime();
   const record = {
     timestamp: new Date(2030, 4, 10).getTime(),

@@ -183,7 +183,10 @@ export class FakeDisplay implements DisplayPort {
 export const fakeClock: ClockPort = { now: () => Date.now() };
 
 /** The page is idle on the next turn of the (fake) timers. */
-export const fakeIdle: IdlePort = { idle: () => new Promise((resolve) => setTimeout(resolve, 0)) };
+export const fakeIdle: IdlePort = {
+  idle: () => new Promise((resolve) => setTimeout(resolve, 0)),
+  nextTask: () => Promise.resolve(),
+};
 
 /** Random numbers from a small seeded generator, or from a fixed sequence when given one. */
 export class FakeRandom implements RandomPort {

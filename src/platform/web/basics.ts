@@ -42,6 +42,16 @@ export const webIdle: IdlePort = {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout });
       else setTimeout(resolve, 1);
     }),
+  nextTask: () => {
+    const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler;
+    if (scheduler?.yield) return scheduler.yield();
+    // A message is its own task, and no timer: it is not held back by a page's paused clock.
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    });
+  },
 };
 
 export const webRandom: RandomPort = { next: () => Math.random() };

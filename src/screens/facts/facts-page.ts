@@ -39,8 +39,6 @@ export class FactsPage extends ScreenPage {
   readonly problem: string | undefined;
   /** The category's facts have not been loaded yet. */
   loading = true;
-  /** The facts could not be fetched; "Try again" fetches them again. */
-  loadFailed = false;
 
   constructor(app: Services, params: Record<string, string>) {
     super(app);
@@ -64,14 +62,8 @@ export class FactsPage extends ScreenPage {
   }
 
   private async load(): Promise<void> {
-    try {
-      await this.app.data.loadFacts(this.category);
-    } catch (error) {
-      console.debug(`the facts ${this.category} could not be loaded`, error);
-      this.loadFailed = true;
-      this.changed();
-      return;
-    }
+    const fetch = () => this.app.data.loadFacts(this.category);
+    if (!(await this.fetchContent(`the facts ${this.category}`, fetch))) return;
     if (this.loading) this.showFirst();
   }
 
@@ -80,13 +72,8 @@ export class FactsPage extends ScreenPage {
     this.generateFact();
   }
 
-  /** "Try again" after facts that could not be loaded. */
-  async tryAgain(): Promise<void> {
-    if (!this.loadFailed || !this.isActive) return;
-    this.playSound('tap');
-    this.loadFailed = false;
-    this.changed();
-    await this.load();
+  protected override reload(): Promise<unknown> {
+    return this.load();
   }
 
   generateFact(): void {

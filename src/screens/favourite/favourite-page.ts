@@ -34,8 +34,6 @@ export class FavouritePage extends ScreenPage {
   isWordViewed = false;
   /** The word list has not been loaded yet. */
   loading = true;
-  /** The word list could not be fetched; "Try again" fetches it again. */
-  loadFailed = false;
 
   constructor(app: Services) {
     super(app);
@@ -68,25 +66,13 @@ export class FavouritePage extends ScreenPage {
   }
 
   private async load(): Promise<void> {
-    try {
-      await this.app.data.loadWords();
-    } catch (error) {
-      console.debug('the word list could not be loaded', error);
-      this.loadFailed = true;
-      this.changed();
-      return;
-    }
+    if (!(await this.fetchContent('the word list', () => this.app.data.loadWords()))) return;
     this.loading = false;
     this.changed();
   }
 
-  /** "Try again" after a word list that could not be loaded. */
-  async tryAgain(): Promise<void> {
-    if (!this.loadFailed || !this.isActive) return;
-    this.playSound('tap');
-    this.loadFailed = false;
-    this.changed();
-    await this.load();
+  protected override reload(): Promise<unknown> {
+    return this.load();
   }
 
   /** The word of an entry, or undefined for an index beyond the word list. */

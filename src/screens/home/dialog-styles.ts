@@ -64,7 +64,7 @@ export const dialogStyles = css`
     box-shadow: 0 calc(var(--u) * 1.1) 0 rgba(0, 0, 0, 0.35);
     color: #fff;
     text-align: center;
-    font-size: calc(var(--u) * 5.6);
+    font-size: calc(var(--t) * 5.6);
     font-weight: 700;
     letter-spacing: 0.02em;
   }
@@ -79,7 +79,7 @@ export const dialogStyles = css`
   .message {
     margin: calc(var(--u) * 2) 0;
     text-align: center;
-    font-size: calc(var(--u) * 4.3);
+    font-size: calc(var(--t) * 4.3);
     line-height: 1.4;
     color: #444;
   }
@@ -90,7 +90,7 @@ export const dialogStyles = css`
     background: #1b7d13;
     box-shadow: 0 calc(var(--u) * 1) 0 #0f4d0b;
     color: #fff;
-    font-size: calc(var(--u) * 4.5);
+    font-size: calc(var(--t) * 4.5);
     font-weight: 700;
   }
   @media (prefers-reduced-motion: reduce) {

@@ -1,11 +1,10 @@
-import { LitElement, css, html, nothing } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { css, html, nothing } from 'lit';
+import { customElement } from 'lit/decorators.js';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
 import { icon } from '../../ui/icons';
-import { Watch, screenShown } from '../../ui/watch';
 import { dialogStyles } from './dialog-styles';
-import type { HomePage } from './home-page';
+import { HomeDialog } from './home-dialog';
 
 /**
  * The Lucky Spin dialog: the wheel and its spin button. The wheel draws itself into the canvas and
@@ -14,9 +13,7 @@ import type { HomePage } from './home-page';
  * there from the start and only shown, so that the stopping frame builds nothing.
  */
 @customElement('app-lucky-spin')
-export class LuckySpinDialog extends LitElement {
-  @property({ attribute: false }) page!: HomePage;
-
+export class LuckySpinDialog extends HomeDialog {
   static override styles = [
     dialogStyles,
     css`
@@ -118,7 +115,7 @@ export class LuckySpinDialog extends LitElement {
         background: linear-gradient(#9aa0ad, #7b8190);
         box-shadow: 0 calc(var(--u) * 1.3) 0 #555a66;
         color: #fff;
-        font-size: calc(var(--u) * 5.6);
+        font-size: calc(var(--t) * 5.6);
         font-weight: 700;
         text-shadow: 0 2px 0 rgba(0, 0, 0, 0.22);
       }
@@ -140,15 +137,6 @@ export class LuckySpinDialog extends LitElement {
       }
     `,
   ];
-
-  constructor() {
-    super();
-    new Watch(
-      this,
-      () => [this.page],
-      () => screenShown(this),
-    );
-  }
 
   protected override firstUpdated(): void {
     const wheel = this.page.wheel;

@@ -1,18 +1,15 @@
-import { LitElement, css, html } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
 import { icon } from '../../ui/icons';
-import { Watch, screenShown } from '../../ui/watch';
 import { dialogStyles } from './dialog-styles';
-import type { HomePage } from './home-page';
+import { HomeDialog } from './home-dialog';
 
 /** The More Games dialog: a scrolling list of featured games, each with its picture and Install. */
 @customElement('app-more-games')
-export class MoreGamesDialog extends LitElement {
-  @property({ attribute: false }) page!: HomePage;
-
+export class MoreGamesDialog extends HomeDialog {
   static override styles = [
     dialogStyles,
     css`
@@ -48,7 +45,7 @@ export class MoreGamesDialog extends LitElement {
       }
       .name {
         min-width: 0;
-        font-size: calc(var(--u) * 4);
+        font-size: calc(var(--t) * 4);
         font-weight: 700;
         line-height: 1.2;
         color: #222;
@@ -60,7 +57,7 @@ export class MoreGamesDialog extends LitElement {
         border-radius: calc(var(--u) * 1.2);
         background: #ffc107;
         color: #3a2a00;
-        font-size: calc(var(--u) * 2.9);
+        font-size: calc(var(--t) * 2.9);
         font-weight: 700;
         letter-spacing: 0.06em;
       }
@@ -70,20 +67,11 @@ export class MoreGamesDialog extends LitElement {
         background: linear-gradient(#2e9e25, #1b7d13);
         box-shadow: 0 calc(var(--u) * 0.9) 0 #0f4d0b;
         color: #fff;
-        font-size: calc(var(--u) * 3.9);
+        font-size: calc(var(--t) * 3.9);
         font-weight: 700;
       }
     `,
   ];
-
-  constructor() {
-    super();
-    new Watch(
-      this,
-      () => [this.page],
-      () => screenShown(this),
-    );
-  }
 
   override render() {
     const page = this.page;

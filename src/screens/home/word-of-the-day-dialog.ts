@@ -1,18 +1,15 @@
-import { LitElement, css, html } from 'lit';
-import { customElement, property } from 'lit/decorators.js';
+import { css, html } from 'lit';
+import { customElement } from 'lit/decorators.js';
 import { capitalize } from '../../services/delay';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
 import { icon } from '../../ui/icons';
-import { Watch, screenShown } from '../../ui/watch';
 import { dialogStyles } from './dialog-styles';
-import type { HomePage } from './home-page';
+import { HomeDialog } from './home-dialog';
 
 /** The Word Of The Day dialog: the word with its speaker and heart, its definition, example and today's date. */
 @customElement('app-word-of-the-day')
-export class WordOfTheDayDialog extends LitElement {
-  @property({ attribute: false }) page!: HomePage;
-
+export class WordOfTheDayDialog extends HomeDialog {
   static override styles = [
     dialogStyles,
     css`
@@ -25,7 +22,7 @@ export class WordOfTheDayDialog extends LitElement {
       .head strong {
         flex: 1;
         min-width: 0;
-        font-size: calc(var(--u) * 7.4);
+        font-size: calc(var(--t) * 7.4);
         line-height: 1.15;
         overflow-wrap: anywhere;
         color: #1b1036;
@@ -49,7 +46,7 @@ export class WordOfTheDayDialog extends LitElement {
         padding: calc(var(--u) * 2.6) calc(var(--u) * 3.4);
         border-radius: calc(var(--u) * 3);
         background: #f6f7fb;
-        font-size: calc(var(--u) * 4.1);
+        font-size: calc(var(--t) * 4.1);
         line-height: 1.45;
         color: #333;
       }
@@ -59,7 +56,7 @@ export class WordOfTheDayDialog extends LitElement {
       .date {
         margin: calc(var(--u) * 2) 0 0;
         text-align: center;
-        font-size: calc(var(--u) * 3.9);
+        font-size: calc(var(--t) * 3.9);
         font-weight: 700;
         color: #6b6b6b;
       }
@@ -69,15 +66,6 @@ export class WordOfTheDayDialog extends LitElement {
       }
     `,
   ];
-
-  constructor() {
-    super();
-    new Watch(
-      this,
-      () => [this.page],
-      () => screenShown(this),
-    );
-  }
 
   override render() {
     const page = this.page;

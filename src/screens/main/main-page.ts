@@ -58,8 +58,6 @@ export class MainPage extends ScreenPage {
   rewardCoinsMultiplyerSubscription: Subscription | undefined;
   /** Why the screen cannot offer a level, or undefined when it can. */
   readonly problem: string | undefined;
-  /** The pack's rows could not be fetched; "Try again" fetches them again. */
-  loadFailed = false;
   /** What a screen reader says of the last thing that happened: the answer judged, a lifeline's effect. */
   announcement = '';
   /** The option just tapped, shown pressed until the answer is judged. */
@@ -193,24 +191,14 @@ export class MainPage extends ScreenPage {
 
   /** Fetches the pack's rows; on failure the screen says so, counts nothing, and offers to try again. */
   private async loadPack(): Promise<boolean> {
-    try {
-      await this.app.data.loadPack(this.section, this.category);
-    } catch (error) {
-      console.debug(`the pack ${this.category} could not be loaded`, error);
-      this.loadFailed = true;
-      this.changed();
-      return false;
-    }
-    return this.isActive;
+    const loaded = await this.fetchContent(`the pack ${this.category}`, () =>
+      this.app.data.loadPack(this.section, this.category),
+    );
+    return loaded && this.isActive;
   }
 
-  /** "Try again" after a pack that could not be loaded. */
-  async tryAgain(): Promise<void> {
-    if (!this.loadFailed || !this.isActive) return;
-    this.playSound('tap');
-    this.loadFailed = false;
-    this.changed();
-    await this.start();
+  protected override reload(): Promise<unknown> {
+    return this.start();
   }
 
   subscribeToRewardCoinsMultiplyer(): void {
