@@ -8,7 +8,16 @@ import { encodePng, PNG_SIGNATURE, type Image } from './lib/png';
 import { SOUNDS } from './lib/sounds';
 import { RATE } from './lib/synth';
 import { decodeWav, encodeWav } from './lib/wav';
-import { darker, faviconSvg, GAME_COLOURS, GAMES, PICTURES, renderPicture } from './make-pictures';
+import {
+  darker,
+  faviconSvg,
+  GAME_COLOURS,
+  GAMES,
+  PICTURES,
+  renderPicture,
+  renderVector,
+  VECTORS,
+} from './make-pictures';
 import { SOUNDS_DIR } from './make-sounds';
 import { buildStarsBurst, STARS_BURST_FILE } from './make-stars-burst';
 
@@ -230,7 +239,6 @@ describe('pictures', () => {
     'coin',
     'star',
     'video',
-    'logo',
     'wheel_on',
     'wheel_off',
     'horn',
@@ -297,6 +305,9 @@ describe('pictures', () => {
       ...readdirSync(path.join(ASSETS_DIR, 'games')).map((f) => `games/${f}`),
     ];
     expect(committed.filter((f) => f.endsWith('.png')).sort()).toEqual(expected.sort());
+    expect(committed.filter((f) => f.endsWith('.svg')).sort()).toEqual(
+      [...VECTORS.map((v) => v.file), 'icons/favicon.svg'].sort(),
+    );
   });
 
   it.each(PICTURES.map((p) => [p.file, p.width] as const))('%s is a %i px wide PNG', (file, width) => {
@@ -334,17 +345,27 @@ describe('pictures', () => {
     for (const file of packTiles) expect(read(file).readUInt32BE(16)).toBeGreaterThanOrEqual(3 * largest);
   });
 
-  it.each([
-    'icons/spelling_violet.png',
-    'logo.png',
-    'wheel_off.png',
-    'coins.png',
-    'gift.png',
-    'games/waffle.png',
-  ])('rendering %s again gives the committed bytes', (file) => {
-    const picture = PICTURES.find((p) => p.file === file)!;
-    expect(renderPicture(picture).equals(read(file))).toBe(true);
-  });
+  it.each(['icons/spelling_violet.png', 'wheel_off.png', 'coins.png', 'gift.png', 'games/waffle.png'])(
+    'rendering %s again gives the committed bytes',
+    (file) => {
+      const picture = PICTURES.find((p) => p.file === file)!;
+      expect(renderPicture(picture).equals(read(file))).toBe(true);
+    },
+  );
+
+  it.each(VECTORS.map((v) => [v.file, v] as const))(
+    '%s is drawn in outlines, every reference it makes found in it, and is what its source renders to',
+    (file, vector) => {
+      const svg = read(file).toString('utf8');
+      expect(svg).toBe(renderVector(vector));
+      expect(svg).not.toMatch(/<text|font-family/);
+      const ids = new Set([...svg.matchAll(/ id="([^"]+)"/g)].map((m) => m[1]));
+      const refs = [...svg.matchAll(/url\(#([^)]*)\)/g)].map((m) => m[1]);
+      expect(refs.length).toBeGreaterThan(0);
+      for (const ref of refs) expect(ids).toContain(ref);
+      expect(svg.length).toBeLessThan(15_000);
+    },
+  );
 
   it('ship the favicon as the app icon in SVG', () => {
     const favicon = read('icons/favicon.svg').toString('utf8');

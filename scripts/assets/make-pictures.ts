@@ -10,7 +10,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { ASSETS_DIR, ROOT, SVG_DIR, isMain } from './lib/paths';
-import { renderSvg } from './lib/render';
+import { outlineSvg, renderSvg } from './lib/render';
 
 export interface Picture {
   /** Output path under public/assets/. */
@@ -94,7 +94,6 @@ export const PICTURES: readonly Picture[] = [
   { file: 'coins.png', source: 'coins.svg', width: 128 },
   { file: 'star.png', source: 'star.svg', width: 128 },
   { file: 'video.png', source: 'video.svg', width: 128 },
-  { file: 'logo.png', source: 'logo.svg', width: 640 },
   // The home screen's pictures, three times the largest size they are shown at.
   { file: 'wheel_on.png', source: 'wheel.svg', width: 216 },
   { file: 'wheel_off.png', source: 'wheel.svg', width: 216, greyed: true },
@@ -165,6 +164,15 @@ export function renderPicture(picture: Picture): Buffer {
   return renderSvg(pictureSvg(picture), picture.width);
 }
 
+/** Pictures shipped as SVG documents, their text in outlines: sharp at every size they are shown. */
+export const VECTORS: readonly { file: string; source: string }[] = [
+  { file: 'logo.svg', source: 'logo.svg' },
+];
+
+export function renderVector(vector: { source: string }): string {
+  return outlineSvg(readSource(vector.source));
+}
+
 /** The favicon is the plain app icon as a compact SVG document. */
 export function faviconSvg(): string {
   const svg = fill(readSource('icon.svg'), ICON);
@@ -177,8 +185,9 @@ export function makePictures(): void {
   for (const picture of PICTURES) {
     writeFileSync(path.join(ASSETS_DIR, picture.file), renderPicture(picture));
   }
+  for (const vector of VECTORS) writeFileSync(path.join(ASSETS_DIR, vector.file), renderVector(vector));
   writeFileSync(path.join(ASSETS_DIR, 'icons', 'favicon.svg'), faviconSvg());
-  console.log(`${PICTURES.length} pictures and icons/favicon.svg`);
+  console.log(`${PICTURES.length} pictures, ${VECTORS.length} drawings and icons/favicon.svg`);
 }
 
 if (isMain(import.meta.url)) makePictures();

@@ -50,3 +50,26 @@ export function renderSvg(svg: string, width: number): Buffer {
   const rgba = quantise(pixels, PALETTE_TOLERANCE) ?? unpremultiply(pixels);
   return encodePng({ width: image.width, height: image.height, rgba });
 }
+
+/**
+ * The SVG document with its text turned into outlines in Roboto, so that it draws the same in a
+ * browser that lacks the font, and with its numbers cut to two decimals: a sharp picture at any
+ * screen density, in a few kilobytes.
+ */
+export function outlineSvg(svg: string): string {
+  const outlined = new Resvg(svg, {
+    font: { loadSystemFonts: false, fontFiles: robotoFiles(), defaultFontFamily: 'Roboto' },
+    logLevel: 'error',
+  }).toString();
+  // The renderer writes its gradients without their ids; a document with one gets it back.
+  const unnamed = outlined.match(/ id=""/g)?.length ?? 0;
+  if (unnamed > 1) throw new Error(`the outlined picture has ${unnamed} paint servers without an id`);
+  return (
+    outlined
+      .replace(' id=""', ' id="p"')
+      .replaceAll('url(#)', 'url(#p)')
+      .replace(/-?\d+\.\d{3,}/g, (n) => String(Number(Number(n).toFixed(2))))
+      .replace(/>\s+</g, '><')
+      .trim() + '\n'
+  );
+}
