@@ -9,6 +9,7 @@ const rendered =
   '<style>\n  app-coin-header {\n    color: red;\n  }\n  .side .arrive:hover {\n    top: 0;\n  }\n</style>' +
   '<app-coin-header><template shadowroot="open" shadowrootmode="open"><style>b { margin: 0 }</style>' +
   '<button class="add"><?lit$123$?>Add</button></template></app-coin-header>' +
+  '<img src="/assets/logo.svg" alt="Vellomar"><img loading="eager" src="/assets/gift.png" alt="">' +
   '<button class="start">START<!--/lit-part--></button></template></app-home><!--/lit-part-->';
 
 describe('the home drawing in index.html', () => {
@@ -19,6 +20,11 @@ describe('the home drawing in index.html', () => {
     expect(shell.html).toContain('<shell-home><template shadowrootmode="open">');
     expect(shell.html).toContain('</shell-coin-header>');
     expect(shell.html).toContain('<button class="start">START</button>');
+  });
+
+  it('fetches its pictures only once they are laid out, so that another route never waits on them', () => {
+    expect(shell.html).toContain('<img loading="lazy" src="/assets/logo.svg" alt="Vellomar">');
+    expect(shell.html).toContain('<img loading="eager" src="/assets/gift.png" alt="">');
   });
 
   it('keeps the styles working under the new names, minified', () => {

@@ -50,7 +50,8 @@ export interface Shell {
 
 /**
  * Turns the server rendering of the home view into the drawing: the renderer's markers out, the
- * styles minified, the `app-` elements renamed `shell-`, all in a fixed layer under the game.
+ * styles minified, the `app-` elements renamed `shell-`, the pictures lazy, all in a fixed layer
+ * under the game.
  */
 export function shellFrom(rendered: string, themeVars: Record<string, string>): Shell {
   const styleHashes: string[] = [];
@@ -58,6 +59,9 @@ export function shellFrom(rendered: string, themeVars: Record<string, string>): 
     .replace(/<!--\/?lit-[^>]*-->|<\?lit\$[^>]*\?>/g, '')
     .replace(/ shadowroot="open"/g, '')
     .replace(/<(\/?)app-/g, '<$1shell-')
+    // Fetched only once laid out: on any other route the drawing is gone before that, and its
+    // pictures never compete with that route's code.
+    .replace(/<img (?![^>]*\bloading=)/g, '<img loading="lazy" ')
     .replace(/<style>([\s\S]*?)<\/style>/g, (_, css: string) => {
       const text = minifyCss(css.replace(/\bapp-(?=[a-z])/g, 'shell-'));
       styleHashes.push(cspHash(text));
