@@ -18,7 +18,26 @@ export async function memory({ base, browser }) {
   const packs = ['spelling1', 'spelling2', 'spelling3'];
   let pack = 0;
   let level = 0;
-  await page.goto(`${base}/main/Spelling/${packs[pack]}/blue`);
+  // From the category browser, so that it is in the stack from the start: a pack finished goes
+  // back to it, as a player's does, and its cards are not counted as growth.
+  const openPack = async () => {
+    await page
+      .getByRole('region', { name: 'Spelling', exact: true })
+      .getByRole('button', { name: `Play Pack ${pack + 1}`, exact: true })
+      .tap();
+    await page.locator('app-main .option').first().waitFor();
+  };
+  await page.goto(`${base}/categories`);
+  await page.waitForTimeout(800);
+  // Each pack's rows are kept once fetched: the packs played are opened once before measuring, so
+  // that their rows are not counted as growth.
+  for (pack = packs.length - 1; pack > 0; pack--) {
+    await openPack();
+    await page.locator('app-main').getByRole('button', { name: 'Back' }).tap();
+    await page.locator('app-categories:not([hidden])').waitFor();
+    await page.waitForTimeout(800);
+  }
+  await openPack();
   const play = async (count) => {
     for (let i = 0; i < count; i++) {
       await clearLevel(page, rowsOf(packs[pack]));
@@ -34,11 +53,7 @@ export async function memory({ base, browser }) {
       await page.getByRole('button', { name: 'Menu' }).tap();
       await page.locator('app-categories:not([hidden])').waitFor();
       await page.waitForTimeout(800);
-      await page
-        .getByRole('region', { name: 'Spelling', exact: true })
-        .getByRole('button', { name: `Play Pack ${pack + 1}`, exact: true })
-        .tap();
-      await page.locator('app-main .option').first().waitFor();
+      await openPack();
     }
   };
   await play(3);

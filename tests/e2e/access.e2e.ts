@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SETTINGS_KEY, expect, expectAccessible, holdClock, loadVideo, screen, test } from './fixtures';
-import { rightAnswer, rowsOf } from './levels';
+import { clearLevel, rightAnswer, rowsOf } from './levels';
 
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
 const rows = rowsOf('grammar1');
@@ -126,6 +126,32 @@ test('nothing behind the video can be reached, and the focus comes back when it 
   await page.keyboard.press('Escape');
   await expect(video).toHaveCount(0);
   expect((await focused(page)).name).toMatch(/^Watch Ad/);
+});
+
+test('the level cleared dialog, the Coins Store and the video pass the accessibility checks', async ({
+  page,
+}) => {
+  await openLevel(page);
+  await loadVideo(page);
+  await page.getByRole('button', { name: 'Add coins' }).tap();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
+  await expectAccessible(page, 'app-main');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Watch' }).tap();
+  await page.clock.runFor(250);
+  await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toBeVisible();
+  await expectAccessible(page, 'body');
+  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+  await page.clock.runFor(5200);
+  await page.getByRole('button', { name: 'Close video' }).tap();
+  await page.clock.runFor(2000);
+  await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Close' }).tap();
+  await page.clock.runFor(1000);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await clearLevel(page, rows);
+  await expect(page.getByRole('dialog', { name: 'Level cleared' })).toBeVisible();
+  await expectAccessible(page, 'app-main');
 });
 
 test('with less motion asked for, dialogs and options fade instead of zooming', async ({ page }) => {
