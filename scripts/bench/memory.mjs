@@ -1,6 +1,8 @@
-// Memory over 50 cleared levels (the answers read from the pack files), after a warm-up of three:
+// Memory over 50 cleared levels (the answers read from the pack files), after a warm-up of ten:
 // the growth of the JS heap and of the DOM nodes.
 import { clearLevel, kb, phone, rowsOf } from './lib.mjs';
+
+const WARM_UP = 10;
 
 export async function memory({ base, browser }) {
   const context = await phone(browser, { serviceWorkers: 'block' });
@@ -15,7 +17,7 @@ export async function memory({ base, browser }) {
     return { heap: usedSize, nodes: metrics.find((m) => m.name === 'Nodes').value };
   };
   // Spelling packs of 20 levels, one after the other.
-  const packs = ['spelling1', 'spelling2', 'spelling3'];
+  const packs = ['spelling1', 'spelling2', 'spelling3', 'spelling4'];
   let pack = 0;
   let level = 0;
   // From the category browser, so that it is in the stack from the start: a pack finished goes
@@ -56,13 +58,15 @@ export async function memory({ base, browser }) {
       await openPack();
     }
   };
-  await play(3);
+  // Long enough for the engine to have compiled the level's code to its final tiers: compiled code
+  // is not growth of the game's data.
+  await play(WARM_UP);
   const before = await measure();
   await play(50);
   const after = await measure();
   await context.close();
   console.log(
-    `growth over 50 cleared levels after a warm-up of 3: JS heap ${kb(after.heap - before.heap)} (budget 200 KB), ` +
+    `growth over 50 cleared levels after a warm-up of ${WARM_UP}: JS heap ${kb(after.heap - before.heap)} (budget 200 KB), ` +
       `DOM nodes ${after.nodes - before.nodes} (budget: flat)`,
   );
 }
