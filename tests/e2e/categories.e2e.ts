@@ -1,27 +1,11 @@
-import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { SETTINGS_KEY, expect, expectAccessible, holdClock, screen, storedRecord, test } from './fixtures';
+import { rightAnswer, rowsOf } from './levels';
 
 const RESET_QUESTION = 'Do you want to reset levels of this category and start again?';
 
 // The first level of Grammar Mixed Pack1, whose answers the test reads from its data file.
-const rows = readFileSync('src/content/bank/grammar1.tsv', 'utf8')
-  .trimEnd()
-  .split('\n')
-  .map((row) => row.replaceAll('`', '"').split('\t'));
-
-async function rightAnswer(page: Page): Promise<string> {
-  const shown = (await page.locator('app-main .question').innerText()).trim().replace(/\s+/g, ' ');
-  const row = rows.find(
-    (f) =>
-      f[0]
-        .replace(/<[^>]+>/g, '')
-        .replace(/\s+/g, ' ')
-        .trim() === shown,
-  );
-  if (!row) throw new Error(`no row asks "${shown}"`);
-  return row[1];
-}
+const rows = rowsOf('grammar1');
 
 /** Starts the app on the category browser with these fields in the stored record. */
 async function open(page: Page, record: Record<string, unknown> = {}) {
@@ -86,7 +70,7 @@ test('a pack cleared on the level screen shows its new progress on return', asyn
   await expect(page).toHaveURL(/\/main\/Grammar%20Mixed\/grammar1\/blue$/);
   for (let i = 0; i < 5; i++) {
     await expect(page.getByText(`Question : ${i + 1} / 5`)).toBeVisible();
-    await page.getByRole('button', { name: await rightAnswer(page), exact: true }).tap();
+    await page.getByRole('button', { name: await rightAnswer(page, rows), exact: true }).tap();
     await page.clock.runFor(i < 4 ? 350 + 800 + 500 : 350 + 800 + 250);
   }
   await page.getByRole('dialog', { name: 'Level cleared' }).getByRole('button', { name: 'Menu' }).tap();
