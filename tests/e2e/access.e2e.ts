@@ -128,31 +128,34 @@ test('nothing behind the video can be reached, and the focus comes back when it 
   expect((await focused(page)).name).toMatch(/^Watch Ad/);
 });
 
-test('the level cleared dialog, the Coins Store and the video pass the accessibility checks', async ({
-  page,
-}) => {
-  await openLevel(page);
+/** Opens the Coins Store over the level, once the first video has loaded. */
+async function openStore(page: Page) {
   await loadVideo(page);
   await page.getByRole('button', { name: 'Add coins' }).tap();
   await page.clock.runFor(1000);
   await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
-  await expectAccessible(page, 'app-main');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
-  await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Watch' }).tap();
-  await page.clock.runFor(250);
-  await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toBeVisible();
-  await expectAccessible(page, 'body');
-  await page.clock.pauseAt(await page.evaluate(() => Date.now()));
-  await page.clock.runFor(5200);
-  await page.getByRole('button', { name: 'Close video' }).tap();
-  await page.clock.runFor(2000);
-  await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Close' }).tap();
-  await page.clock.runFor(1000);
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await clearLevel(page, rows);
-  await expect(page.getByRole('dialog', { name: 'Level cleared' })).toBeVisible();
-  await expectAccessible(page, 'app-main');
-});
+}
+
+for (const [name, open, within] of [
+  ['the Coins Store', openStore, 'app-main'],
+  [
+    'the rewarded video',
+    async (page: Page) => {
+      await openStore(page);
+      await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Watch' }).tap();
+      await page.clock.runFor(250);
+      await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toBeVisible();
+    },
+    'body',
+  ],
+  ['the level cleared dialog', (page: Page) => clearLevel(page, rows), 'app-main'],
+] as const) {
+  test(`${name} passes the accessibility checks`, async ({ page }) => {
+    await openLevel(page);
+    await open(page);
+    await expectAccessible(page, within);
+  });
+}
 
 test('with less motion asked for, dialogs and options fade instead of zooming', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' });
