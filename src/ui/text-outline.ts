@@ -1,25 +1,4 @@
-import { css, unsafeCSS } from 'lit';
-import { colorShades, colors } from '../content/catalog';
-
-/** The colour `hex` at half its brightness: the outline of white text on that colour. */
-export function deepShade(hex: string): string {
-  const value = parseInt(hex.slice(1), 16);
-  return (
-    '#' +
-    [16, 8, 0]
-      .map((shift) =>
-        Math.round(((value >> shift) & 255) / 2)
-          .toString(16)
-          .padStart(2, '0'),
-      )
-      .join('')
-  );
-}
-
-/** `--theme-deep` beside each `theme-<colour>` class: the outline colour of white text on it. */
-export const deepShades = unsafeCSS(
-  colors.map((c) => `.theme-${c} { --theme-deep: ${deepShade(colorShades[c].main)}; }`).join('\n'),
-);
+import { css } from 'lit';
 
 /**
  * White text drawn with a solid outline in the deep shade of the colour beneath, so that it reads

@@ -4,7 +4,7 @@ import { styleProps } from '../../ui/style-props';
 import type { SectionInfo } from '../../content/catalog';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
-import { deepShades, outlined } from '../../ui/text-outline';
+import { outlined } from '../../ui/text-outline';
 import { colorClasses, screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
 import { CategoriesPage, FACTS_BAND_COLOR, type FactCard, type PackCard } from './categories-page';
@@ -16,7 +16,7 @@ const EAGER_PICTURES = 8;
 /** The category browser: one band per section with a card per pack, then the fact categories. */
 @customElement('app-categories')
 export class CategoriesView extends ScreenView<CategoriesPage> {
-  static override styles = [screenStyles, colorClasses, deepShades, outlined, categoriesStyles];
+  static override styles = [screenStyles, colorClasses, outlined, categoriesStyles];
 
   protected createPage(app: Services): CategoriesPage {
     return new CategoriesPage(app);

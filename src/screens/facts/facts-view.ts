@@ -1,11 +1,11 @@
 import { css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { colorShades, findFactCategory } from '../../content/catalog';
+import { findFactCategory } from '../../content/catalog';
 import type { Services } from '../../services/registry';
 import { icon, type IconName } from '../../ui/icons';
 import { markup } from '../../ui/markup';
-import { deepShade, outlined } from '../../ui/text-outline';
+import { outlined } from '../../ui/text-outline';
 import { ScreenView } from '../screen-view';
 import { FACTS_NOT_LOADED, FactsPage } from './facts-page';
 
@@ -260,11 +260,6 @@ export class FactsView extends ScreenView<FactsPage> {
 
   protected override backAction() {
     return () => this.page.categoriesPage();
-  }
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    this.style.setProperty('--theme-deep', deepShade(colorShades[this.page.color].main));
   }
 
   protected renderContent() {

@@ -8,7 +8,7 @@ import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
 import { icon } from '../../ui/icons';
-import { deepShades, outlined } from '../../ui/text-outline';
+import { outlined } from '../../ui/text-outline';
 import { colorClasses } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
 import { FavouritePage, WORDS_NOT_LOADED, type FavouriteCard } from './favourite-page';
@@ -17,7 +17,7 @@ import { favouriteStyles } from './favourite-styles';
 /** The favourite words: one card per word, and the popup that shows one of them in full. */
 @customElement('app-favourite')
 export class FavouriteView extends ScreenView<FavouritePage> {
-  static override styles = [...ScreenView.styles, colorClasses, deepShades, outlined, favouriteStyles];
+  static override styles = [...ScreenView.styles, colorClasses, outlined, favouriteStyles];
 
   protected createPage(app: Services): FavouritePage {
     return new FavouritePage(app);
