@@ -42,6 +42,8 @@ test('opens from "View" in its colour at #1, and steps with wrap-around', async 
   await expect(facts$(page).locator('.category')).toHaveText('★★ Acronyms ★★');
   await expect(facts$(page).getByRole('heading', { level: 2 })).toHaveAccessibleName('Acronyms');
   await expect(facts$(page)).toHaveCSS('background-color', 'rgb(255, 117, 23)');
+  // The header bar in orange's deep shade (#a84300), as on every other screen of that colour.
+  await expect(facts$(page).locator('app-coin-header')).toHaveCSS('background-color', 'rgb(168, 67, 0)');
   await expectFact(page, 1, acronyms[0]);
   await step(page, 'Next');
   await expectFact(page, 2, acronyms[1]);
