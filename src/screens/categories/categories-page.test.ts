@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataService } from '../../content/data-service';
+import { ContentTestServices } from '../test-services';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import { Services } from '../../services/registry';
 import { packProgress } from '../../services/settings-record';
 import { CategoriesPage, RESET_QUESTION, fillOf, levelLabel, percentText } from './categories-page';
 
@@ -9,22 +8,15 @@ import { CategoriesPage, RESET_QUESTION, fillOf, levelLabel, percentText } from 
 const packRows: Record<string, number> = { spelling1: 80, spelling2: 50, odd1: 50, grammar1: 50 };
 const factRows = { factsimi: 121, factfore: 76, factcomm: 49, factavb: 152, factacr: 155, factpho: 145 };
 
-class TestServices extends Services {
-  private content: DataService | undefined;
-  override get data(): DataService {
-    this.content ??= new DataService(
-      this.platform.random,
-      this.platform.clock,
-      {
-        pack: async () => undefined,
-        facts: async (cat) =>
-          Array.from({ length: factRows[cat as keyof typeof factRows] }, (_, i) => `f${i}\tg${i}`).join('\n'),
-        words: async () => undefined,
-        games: async () => undefined,
-      },
-      { packRows, factRows, wordCount: 0 },
-    );
-    return this.content;
+class TestServices extends ContentTestServices {
+  protected override sources() {
+    return {
+      facts: async (cat: string) =>
+        Array.from({ length: factRows[cat as keyof typeof factRows] }, (_, i) => `f${i}\tg${i}`).join('\n'),
+    };
+  }
+  protected override counts() {
+    return { packRows, factRows, wordCount: 0 };
   }
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataService } from '../../content/data-service';
+import { ContentTestServices } from '../test-services';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import { Services } from '../../services/registry';
 import { FactsPage } from './facts-page';
 
 /** Five facts of Similar Words and three Acronyms; fact n of a category reads "<cat> n". */
@@ -9,25 +8,18 @@ const lengths: Record<string, number> = { factsimi: 5, factacr: 3 };
 const rowsOf = (cat: string) =>
   Array.from({ length: lengths[cat] ?? 0 }, (_, n) => `<b>${cat} ${n}</b><br>said \`so\`\tsecond ${n}`);
 
-class TestServices extends Services {
-  private content: DataService | undefined;
+class TestServices extends ContentTestServices {
   failFacts = false;
-  override get data(): DataService {
-    this.content ??= new DataService(
-      this.platform.random,
-      this.platform.clock,
-      {
-        pack: async () => undefined,
-        facts: async (cat) => {
-          if (this.failFacts) throw new Error('offline');
-          return rowsOf(cat).join('\n');
-        },
-        words: async () => undefined,
-        games: async () => undefined,
+  protected override sources() {
+    return {
+      facts: async (cat: string) => {
+        if (this.failFacts) throw new Error('offline');
+        return rowsOf(cat).join('\n');
       },
-      { packRows: {}, factRows: lengths, wordCount: 0 },
-    );
-    return this.content;
+    };
+  }
+  protected override counts() {
+    return { packRows: {}, factRows: lengths, wordCount: 0 };
   }
 }
 

@@ -1,32 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataService } from '../../content/data-service';
+import { ContentTestServices } from '../test-services';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
-import { Services } from '../../services/registry';
 import type { FavoriteEntry } from '../../services/settings-record';
 import { FavouritePage, REMOVED } from './favourite-page';
 
 /** Fifty words: word n is "wordn", defined as "meaning n", used in "Use wordn." */
 const WORDS = Array.from({ length: 50 }, (_, n) => `word${n}\tmeaning ${n}\tUse word${n}.`).join('\n');
 
-class TestServices extends Services {
-  private content: DataService | undefined;
+class TestServices extends ContentTestServices {
   failWords = false;
-  override get data(): DataService {
-    this.content ??= new DataService(
-      this.platform.random,
-      this.platform.clock,
-      {
-        pack: async () => undefined,
-        facts: async () => undefined,
-        words: async () => {
-          if (this.failWords) throw new Error('offline');
-          return WORDS;
-        },
-        games: async () => undefined,
+  protected override sources() {
+    return {
+      words: async () => {
+        if (this.failWords) throw new Error('offline');
+        return WORDS;
       },
-      { packRows: {}, factRows: {}, wordCount: 50 },
-    );
-    return this.content;
+    };
+  }
+  protected override counts() {
+    return { packRows: {}, factRows: {}, wordCount: 50 };
   }
 }
 

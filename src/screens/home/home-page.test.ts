@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataService } from '../../content/data-service';
+import { ContentTestServices } from '../test-services';
 import { fakePlatform, FakeRandom, type FakePlatform } from '../../platform/fake';
 import * as late from '../../services/late';
-import { Services } from '../../services/registry';
 import { defaultRecord, type SettingsRecord } from '../../services/settings-record';
 import { WheelService } from '../../services/wheel-service';
 import { FETCH_AFTER, HomePage, REWARD_REMINDER, type DialogCode } from './home-page';
@@ -21,27 +20,21 @@ const GAMES = [
 ];
 const STORE_LINK = 'https://example.org/app';
 
-class TestServices extends Services {
-  private content: DataService | undefined;
+class TestServices extends ContentTestServices {
   private madeWheel: WheelService | undefined;
   /** How the next loads of the word list end. */
   wordsFail = false;
-  override get data(): DataService {
-    this.content ??= new DataService(
-      this.platform.random,
-      this.platform.clock,
-      {
-        pack: async () => undefined,
-        facts: async () => undefined,
-        words: async () => {
-          if (this.wordsFail) throw new Error('offline');
-          return WORDS.map((w) => w.join('\t')).join('\n');
-        },
-        games: async () => JSON.stringify(GAMES),
+  protected override sources() {
+    return {
+      words: async () => {
+        if (this.wordsFail) throw new Error('offline');
+        return WORDS.map((w) => w.join('\t')).join('\n');
       },
-      { packRows: {}, factRows: {}, wordCount: WORDS.length },
-    );
-    return this.content;
+      games: async () => JSON.stringify(GAMES),
+    };
+  }
+  protected override counts() {
+    return { packRows: {}, factRows: {}, wordCount: WORDS.length };
   }
   override wheel(): Promise<WheelService> {
     const p = this.platform;

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DataService } from '../../content/data-service';
+import { ContentTestServices } from '../test-services';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import * as late from '../../services/late';
-import { Services } from '../../services/registry';
 import { MainPage } from './main-page';
 
 // Two levels of a small Spelling pack: the answer of row n is "Wordn".
@@ -11,21 +10,14 @@ const rows = Array.from(
   (_, n) => `Word${n}\tWord${n}\tWurd${n}\tWord${n}e\tWordd${n}\tmeaning ${n}\tThe Word${n} here.`,
 ).join('\n');
 
-class TestServices extends Services {
-  private content: DataService | undefined;
-  override get data(): DataService {
-    this.content ??= new DataService(
-      this.platform.random,
-      this.platform.clock,
-      {
-        pack: async () => rows,
-        facts: async () => undefined,
-        words: async () => undefined,
-        games: async () => undefined,
-      },
-      { packRows: { spelling1: 10 }, factRows: {}, wordCount: 0 },
-    );
-    return this.content;
+class TestServices extends ContentTestServices {
+  protected override sources() {
+    return {
+      pack: async () => rows,
+    };
+  }
+  protected override counts() {
+    return { packRows: { spelling1: 10 }, factRows: {}, wordCount: 0 };
   }
 }
 
