@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentTestServices } from '../test-services';
+import * as late from '../../services/late';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { packProgress } from '../../services/settings-record';
 import { CategoriesPage, RESET_QUESTION, fillOf, levelLabel, percentText } from './categories-page';
@@ -34,7 +35,7 @@ async function open(levels: Record<string, number> = {}, sound = true): Promise<
   const stored: Record<string, unknown> = { sound };
   for (const [cat, level] of Object.entries(levels)) stored[cat] = { level, cleared: false };
   platform.storage.values.set('TolvariSettings', JSON.stringify(stored));
-  const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+  const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' }, late);
   await app.settings.whenRead();
   // The stored record holds levels only up to the shipped packs' sizes; these packs are of the test's.
   for (const [cat, level] of Object.entries(levels)) packProgress(app.settings.store, cat)!.level = level;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentTestServices } from '../test-services';
+import * as late from '../../services/late';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import { FactsPage } from './facts-page';
 
@@ -32,7 +33,7 @@ interface Harness {
 
 function services(): { app: TestServices; platform: FakePlatform } {
   const platform = fakePlatform(3);
-  const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+  const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' }, late);
   app.audio.preload();
   platform.ready.fire();
   return { app, platform };

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentTestServices } from '../test-services';
+import * as late from '../../services/late';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import type { FavoriteEntry } from '../../services/settings-record';
 import { FavouritePage, REMOVED } from './favourite-page';
@@ -36,7 +37,7 @@ interface Harness {
 
 function made() {
   const platform = fakePlatform();
-  const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' });
+  const app = new TestServices(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' }, late);
   return { platform, app };
 }
 
