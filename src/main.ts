@@ -17,12 +17,19 @@ async function startApp(): Promise<void> {
   await platform.idle.nextTask();
   await root.start();
   takeOverShell(document, root.querySelector(':scope > .screen:not([hidden])') ?? undefined);
-  // The regular weight comes now rather than on the first screen that uses it, which would
-  // otherwise shift under the player's finger when the font arrives.
-  void platform.display.fontReady('16px Robot').catch(() => undefined);
+  // Once the first screen has its content and has been drawn, the device counts as ready: what
+  // that screen does not draw waits until then, so that it never competes with the screen's own
+  // code and content on a slow link.
+  void root
+    .firstScreenEntered()
+    .then(() => platform.idle.idle())
+    .then(() => platform.ready.firstScreenShown());
   // The first screen is up: now the services it does not draw. Once the device is ready too, the
   // coin rewards and the rewarded videos start, on whatever screen is showing.
   const ready = platform.ready.ready();
+  // The regular weight comes then rather than on the first screen that uses it, which would
+  // otherwise shift under the player's finger when the font arrives.
+  void ready.then(() => platform.display.fontReady('16px Robot')).catch(() => undefined);
   void Promise.all([ready, registry.loaded()]).then(
     () => registry.store,
     (error: unknown) => console.debug('the shared services could not be loaded', error),

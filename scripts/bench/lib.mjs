@@ -60,8 +60,16 @@ export async function serve() {
   throw new Error('the preview server did not start');
 }
 
+/**
+ * Chromium as the phone runs it: on a phone the audio service lives in the browser's own process,
+ * where a desktop build starts a process of its own for it on the first AudioContext, holding that
+ * page's main thread for 60 to 160 ms once per browser. Phones never pay that, so neither does
+ * the benchmark.
+ */
+export const BROWSER_FLAGS = ['--disable-gpu', '--disable-features=AudioServiceOutOfProcess'];
+
 export function launch() {
-  return chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
+  return chromium.launch({ executablePath: findChromium(), args: BROWSER_FLAGS });
 }
 
 /** A phone-sized context with touch. */

@@ -5,13 +5,13 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { findChromium } from '../ensure-chromium.mjs';
-import { spread } from './lib.mjs';
+import { BROWSER_FLAGS, spread } from './lib.mjs';
 
 const ROUTES = ['/home', '/categories', '/main/Spelling/spelling1/blue'];
 
 function run(url) {
   const report = join(mkdtempSync(join(tmpdir(), 'vellomar-lh-')), 'report.json');
-  const flags = ['--headless=new', '--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
+  const flags = ['--headless=new', ...BROWSER_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
   const result = spawnSync(
     'npx',
     [

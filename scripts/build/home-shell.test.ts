@@ -9,7 +9,8 @@ const rendered =
   '<style>\n  app-coin-header {\n    color: red;\n  }\n  .side .arrive:hover {\n    top: 0;\n  }\n</style>' +
   '<app-coin-header><template shadowroot="open" shadowrootmode="open"><style>b { margin: 0 }</style>' +
   '<button class="add"><?lit$123$?>Add</button></template></app-coin-header>' +
-  '<img src="/assets/logo.svg" alt="Vellomar"><img loading="eager" src="/assets/gift.png" alt="">' +
+  '<img src="/assets/logo.svg" alt="Vellomar" fetchpriority="high"><img src="/assets/coins.png" alt="">' +
+  '<img loading="eager" src="/assets/gift.png" alt="">' +
   '<button class="start">START<!--/lit-part--></button></template></app-home><!--/lit-part-->';
 
 describe('the home drawing in index.html', () => {
@@ -22,8 +23,9 @@ describe('the home drawing in index.html', () => {
     expect(shell.html).toContain('<button class="start">START</button>');
   });
 
-  it('fetches its pictures only once they are laid out, so that another route never waits on them', () => {
-    expect(shell.html).toContain('<img loading="lazy" src="/assets/logo.svg" alt="Vellomar">');
+  it('fetches its pictures only once they are laid out, so that another route never waits on them, but for the urgent logo', () => {
+    expect(shell.html).toContain('<img loading="lazy" src="/assets/coins.png" alt="">');
+    expect(shell.html).toContain('<img src="/assets/logo.svg" alt="Vellomar" fetchpriority="high">');
     expect(shell.html).toContain('<img loading="eager" src="/assets/gift.png" alt="">');
   });
 

@@ -60,8 +60,9 @@ export function shellFrom(rendered: string, themeVars: Record<string, string>): 
     .replace(/ shadowroot="open"/g, '')
     .replace(/<(\/?)app-/g, '<$1shell-')
     // Fetched only once laid out: on any other route the drawing is gone before that, and its
-    // pictures never compete with that route's code.
-    .replace(/<img (?![^>]*\bloading=)/g, '<img loading="lazy" ')
+    // pictures never compete with that route's code. The logo, the largest thing drawn, is the
+    // exception: it is small, and it comes at once.
+    .replace(/<img (?![^>]*\b(?:loading|fetchpriority)=)/g, '<img loading="lazy" ')
     .replace(/<style>([\s\S]*?)<\/style>/g, (_, css: string) => {
       const text = minifyCss(css.replace(/\bapp-(?=[a-z])/g, 'shell-'));
       styleHashes.push(cspHash(text));

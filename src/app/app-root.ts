@@ -19,16 +19,28 @@ interface ScreenElement extends HTMLElement {
   updateComplete?: Promise<unknown>;
   /** The screen's logic. */
   page?: { readonly dialogOpen: boolean; watch(listener: () => void): Subscription };
-  screenEntered?(): void;
+  screenEntered?(): Promise<void>;
   screenLeaving?(): void;
 }
 
 /** Screens as elements of the root: each one a custom element, attached on top of the others. */
-function elementScreens(container: HTMLElement, registry: Services): ScreenFactory {
+function elementScreens(
+  container: HTMLElement,
+  registry: Services,
+  onEntered: (done: Promise<void>) => void,
+): ScreenFactory {
   return {
-    // Every screen but the first uses the services that are fetched after it.
-    load: (route: ScreenRoute) =>
-      route.path === 'home' ? route.load() : Promise.all([registry.loaded(), route.load()]),
+    // Every screen but home uses the services that are fetched after the first screen, and reads
+    // the stored record as it is made. What the screen shows is fetched as soon as those services
+    // are there, beside the screen's code; the screen itself reports a failure.
+    load: (route: ScreenRoute, params: Record<string, string>) =>
+      route.path === 'home'
+        ? route.load()
+        : Promise.all([
+            registry.settings.whenRead(),
+            registry.loaded().then(() => void route.content?.(registry.data, params).catch(() => undefined)),
+            route.load(),
+          ]),
     async create(route, params): Promise<StackedScreen> {
       const element = document.createElement(route.tag) as ScreenElement;
       element.params = params;
@@ -36,7 +48,7 @@ function elementScreens(container: HTMLElement, registry: Services): ScreenFacto
       container.append(element);
       await element.updateComplete;
       return {
-        entered: () => element.screenEntered?.(),
+        entered: () => onEntered(element.screenEntered?.() ?? Promise.resolve()),
         leaving: () => element.screenLeaving?.(),
         show(visible, direction) {
           element.hidden = !visible;
@@ -94,10 +106,21 @@ export class AppRoot extends LitElement {
     await this.registry.notifications.renew(EVENING_REMINDER);
   }
 
+  /**
+   * Resolves once the first screen the app shows has done its own work on entering (its content
+   * is there, or it says that it cannot be).
+   */
+  firstScreenEntered(): Promise<void> {
+    return this.firstEntered;
+  }
+
+  private enteredFirst!: (done: Promise<void>) => void;
+  private readonly firstEntered = new Promise<void>((resolve) => (this.enteredFirst = resolve));
+
   /** Starts the screen stack at the address the app was opened with. */
   start(): Promise<void> {
     const stack = new ScreenStack(
-      elementScreens(this, this.registry),
+      elementScreens(this, this.registry, (done) => this.enteredFirst(done)),
       this.platform.address,
       this.platform.backButton,
       () => {
@@ -111,8 +134,12 @@ export class AppRoot extends LitElement {
     };
     new SafeUpdates(this.platform.updates, stack, () => !this.registry.settings.counting).start();
     return stack.start(this.platform.address.current()).then(() => {
-      // Once the first screen is up and the page idle, the other screens' code is fetched.
-      void this.platform.idle.idle(SCREEN_PRELOAD_AFTER).then(() => preloadScreens().catch(() => undefined));
+      // Once the first screen is up with its content and the page idle, the other screens' code is fetched.
+      void this.platform.ready
+        .ready()
+        .then(() => this.platform.idle.idle(SCREEN_PRELOAD_AFTER))
+        .then(() => preloadScreens())
+        .catch(() => undefined);
     });
   }
 

@@ -4,11 +4,23 @@
 import '../screens/home/home-view';
 import { normalisePath } from '../platform/back-handlers';
 
+/** What a route may fetch of the game's content. */
+interface ContentLoader {
+  loadPack(section: string, cat: string): Promise<void>;
+  loadFacts(cat: string): Promise<void>;
+  loadWords(): Promise<void>;
+}
+
 /** A screen of the route table: its element name and the module that defines it. */
 export interface ScreenRoute {
   path: string;
   tag: string;
   load: () => Promise<unknown>;
+  /**
+   * Fetches what the screen shows, so that it comes beside the screen's code rather than after
+   * it; the screen asks for it again, and gets the same fetch.
+   */
+  content?: (data: ContentLoader, params: Record<string, string>) => Promise<void>;
 }
 
 interface RedirectRoute {
@@ -27,9 +39,20 @@ export const ROUTES: readonly Route[] = [
     path: 'main/:section/:category/:color',
     tag: 'app-main',
     load: () => import('../screens/main/main-view'),
+    content: (data, params) => data.loadPack(params.section, params.category),
   },
-  { path: 'facts/:category/:color', tag: 'app-facts', load: () => import('../screens/facts/facts-view') },
-  { path: 'favourite', tag: 'app-favourite', load: () => import('../screens/favourite/favourite-view') },
+  {
+    path: 'facts/:category/:color',
+    tag: 'app-facts',
+    load: () => import('../screens/facts/facts-view'),
+    content: (data, params) => data.loadFacts(params.category),
+  },
+  {
+    path: 'favourite',
+    tag: 'app-favourite',
+    load: () => import('../screens/favourite/favourite-view'),
+    content: (data) => data.loadWords(),
+  },
 ];
 
 /** Fetches every screen's code, so that a later tap does not wait for it. */

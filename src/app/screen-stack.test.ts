@@ -64,17 +64,27 @@ describe('the screen stack', () => {
     expect(h.address.path).toBe('/home');
   });
 
-  it('starts at a deep path with home beneath, leaving home when the screen above is pushed', async () => {
+  it('starts at a deep path with home beneath, drawn only when the player goes back to it', async () => {
     await h.stack.start('/main/Odd One Out/odd1/pink');
-    expect(h.hooks()).toEqual([
-      'create home#1',
-      'entered home#1',
-      'leaving home#1',
-      'create main#2',
-      'entered main#2',
-    ]);
+    expect(h.hooks()).toEqual(['create main#1', 'entered main#1']);
     expect(h.address.path).toBe('/main/Odd%20One%20Out/odd1/pink');
     expect(h.stack.depth).toBe(2);
+    h.backButton.press();
+    await vi.waitFor(() => expect(h.stack.topPath).toBe('/home'));
+    expect(h.hooks().slice(2)).toEqual([
+      'create home#2',
+      'leaving main#1',
+      'remove main#1',
+      'entered home#2',
+    ]);
+    expect(h.log.at(-2)).toBe('show home#2');
+    await h.stack.navigateForward('/categories');
+    await h.stack.navigateBack('/home');
+    expect(h.hooks().filter((line) => line.startsWith('create'))).toEqual([
+      'create main#1',
+      'create home#2',
+      'create categories#3',
+    ]);
   });
 
   it('keeps the screen on top when the next one cannot be fetched, and says so', async () => {
@@ -93,7 +103,7 @@ describe('the screen stack', () => {
     await h.stack.start('/main/Spelling/spelling1/blue');
     h.failing.add('app-categories');
     await h.stack.navigateBack('/categories');
-    expect(h.hooks().at(-1)).toBe('entered main#2');
+    expect(h.hooks().at(-1)).toBe('entered main#1');
     expect(h.stack.depth).toBe(2);
     expect(h.failures).toHaveBeenCalledOnce();
   });

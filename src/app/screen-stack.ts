@@ -24,14 +24,16 @@ export interface StackedScreen {
 /** Makes the screens of the routes. */
 export interface ScreenFactory {
   /** Fetches the route's code; rejects when it cannot be fetched. */
-  load(route: ScreenRoute): Promise<unknown>;
+  load(route: ScreenRoute, params: Record<string, string>): Promise<unknown>;
   /** Creates the route's screen (its code is loaded) on top of the others; resolves once it is drawn. */
   create(route: ScreenRoute, params: Record<string, string>): Promise<StackedScreen>;
 }
 
 interface Entry {
   path: string;
-  screen: StackedScreen;
+  route: ResolvedRoute;
+  /** Made when the entry is first shown: the home screen beneath a deep start waits for that. */
+  screen?: StackedScreen;
 }
 
 /**
@@ -75,7 +77,7 @@ export class ScreenStack {
 
   /** The screen on top. */
   get top(): StackedScreen | undefined {
-    return this.entries[this.entries.length - 1]?.screen;
+    return this.entries.at(-1)?.screen;
   }
 
   /** Calls back every time a screen has become the visible top. */
@@ -83,18 +85,21 @@ export class ScreenStack {
     this.enteredListeners.push(listener);
   }
 
-  /** Opens the app at a path: its screen, with the home screen beneath it. */
+  /**
+   * Opens the app at a path: its screen, with the home screen beneath it. Beneath a deeper screen,
+   * home is drawn only once the player goes back to it, so that the first screen waits for nothing
+   * but its own code; when that code cannot be fetched, the app opens on home.
+   */
   start(path: string): Promise<void> {
     return this.run(async () => {
       const home = resolve(paths.home())!;
       const target = resolve(path) ?? home;
-      await this.push(home, 'none');
-      if (target.path === home.path || !(await this.loaded(target))) {
-        this.address.show(home.path);
+      if (target.path !== home.path && (await this.loaded(target))) {
+        this.entries.push({ path: home.path, route: home });
+        await this.push(target, 'none');
         return;
       }
-      this.leaveTop();
-      await this.push(target, 'none');
+      await this.push(home, 'none');
     });
   }
 
@@ -126,9 +131,10 @@ export class ScreenStack {
         await this.push(target, 'back');
         return;
       }
+      const entry = this.entries[index];
+      entry.screen ??= await this.factory.create(entry.route.route, entry.route.params);
       this.leaveTop();
       this.destroyAbove(index);
-      const entry = this.entries[index];
       entry.screen.show(true, 'back');
       this.address.show(entry.path);
       this.enter(entry.screen);
@@ -143,7 +149,7 @@ export class ScreenStack {
   /** Fetches the target's code; false (and the player told) when it cannot be fetched. */
   private async loaded(target: ResolvedRoute): Promise<boolean> {
     try {
-      await this.factory.load(target.route);
+      await this.factory.load(target.route, target.params);
       return true;
     } catch (error) {
       console.debug(`the screen of ${target.path} could not be loaded`, error);
@@ -158,17 +164,17 @@ export class ScreenStack {
   }
 
   private leaveTop(): void {
-    this.entries[this.entries.length - 1]?.screen.leaving();
+    this.top?.leaving();
   }
 
   private destroyAbove(index: number): void {
-    for (const entry of this.entries.splice(index + 1)) entry.screen.remove();
+    for (const entry of this.entries.splice(index + 1)) entry.screen?.remove();
   }
 
   private async push(target: ResolvedRoute, direction: Direction): Promise<void> {
     const screen = await this.factory.create(target.route, target.params);
-    for (const entry of this.entries) entry.screen.show(false, direction);
-    this.entries.push({ path: target.path, screen });
+    for (const entry of this.entries) entry.screen?.show(false, direction);
+    this.entries.push({ path: target.path, route: target, screen });
     screen.show(true, direction);
     this.address.show(target.path);
     this.enter(screen);

@@ -103,9 +103,12 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     this.dialogWasOpen = open;
   }
 
-  screenEntered(): void {
+  /** Resolves once the screen's own work on entering (loading its content, say) is done. */
+  screenEntered(): Promise<void> {
     showThemeColor(this.page.color);
-    void this.page.entered();
+    const entered = this.page
+      .entered()
+      .catch((error: unknown) => console.error('the screen could not start', error));
     this.requestUpdate();
     const header = this.renderRoot.querySelector<CoinHeader>('app-coin-header');
     header?.refresh();
@@ -118,6 +121,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
       if (!this.isConnected || this.hidden) return;
       if (!this.contains(document.activeElement) && !this.shadowRoot?.activeElement) this.focusHeading();
     });
+    return entered;
   }
 
   /** Moves the focus to the screen's heading: the title in its header, or the first in its content. */

@@ -237,7 +237,7 @@ test.describe('addresses that start with more than one slash', () => {
   for (const path of ['//home', '//evil.example/home', '/\\evil.example/home', '///categories']) {
     test(`${JSON.stringify(path)} opens the game on its own host`, async ({ page, baseURL }) => {
       await page.goto(baseURL + path);
-      await expect(page.locator('app-home')).toHaveCount(1);
+      await expect(page.locator('app-home, app-categories').first()).toBeVisible();
       await expect(page).toHaveURL(new RegExp(`^${baseURL}/(home|categories)$`));
     });
   }

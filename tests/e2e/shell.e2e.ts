@@ -59,8 +59,8 @@ test('routes with parameters reach their screens, decoded, with home beneath', a
   await page.goto('/main/Odd%20One%20Out/odd1/pink');
   await expect(screen(page, 'app-main')).toBeVisible();
   await expect(page.getByText('Odd One Out Pack1')).toBeVisible();
-  await expect(page.locator('app-home')).toHaveCount(1);
-  await expect(page.locator('app-home')).toBeHidden();
+  // Home is drawn only once the player goes back to it.
+  await expect(page.locator('app-home')).toHaveCount(0);
 
   await page.goto('/main/Fill in the Blanks/fillnou/green');
   await expect(page.getByText('Nouns', { exact: true })).toBeVisible();
@@ -100,12 +100,17 @@ test('back navigation returns to the same screen; a new visit makes a new level 
   ).toBeUndefined();
 });
 
-test('a back navigation to a screen not in the stack puts it in place above home', async ({ page }) => {
+test('a back navigation to a screen not in the stack puts it in place above home, which comes next', async ({
+  page,
+}) => {
   await page.goto('/main/Grammar%20Mixed/grammar1/blue');
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   await screen(page, 'app-main').getByRole('button', { name: 'Back' }).tap();
   await expect(screen(page, 'app-categories')).toBeVisible();
-  await expect(page.locator('app-root > .screen')).toHaveCount(2);
+  await expect(page.locator('app-main')).toHaveCount(0);
+  await screen(page, 'app-categories').getByRole('button', { name: 'Back' }).tap();
+  await expect(screen(page, 'app-home')).toBeVisible();
+  await expect(page.locator('app-root > .screen')).toHaveCount(1);
 });
 
 test('the phone back button does nothing on the level screen', async ({ page }) => {

@@ -14,13 +14,26 @@ import type {
   SpeechPort,
 } from '../ports';
 
-/** The device is ready once the page has fully loaded, so that nothing competes with the first screen. */
-export const webReady: ReadyPort = {
-  ready: () =>
-    document.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true })),
-};
+/**
+ * The device is ready once the page has loaded and the first screen has been shown with what it
+ * needs, so that nothing the first screen does not draw (sounds, videos, reminders, the service
+ * worker) competes with it for the wire or the processor.
+ */
+export class WebReady implements ReadyPort {
+  private shown!: () => void;
+  private readonly screenShown = new Promise<void>((resolve) => (this.shown = resolve));
+
+  /** The first screen is on the display. */
+  firstScreenShown(): void {
+    this.shown();
+  }
+
+  async ready(): Promise<void> {
+    await this.screenShown;
+    if (document.readyState !== 'complete')
+      await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+  }
+}
 
 export const webFrames: FramesPort = {
   request: (callback) => requestAnimationFrame(callback),

@@ -9,7 +9,7 @@ import {
   webIdle,
   webLinks,
   webRandom,
-  webReady,
+  WebReady,
   webShare,
   webSpeech,
 } from './basics';
@@ -17,10 +17,10 @@ import { WebHistory } from './history';
 import { LazyUpdates, lazyAds, lazyNotifications } from './lazy';
 import { WebStorage } from './storage';
 
-export function webPlatform(): Platform & { updates: LazyUpdates } {
+export function webPlatform(): Platform & { ready: WebReady; updates: LazyUpdates } {
   const history = new WebHistory();
   return {
-    ready: webReady,
+    ready: new WebReady(),
     storage: new WebStorage(),
     notifications: lazyNotifications(),
     ads: lazyAds(),

@@ -143,7 +143,9 @@ export class HomeView extends ScreenView<HomePage> {
     const page = this.page;
     return html`<div class="home">
       <div class="tiles" aria-hidden="true">${TILES.map((letter) => html`<span>${letter}</span>`)}</div>
-      <h1 class="logo"><img src=${asset('assets/logo.svg')} alt="Vellomar" width="640" height="200" /></h1>
+      <h1 class="logo">
+        <img src=${asset('assets/logo.svg')} alt="Vellomar" width="640" height="200" fetchpriority="high" />
+      </h1>
       <div class="puzzle" aria-hidden="true">
         ${PUZZLE.map(([row, column, letter], i) => html`<span class="r${row} c${column} k${i % 7}">${letter}</span>`)}
       </div>

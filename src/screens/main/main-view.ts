@@ -31,10 +31,12 @@ export class MainView extends ScreenView<MainPage> {
     return () => this.page.categoriesPage();
   }
 
-  override screenEntered(): void {
-    super.screenEntered();
-    // The star burst is built while the player reads the first question, not when the level is cleared.
-    void this.page.idle().then(() => prepareStarBurst(STAR_BURST));
+  override screenEntered(): Promise<void> {
+    const entered = super.screenEntered();
+    // The star burst is built while the player reads the first question, not when the level is
+    // cleared, nor while the pack is still on its way.
+    void entered.then(() => this.page.idle()).then(() => prepareStarBurst(STAR_BURST));
+    return entered;
   }
 
   protected renderContent() {
