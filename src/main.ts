@@ -1,9 +1,13 @@
 // Part of the first chunk: keep it small.
 import './app/app-root';
 import { appConfig } from './app/config';
-import { takeOverShell } from './app/shell';
+import { shellPictureShown, takeOverShell } from './app/shell';
 import { webPlatform } from './platform/web';
+import { delay } from './services/delay';
 import { Services, provideServices } from './services/registry';
+
+/** How long the game's home waits for the drawing's logo at most, on a slow link. */
+const LOGO_WAIT = 1500;
 
 async function startApp(): Promise<void> {
   const platform = webPlatform();
@@ -12,18 +16,17 @@ async function startApp(): Promise<void> {
   const root = document.createElement('app-root');
   document.body.append(root);
   root.init(registry);
-  // The home screen is already drawn from index.html: the real one is built in a task of its own,
-  // so that no single task runs long enough to hold up a tap on a slow phone.
+  // The home screen is already drawn from index.html: the real one is built once the drawing's
+  // logo is shown, in a task of its own, so that no single task runs long enough to hold up a tap
+  // on a slow phone.
+  await shellPictureShown(document, delay(LOGO_WAIT));
   await platform.idle.nextTask();
   await root.start();
   takeOverShell(document, root.querySelector(':scope > .screen:not([hidden])') ?? undefined);
-  // Once the first screen has its content and has been drawn, the device counts as ready: what
+  // Once the first screen has its content and has been painted, the device counts as ready: what
   // that screen does not draw waits until then, so that it never competes with the screen's own
   // code and content on a slow link.
-  void root
-    .firstScreenEntered()
-    .then(() => platform.idle.idle())
-    .then(() => platform.ready.firstScreenShown());
+  platform.ready.firstScreen(root.firstScreenEntered());
   // The first screen is up: now the services it does not draw. Once the device is ready too, the
   // coin rewards and the rewarded videos start, on whatever screen is showing.
   const ready = platform.ready.ready();

@@ -260,7 +260,12 @@ describe('pictures', () => {
     green: [0x4c, 0xd3, 0x3c],
   };
   const packTiles = keys.flatMap((key) => Object.keys(colours).map((colour) => `icons/${key}_${colour}.png`));
-  const appIcons = ['icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png'];
+  const appIcons = [
+    'icons/favicon-48.png',
+    'icons/icon-192.png',
+    'icons/icon-512.png',
+    'icons/icon-maskable-512.png',
+  ];
 
   const gameTiles = GAMES.map((game) => `games/${game.img}.png`);
 

@@ -104,6 +104,8 @@ export const PICTURES: readonly Picture[] = [
   { file: 'gift.png', source: 'gift.svg', width: 168 },
   { file: 'sound_on.png', source: 'sound_on.svg', width: 128 },
   { file: 'sound_off.png', source: 'sound_off.svg', width: 128 },
+  // The tab's icon: small, for it is fetched with the first screen.
+  { file: 'icons/favicon-48.png', source: 'icon.svg', width: 48, slots: ICON },
   { file: 'icons/icon-192.png', source: 'icon.svg', width: 192, slots: ICON },
   { file: 'icons/icon-512.png', source: 'icon.svg', width: 512, slots: ICON },
   { file: 'icons/icon-maskable-512.png', source: 'icon.svg', width: 512, slots: MASKABLE_ICON },

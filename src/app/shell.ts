@@ -19,6 +19,41 @@ function findButton(root: Element, name: string): HTMLElement | undefined {
 }
 
 /**
+ * Resolves once the drawing's urgent picture (the logo, its largest) has been painted, or cannot
+ * be, or once `atMost` resolves. The game's own home is built after it: it finds the picture in
+ * the cache, and the first screenful is complete before the game's code takes the processor.
+ */
+export function shellPictureShown(doc: Document, atMost: Promise<unknown>): Promise<void> {
+  const picture = doc
+    .querySelector('#shell > shell-home')
+    ?.shadowRoot?.querySelector<HTMLImageElement>('img[fetchpriority="high"]');
+  if (!picture) return Promise.resolve();
+  const shown = new Promise<void>((resolve) => {
+    const failed = picture.decode().then(
+      () => false,
+      () => true,
+    );
+    // Where the browser tells the largest paints, the picture's own paint; elsewhere its decoding.
+    if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
+      void failed.then(() => resolve());
+      return;
+    }
+    const observer = new PerformanceObserver((list) => {
+      if (!list.getEntries().some((entry) => (entry as { url?: string }).url === picture.currentSrc)) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+    void failed.then((gone) => {
+      if (!gone) return;
+      observer.disconnect();
+      resolve();
+    });
+  });
+  return Promise.race([shown, atMost]).then(() => undefined);
+}
+
+/**
  * index.html carries a drawing of the home screen, shown before this code runs, that remembers the
  * first button tapped on it. Once the game's first screen is drawn over it, the drawing goes; on
  * home, the screen starts as it was shown and the tap goes on to the same button.

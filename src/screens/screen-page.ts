@@ -269,9 +269,13 @@ export abstract class ScreenPage extends Model {
     }
   }
 
-  /** Resolves once the page is idle: for work that may wait until the screen has been shown. */
-  idle(): Promise<void> {
-    return this.app.platform.idle.idle();
+  /**
+   * Resolves once the device is ready (the first screen is shown with its content) and the page
+   * idle: for work that may wait until the screen has been shown.
+   */
+  async idle(): Promise<void> {
+    await this.app.platform.ready.ready();
+    await this.app.platform.idle.idle();
   }
 
   /** Speaks a word with the device's default voice; a missing or failing voice is only logged. */

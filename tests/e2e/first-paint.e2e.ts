@@ -44,6 +44,30 @@ test('a tap on the drawn START opens the categories once the code has come', asy
   await expect(page.locator('#shell')).toHaveCount(0);
 });
 
+test('the largest paint is the drawn logo, before the game builds its own home', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen: { paints: { url: string; at: number }[]; home?: number } = { paints: [] };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & { url: string })[])
+        seen.paints.push({ url: entry.url, at: entry.startTime });
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    new MutationObserver(() => {
+      if (seen.home === undefined && document.querySelector('app-home')) seen.home = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/home');
+  await expect(screen(page, 'app-home')).toBeVisible();
+  await expect(page.locator('#shell')).toHaveCount(0);
+  const seen = await page.evaluate(
+    () => (window as unknown as { seen: { paints: { url: string; at: number }[]; home: number } }).seen,
+  );
+  // Text may be painted first, while the logo is on its way; nothing larger comes after it.
+  const largest = seen.paints.at(-1)!;
+  expect(new URL(largest.url).pathname).toBe('/assets/logo.svg');
+  expect(largest.at).toBeLessThan(seen.home);
+});
+
 test.describe('with motion reduced', () => {
   // No entrance runs then, so a button keeps its entrance class until the screen is told that the
   // player has seen the buttons come in: the class tells whether home started as it was drawn.

@@ -14,24 +14,44 @@ import type {
   SpeechPort,
 } from '../ports';
 
+/** Resolves once the page has painted its first text or picture (at once where that is not told). */
+function firstPaint(): Promise<void> {
+  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return Promise.resolve();
+  return new Promise((resolve) => {
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
 /**
- * The device is ready once the page has loaded and the first screen has been shown with what it
- * needs, so that nothing the first screen does not draw (sounds, videos, reminders, the service
- * worker) competes with it for the wire or the processor.
+ * The device is ready once the page has loaded and the first screen has been painted with what it
+ * needs, fonts included, so that nothing the first screen does not draw (sounds, videos,
+ * reminders, the service worker) competes with it for the wire or the processor.
  */
 export class WebReady implements ReadyPort {
   private shown!: () => void;
   private readonly screenShown = new Promise<void>((resolve) => (this.shown = resolve));
 
-  /** The first screen is on the display. */
-  firstScreenShown(): void {
-    this.shown();
+  constructor(private readonly idle: IdlePort) {}
+
+  /** Tells that the first screen has been built; `entered` resolves once it has its content. */
+  firstScreen(entered: Promise<void>): void {
+    void entered
+      .then(firstPaint)
+      .then(() => this.idle.idle())
+      .then(() => this.shown());
   }
 
   async ready(): Promise<void> {
     await this.screenShown;
     if (document.readyState !== 'complete')
       await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
+    // The fonts the first screen's text is drawn in, whose arrival draws that text again.
+    await document.fonts?.ready;
   }
 }
 

@@ -20,7 +20,7 @@ import { WebStorage } from './storage';
 export function webPlatform(): Platform & { ready: WebReady; updates: LazyUpdates } {
   const history = new WebHistory();
   return {
-    ready: new WebReady(),
+    ready: new WebReady(webIdle),
     storage: new WebStorage(),
     notifications: lazyNotifications(),
     ads: lazyAds(),
