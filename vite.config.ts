@@ -5,6 +5,7 @@ import { shipContent } from './scripts/build/content-files.ts';
 import { firstChunkMarks } from './scripts/build/first-chunk-marks.ts';
 import { homeShell } from './scripts/build/home-shell.ts';
 import { inlineStyles } from './scripts/build/inline-styles.ts';
+import { routePreloads } from './scripts/build/route-preloads.ts';
 
 function checkSettings(env: Record<string, string>): void {
   let link: URL;
@@ -28,15 +29,33 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       assetsInlineLimit: 0,
       modulePreload: { polyfill: false },
-      rollupOptions: tag
-        ? {
-            output: {
-              entryFileNames: `assets/[name]-[hash]${tag}.js`,
-              chunkFileNames: `assets/[name]-[hash]${tag}.js`,
-              assetFileNames: `assets/[name]-[hash]${tag}[extname]`,
-            },
-          }
-        : undefined,
+      rollupOptions: {
+        output: {
+          // The code that home needs comes in three files rather than one: Lit, the home screen,
+          // and the rest. Each is small enough to come in the first round trip of a connection of
+          // its own, the three side by side; and Lit's file keeps its name across versions.
+          codeSplitting: {
+            groups: [
+              { name: 'lit', priority: 3, test: /node_modules[\\/](lit|lit-html|lit-element|@lit)[\\/]/ },
+              {
+                name: 'frame',
+                priority: 2,
+                test: /src[\\/]screens[\\/]screen-(view|page)\.ts$/,
+              },
+              {
+                name: 'home',
+                priority: 1,
+                test: /src[\\/]screens[\\/]home[\\/]home-(view|page|styles)\.ts$/,
+              },
+            ],
+          },
+          ...(tag && {
+            entryFileNames: `assets/[name]-[hash]${tag}.js`,
+            chunkFileNames: `assets/[name]-[hash]${tag}.js`,
+            assetFileNames: `assets/[name]-[hash]${tag}[extname]`,
+          }),
+        },
+      },
     },
     preview: { port: 4173, strictPort: true },
     plugins: [
@@ -44,6 +63,7 @@ export default defineConfig(({ mode }) => {
       shipContent(),
       inlineStyles(['src/styles/global.css']),
       homeShell(),
+      routePreloads(),
       firstChunkMarks(),
       VitePWA({
         registerType: 'autoUpdate',

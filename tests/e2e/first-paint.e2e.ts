@@ -92,3 +92,17 @@ test('a start at another screen shows no drawing of home', async ({ page }) => {
   release();
   await expect(screen(page, 'app-categories')).toBeVisible();
 });
+
+test('a start at a level asks for its code and its pack as the page is read, and fetches the pack once', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  const release = await holdCode(page);
+  await page.goto('/main/Spelling/spelling1/blue', { waitUntil: 'commit' });
+  // Before the game's own code has come, the level's code and its pack are on their way.
+  await expect.poll(() => asked.filter((path) => /main-view-|spelling1\.tsv$/.test(path)).length).toBe(2);
+  release();
+  await expect(screen(page, 'app-main').getByText('Question : 1 / 5')).toBeVisible();
+  expect(asked.filter((path) => path === '/content/bank/spelling1.tsv')).toHaveLength(1);
+});
