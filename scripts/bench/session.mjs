@@ -1,9 +1,12 @@
-// One whole session with the CPU slowed 4x: start, START, the category browser, a level played
+// Whole sessions with the CPU slowed 4x: start, START, the category browser, a level played
 // to its cleared dialog with the star burst, the Coins Store, back to the categories and home.
-// Prints the longest main-thread task and the frames dropped while dialogs open.
-import { centre, clearLevel, phone, rowsOf, watchMainThread } from './lib.mjs';
+// Prints the longest main-thread task and the frames dropped while dialogs open: medians of 5
+// sessions with their spread, and the long tasks of the median session, each with its step.
+import { centre, clearLevel, median, phone, rowsOf, spread, watchMainThread } from './lib.mjs';
 
-export async function session({ base, browser }) {
+const RUNS = 5;
+
+async function once(base, browser) {
   const context = await phone(browser, { serviceWorkers: 'block' });
   const page = await context.newPage();
   await page.addInitScript(() => {
@@ -59,15 +62,29 @@ export async function session({ base, browser }) {
   await page.waitForTimeout(1000);
   const tasks = await page.evaluate(() => window.__tasks);
   await context.close();
-  const longest = Math.max(0, ...tasks.map((task) => task.duration));
   const stepOf = (task) => steps.findLast((step) => step.at <= task.at).name;
-  const over = tasks.filter((task) => task.duration > 50).map((task) => `${task.duration} (${stepOf(task)})`);
+  return {
+    longest: Math.max(0, ...tasks.map((task) => task.duration)),
+    over: tasks.filter((task) => task.duration > 50).map((task) => `${task.duration} (${stepOf(task)})`),
+    frames,
+  };
+}
+
+export async function session({ base, browser }) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) runs.push(await once(base, browser));
+  const longest = runs.map((run) => run.longest);
+  const middle = runs.find((run) => run.longest === median(longest)) ?? runs[0];
   console.log(
-    `longest main-thread task over a whole session at 4x CPU: ${longest} ms (budget 50 ms); ` +
-      `tasks over 50 ms: ${over.join(', ') || 'none'}`,
+    `longest main-thread task over a whole session at 4x CPU: ${spread(longest)} ms (budget 50 ms, median of ${RUNS}); ` +
+      `tasks over 50 ms in the median session: ${middle.over.join(', ') || 'none'}`,
   );
-  for (const [name, figure] of Object.entries(frames))
+  for (const name of Object.keys(middle.frames)) {
+    const dropped = runs.map((run) => run.frames[name].dropped);
+    const tasks = runs.map((run) => run.frames[name].longest);
     console.log(
-      `  ${name}: ${figure.dropped} dropped frames of ${figure.frames} (budget 0), longest task ${Math.round(figure.longest)} ms`,
+      `  ${name}: ${spread(dropped)} dropped frames of about ${middle.frames[name].frames} (budget 0), ` +
+        `longest task ${spread(tasks)} ms`,
     );
+  }
 }

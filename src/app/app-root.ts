@@ -47,6 +47,9 @@ function elementScreens(
       element.classList.add('screen');
       container.append(element);
       await element.updateComplete;
+      // Drawing a screen and starting it (its first content, its entrance) are two tasks, so that
+      // neither holds up a tap for long on a slow phone.
+      await registry.platform.idle.nextTask();
       return {
         entered: () => onEntered(element.screenEntered?.() ?? Promise.resolve()),
         leaving: () => element.screenLeaving?.(),
