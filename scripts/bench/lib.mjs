@@ -106,16 +106,23 @@ export async function rightAnswer(page, rows) {
   return row[1];
 }
 
-/** Taps the right answer of each of the five questions, up to the level-cleared dialog. */
+/** A CSS attribute value in double quotes. */
+const quoted = (text) => `"${text.replace(/["\\]/g, '\\$&')}"`;
+
+/**
+ * Taps the right answer of each of the five questions, up to the level-cleared dialog. It finds
+ * them by CSS rather than by role: a role query reads the style of every element of the page, on
+ * the page's main thread, and its polling while the dialog comes in would be measured as the game's.
+ */
 export async function clearLevel(page, rows) {
   for (let i = 0; i < 5; i++) {
     await page.getByText(`Question : ${i + 1} / 5`).waitFor();
     await page.waitForTimeout(550);
     const answer = await rightAnswer(page, rows);
-    await page.getByRole('button', { name: answer, exact: true }).tap();
+    await page.locator(`app-main:not([hidden]) button.option[aria-label=${quoted(answer)}]`).tap();
     await page.waitForTimeout(350 + 800 + 100);
   }
-  await page.getByRole('dialog', { name: 'Level cleared' }).waitFor();
+  await page.locator('app-main:not([hidden]) [aria-label="Level cleared"]').waitFor();
 }
 
 /** The centre of an element, found before the measured step so that finding it is not measured. */

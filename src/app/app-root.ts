@@ -23,6 +23,13 @@ interface ScreenElement extends HTMLElement {
   screenLeaving?(): void;
 }
 
+/** The element that has the focus inside `element`'s shadow trees, if any. */
+function focusedWithin(element: Element): HTMLElement | undefined {
+  let focused = element.shadowRoot?.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  return focused instanceof HTMLElement ? focused : undefined;
+}
+
 /** Screens as elements of the root: each one a custom element, attached on top of the others. */
 function elementScreens(
   container: HTMLElement,
@@ -54,6 +61,9 @@ function elementScreens(
         entered: () => onEntered(element.screenEntered?.() ?? Promise.resolve()),
         leaving: () => element.screenLeaving?.(),
         show(visible, direction) {
+          // A control that keeps the focus as its screen is hidden would have the browser lay out
+          // the page at once to move the focus away: it lets go of it first.
+          if (!visible) focusedWithin(element)?.blur();
           element.hidden = !visible;
           if (visible) element.dataset.enter = direction;
         },

@@ -113,10 +113,10 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     const header = this.renderRoot.querySelector<CoinHeader>('app-coin-header');
     header?.refresh();
     // A screen that has become the top takes the focus to its heading, for keyboard and screen
-    // reader players, unless a control of its own already has it. The screen the app opens on
-    // takes it once the page is idle: moving the focus lays out the whole page, which would
-    // lengthen the start-up's long task.
-    const drawn = this.dataset.enter === 'none' ? services().platform.idle.idle() : this.updateComplete;
+    // reader players, unless a control of its own already has it. Moving the focus before the
+    // screen has been laid out would lay out the whole page at once, in a long task: it waits for
+    // the page to be idle, after the screen's first frame.
+    const drawn = services().platform.idle.idle();
     void drawn.then(() => {
       if (!this.isConnected || this.hidden) return;
       if (!this.contains(document.activeElement) && !this.shadowRoot?.activeElement) this.focusHeading();

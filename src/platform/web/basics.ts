@@ -43,6 +43,9 @@ export class WebReady implements ReadyPort {
     void entered
       .then(firstPaint)
       .then(() => this.idle.idle())
+      // The fonts the first screen's text is drawn in, whose arrival draws that text again. (Asking
+      // lays the page out: it is asked once, here.)
+      .then(() => document.fonts?.ready)
       .then(() => this.shown());
   }
 
@@ -50,8 +53,6 @@ export class WebReady implements ReadyPort {
     await this.screenShown;
     if (document.readyState !== 'complete')
       await new Promise((resolve) => window.addEventListener('load', resolve, { once: true }));
-    // The fonts the first screen's text is drawn in, whose arrival draws that text again.
-    await document.fonts?.ready;
   }
 }
 
