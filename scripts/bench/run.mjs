@@ -40,8 +40,23 @@ const parts = {
   categories: ({ browser, base }) => categoriesBench(browser, base),
 };
 
+/**
+ * The time this machine takes for a fixed piece of work, printed first: the timed figures of a
+ * shared machine follow its speed of the moment, and runs are compared by it.
+ */
+function referenceWork() {
+  const started = performance.now();
+  let sum = 0;
+  for (let i = 0; i < 3e8; i++) sum += i % 7;
+  if (sum < 0) throw new Error('unreachable');
+  return performance.now() - started;
+}
+
 async function main() {
   const chosen = process.argv.slice(2).filter((arg) => !arg.startsWith('-'));
+  console.log(
+    `this machine's reference work (a fixed loop, lower is faster): ${referenceWork().toFixed(0)} ms`,
+  );
   const build = spawnSync('npx', ['vite', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) process.exit(build.status ?? 1);
   // A blank page served the same way, to hold the cold start against.
