@@ -1,4 +1,5 @@
 // Part of the first chunk: keep it small.
+import { performanceEntry } from '../platform/web/basics';
 
 /** A screen that can start without its entrance, having been shown already. */
 interface ShownScreen extends Element {
@@ -28,28 +29,16 @@ export function shellPictureShown(doc: Document, atMost: Promise<unknown>): Prom
     .querySelector('#shell > shell-home')
     ?.shadowRoot?.querySelector<HTMLImageElement>('img[fetchpriority="high"]');
   if (!picture) return Promise.resolve();
-  const shown = new Promise<void>((resolve) => {
-    const failed = picture.decode().then(
-      () => false,
-      () => true,
-    );
-    // Where the browser tells the largest paints, the picture's own paint; elsewhere its decoding.
-    if (!PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint')) {
-      void failed.then(() => resolve());
-      return;
-    }
-    const observer = new PerformanceObserver((list) => {
-      if (!list.getEntries().some((entry) => (entry as { url?: string }).url === picture.currentSrc)) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: 'largest-contentful-paint', buffered: true });
-    void failed.then((gone) => {
-      if (!gone) return;
-      observer.disconnect();
-      resolve();
-    });
-  });
+  const painted = performanceEntry(
+    'largest-contentful-paint',
+    (entry) => (entry as { url?: string }).url === picture.currentSrc,
+  );
+  // A picture that cannot be decoded is never painted; where the browser does not tell the
+  // largest paints, the picture's decoding stands for its paint.
+  const shown = picture.decode().then(
+    () => painted,
+    () => undefined,
+  );
   return Promise.race([shown, atMost]).then(() => undefined);
 }
 

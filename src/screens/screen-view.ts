@@ -116,11 +116,12 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     // reader players, unless a control of its own already has it. Moving the focus before the
     // screen has been laid out would lay out the whole page at once, in a long task: it waits for
     // the page to be idle, after the screen's first frame.
-    const drawn = services().platform.idle.idle();
-    void drawn.then(() => {
-      if (!this.isConnected || this.hidden) return;
-      if (!this.contains(document.activeElement) && !this.shadowRoot?.activeElement) this.focusHeading();
-    });
+    void services()
+      .platform.idle.idle()
+      .then(() => {
+        if (!this.isConnected || this.hidden) return;
+        if (!this.contains(document.activeElement) && !this.shadowRoot?.activeElement) this.focusHeading();
+      });
     return entered;
   }
 

@@ -14,16 +14,22 @@ import type {
   SpeechPort,
 } from '../ports';
 
-/** Resolves once the page has painted its first text or picture (at once where that is not told). */
-function firstPaint(): Promise<void> {
-  if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) return Promise.resolve();
+/**
+ * Resolves once the page records a performance entry of `type` that `matches`, earlier ones
+ * included; undefined where the browser does not record that type.
+ */
+export function performanceEntry(
+  type: string,
+  matches: (entry: PerformanceEntry) => boolean,
+): Promise<void> | undefined {
+  if (!PerformanceObserver.supportedEntryTypes?.includes(type)) return undefined;
   return new Promise((resolve) => {
     const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      if (!list.getEntries().some(matches)) return;
       observer.disconnect();
       resolve();
     });
-    observer.observe({ type: 'paint', buffered: true });
+    observer.observe({ type, buffered: true });
   });
 }
 
@@ -41,7 +47,7 @@ export class WebReady implements ReadyPort {
   /** Tells that the first screen has been built; `entered` resolves once it has its content. */
   firstScreen(entered: Promise<void>): void {
     void entered
-      .then(firstPaint)
+      .then(() => performanceEntry('paint', (entry) => entry.name === 'first-contentful-paint'))
       .then(() => this.idle.idle())
       // The fonts the first screen's text is drawn in, whose arrival draws that text again. (Asking
       // lays the page out: it is asked once, here.)
