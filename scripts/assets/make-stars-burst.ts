@@ -1,7 +1,8 @@
 /**
  * Writes public/assets/stars_burst.json: a Lottie animation of golden and white stars bursting out of the
  * centre of a wide, low stage and fading away, played once when a level is cleared. Only shape layers
- * with plain keyframes (no images, no expressions), so lottie-web's light SVG player can play it.
+ * with plain keyframes (no images, no expressions, no parents), the part of the format that the game's
+ * own player (src/ui/vector-animation.ts) plays.
  * Deterministic: the scatter comes from a seeded generator.
  *
  *   npx tsx scripts/assets/make-stars-burst.ts

@@ -254,11 +254,13 @@ test('the star burst is built once, before the first cleared level, and replayed
   // Built while the first question is on screen: its animation file is fetched then.
   await runUntil(page, async () => fetched);
   const burst = page.locator('app-main app-star-burst');
-  const drawn = () => burst.evaluate((el) => !!el.shadowRoot!.querySelector('svg'));
+  const stage = '.box > div';
+  const drawn = () => burst.evaluate((el, css) => !!el.shadowRoot!.querySelector(css), stage);
   await clearLevel(page, rows);
   await runUntil(page, drawn);
   await burst.evaluate(
-    (el) => ((el.shadowRoot!.querySelector('svg') as unknown as { mark: number }).mark = 1),
+    (el, css) => ((el.shadowRoot!.querySelector(css) as unknown as { mark: number }).mark = 1),
+    stage,
   );
   await page.getByRole('button', { name: 'Next level' }).tap();
   await page.clock.runFor(550 + 600);
@@ -266,6 +268,9 @@ test('the star burst is built once, before the first cleared level, and replayed
   await clearLevel(page, rows);
   await runUntil(page, drawn);
   expect(
-    await burst.evaluate((el) => (el.shadowRoot!.querySelector('svg') as unknown as { mark?: number }).mark),
+    await burst.evaluate(
+      (el, css) => (el.shadowRoot!.querySelector(css) as unknown as { mark?: number }).mark,
+      stage,
+    ),
   ).toBe(1);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { holdClock, loadVideo } from '../e2e/fixtures';
+import { holdClock, loadVideo, runUntil } from '../e2e/fixtures';
 import { rightAnswer, rowsOf, tapOption, wrongAnswer } from '../e2e/levels';
 import { shots } from './sizes';
 
@@ -42,6 +42,19 @@ shots('level', async ({ page, shoot }) => {
   await page.getByRole('button', { name: 'Retry' }).tap();
   await page.clock.runFor(1500);
   for (let i = 0; i < 5; i++) await answer(page, true, 350 + 800 + 500);
+  // The star burst runs on the document's timeline, which the held clock does not hold: it is
+  // paused a third of the way through as soon as it has started.
+  const holdBurst = () =>
+    page.locator('app-main app-star-burst').evaluateAll((found) => {
+      const burst = found.flatMap((el) => el.shadowRoot!.getAnimations());
+      for (const animation of burst) {
+        animation.pause();
+        animation.currentTime = 330;
+      }
+      return burst.length > 0;
+    });
+  await runUntil(page, holdBurst, { step: 20 });
+  await shoot('level-cleared-burst', 'moving');
   await page.clock.runFor(1000);
   await shoot('level-cleared');
   await page

@@ -1,0 +1,189 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { readAnimation, readTrack, UnsupportedAnimation } from './vector-animation';
+
+type Json = Record<string, unknown>;
+
+const still = (k: unknown): Json => ({ a: 0, k });
+const star = (): Json => ({
+  ty: 'sr',
+  sy: 1,
+  pt: still(5),
+  p: still([0, 0]),
+  r: still(0),
+  ir: still(5),
+  is: still(0),
+  or: still(10),
+  os: still(0),
+});
+const fill = (): Json => ({ ty: 'fl', c: still([1, 0.5, 0, 1]), o: still(50) });
+const plain = (): Json => ({
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+});
+
+function layer(change: (layer: Json, items: Json[]) => void = () => {}): Json {
+  const items = [star(), fill(), plain()];
+  const result: Json = {
+    ty: 4,
+    nm: 'Piece',
+    ip: 0,
+    op: 10,
+    st: 0,
+    ks: { o: still(100), p: still([5, 5, 0]), a: still([0, 0, 0]), r: still(0), s: still([100, 100, 100]) },
+    shapes: [{ ty: 'gr', it: items }],
+  };
+  change(result, items);
+  return result;
+}
+
+const animation = (...layers: Json[]): Json => ({ w: 100, h: 20, fr: 10, ip: 0, op: 10, layers });
+
+describe('the shipped star burst', () => {
+  const json = JSON.parse(readFileSync('public/assets/stars_burst.json', 'utf8')) as {
+    layers: { nm: string }[];
+  };
+  const plan = readAnimation(json);
+
+  it('is read whole, every layer moving, the first layer of the file on top', () => {
+    expect(plan.layers).toHaveLength(json.layers.length);
+    expect(plan.duration).toBeCloseTo((30 / 29.97) * 1000);
+    expect(plan.layers[plan.layers.length - 1].name).toBe(json.layers[0].nm);
+    for (const layer of plan.layers) {
+      for (const track of [layer.opacity, layer.position, layer.scale]) expect(track).toHaveProperty('stops');
+      expect(layer.shape.clip).toMatch(/^(polygon|ellipse)\(/);
+    }
+  });
+
+  it('cuts a five-pointed star with its first point at the top', () => {
+    const shape = plan.layers[plan.layers.length - 1].shape;
+    const points = shape.clip.slice('polygon('.length, -1).split(', ');
+    expect(points).toHaveLength(10);
+    expect(points[0]).toBe('50% 0%');
+    expect(shape.box.width).toBe(shape.box.height);
+  });
+});
+
+describe('a layer', () => {
+  it('has its box, its cut-out and its colour with the fill opacity', () => {
+    const [read] = readAnimation(animation(layer())).layers;
+    expect(read.shape.box).toEqual({ x: -10, y: -10, width: 20, height: 20 });
+    expect(read.shape.colour).toBe('rgb(255 128 0 / 0.5)');
+    expect(read.position).toEqual({ still: [5, 5, 0] });
+  });
+
+  it('draws an ellipse in its own box', () => {
+    const dot = layer((_, items) => (items[0] = { ty: 'el', p: still([2, 0]), s: still([6, 4]) }));
+    const [read] = readAnimation(animation(dot)).layers;
+    expect(read.shape).toMatchObject({
+      box: { x: -1, y: -2, width: 6, height: 4 },
+      clip: 'ellipse(50% 50%)',
+    });
+  });
+
+  it.each<[string, (layer: Json, items: Json[]) => void]>([
+    ['an image layer', (l) => (l.ty = 2)],
+    ['a parented layer', (l) => (l.parent = 1)],
+    ['a layer that starts late', (l) => (l.ip = 3)],
+    ['a layer that ends early', (l) => (l.op = 8)],
+    ['an expression', (l) => ((l.ks as Json).r = { a: 0, k: 0, x: 'time * 10' })],
+    ['a moving anchor', (l) => ((l.ks as Json).a = { a: 1, k: [{ t: 0, s: [0, 0] }] })],
+    ['a group transform that moves its shape', (_, items) => (items[2] = { ...plain(), p: still([3, 0]) })],
+    ['a stroke beside the fill', (_, items) => items.push({ ty: 'st' })],
+    ['two outlines', (_, items) => items.push(star())],
+    ['no fill', (_, items) => items.splice(1, 1)],
+    ['a star with rounded corners', (_, items) => (items[0].os = still(20))],
+    ['a fill that fades', (_, items) => (items[1].o = { a: 1, k: [{ t: 0, s: [0] }] })],
+    ['a shape given as a path', (_, items) => (items[0] = { ty: 'sh' })],
+  ])('refuses %s', (_, change) => {
+    expect(() => readAnimation(animation(layer(change)))).toThrow(UnsupportedAnimation);
+  });
+
+  it.each([
+    ['no layers', { w: 10, h: 10, fr: 10, ip: 0, op: 10 }],
+    ['no length', { w: 10, h: 10, fr: 10, ip: 5, op: 5, layers: [] }],
+    ['not an object', [1, 2]],
+  ])('refuses an animation with %s', (_, json) => {
+    expect(() => readAnimation(json)).toThrow(UnsupportedAnimation);
+  });
+});
+
+describe('a moving property', () => {
+  const ease = { o: { x: [0.2], y: [0.8] }, i: { x: 0.3, y: 1 } };
+
+  it('moves from stop to stop over the animation, held before its first and after its last', () => {
+    const track = readTrack(
+      {
+        a: 1,
+        k: [
+          { t: 2, s: [0], ...ease },
+          { t: 6, s: [90], h: 1 },
+          { t: 8, s: [45] },
+        ],
+      },
+      'r',
+      0,
+      10,
+    );
+    expect(track).toEqual({
+      stops: [
+        { offset: 0, value: [0], easing: 'linear' },
+        { offset: 0.2, value: [0], easing: 'cubic-bezier(0.2, 0.8, 0.3, 1)' },
+        { offset: 0.6, value: [90], easing: 'step-end' },
+        { offset: 0.8, value: [45], easing: 'linear' },
+        { offset: 1, value: [45], easing: 'linear' },
+      ],
+    });
+  });
+
+  it('takes an end value given on the keyframe before, as older files do', () => {
+    const track = readTrack({ a: 1, k: [{ t: 0, s: [1], e: [7] }, { t: 10 }] }, 'o', 0, 10);
+    expect(track).toEqual({
+      stops: [
+        { offset: 0, value: [1], easing: 'linear' },
+        { offset: 1, value: [7], easing: 'linear' },
+      ],
+    });
+  });
+
+  it.each([
+    [
+      'a curved path',
+      {
+        a: 1,
+        k: [
+          { t: 0, s: [0, 0], to: [1, 1], ti: [0, 0] },
+          { t: 5, s: [5, 5] },
+        ],
+      },
+    ],
+    [
+      'keyframes out of order',
+      {
+        a: 1,
+        k: [
+          { t: 5, s: [0] },
+          { t: 2, s: [1] },
+        ],
+      },
+    ],
+    [
+      'an easing that runs back in time',
+      {
+        a: 1,
+        k: [
+          { t: 0, s: [0], o: { x: 1.4, y: 0 }, i: { x: 0.5, y: 1 } },
+          { t: 5, s: [1] },
+        ],
+      },
+    ],
+    ['no keyframes', { a: 1, k: [] }],
+    ['a value that is not a number', { a: 1, k: [{ t: 0, s: ['far'] }] }],
+  ])('refuses %s', (_, property) => {
+    expect(() => readTrack(property, 'p', 0, 10)).toThrow(UnsupportedAnimation);
+  });
+});
