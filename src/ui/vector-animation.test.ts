@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { readAnimation, readTrack, UnsupportedAnimation } from './vector-animation';
+import {
+  ease,
+  reach,
+  readAnimation,
+  readTrack,
+  sample,
+  UnsupportedAnimation,
+  type Easing,
+} from './vector-animation';
 
 type Json = Record<string, unknown>;
 
@@ -55,21 +63,30 @@ describe('the shipped star burst', () => {
     expect(plan.layers[plan.layers.length - 1].name).toBe(json.layers[0].nm);
     for (const layer of plan.layers) {
       for (const track of [layer.opacity, layer.position, layer.scale]) expect(track).toHaveProperty('stops');
-      expect(layer.shape.clip).toMatch(/^(polygon|ellipse)\(/);
+      expect(layer.shape.colour).toMatch(/^rgb\(/);
     }
   });
 
-  it('cuts a five-pointed star with its first point at the top', () => {
+  it('outlines a five-pointed star with its first point at the top', () => {
     const shape = plan.layers[plan.layers.length - 1].shape;
-    const points = shape.clip.slice('polygon('.length, -1).split(', ');
-    expect(points).toHaveLength(10);
-    expect(points[0]).toBe('50% 0%');
-    expect(shape.box.width).toBe(shape.box.height);
+    expect(shape.points).toHaveLength(10);
+    const [x, y] = shape.points![0];
+    expect(x).toBeCloseTo(shape.box.x + shape.box.width / 2);
+    expect(y).toBeCloseTo(shape.box.y);
+  });
+
+  it('reaches beyond the stage where its pieces fly out, and no further than they go', () => {
+    const area = reach(plan);
+    expect(area.x).toBeLessThan(0);
+    expect(area.y).toBeLessThan(0);
+    expect(area.x + area.width).toBeGreaterThan(plan.width);
+    expect(area.y + area.height).toBeGreaterThan(plan.height);
+    expect(area.height).toBeLessThan(plan.height * 2);
   });
 });
 
 describe('a layer', () => {
-  it('has its box, its cut-out and its colour with the fill opacity', () => {
+  it('has its box, its outline and its colour with the fill opacity', () => {
     const [read] = readAnimation(animation(layer())).layers;
     expect(read.shape.box).toEqual({ x: -10, y: -10, width: 20, height: 20 });
     expect(read.shape.colour).toBe('rgb(255 128 0 / 0.5)');
@@ -79,9 +96,9 @@ describe('a layer', () => {
   it('draws an ellipse in its own box', () => {
     const dot = layer((_, items) => (items[0] = { ty: 'el', p: still([2, 0]), s: still([6, 4]) }));
     const [read] = readAnimation(animation(dot)).layers;
-    expect(read.shape).toMatchObject({
+    expect(read.shape).toEqual({
       box: { x: -1, y: -2, width: 6, height: 4 },
-      clip: 'ellipse(50% 50%)',
+      colour: 'rgb(255 128 0 / 0.5)',
     });
   });
 
@@ -132,8 +149,8 @@ describe('a moving property', () => {
     expect(track).toEqual({
       stops: [
         { offset: 0, value: [0], easing: 'linear' },
-        { offset: 0.2, value: [0], easing: 'cubic-bezier(0.2, 0.8, 0.3, 1)' },
-        { offset: 0.6, value: [90], easing: 'step-end' },
+        { offset: 0.2, value: [0], easing: [0.2, 0.8, 0.3, 1] },
+        { offset: 0.6, value: [90], easing: 'hold' },
         { offset: 0.8, value: [45], easing: 'linear' },
         { offset: 1, value: [45], easing: 'linear' },
       ],
@@ -185,5 +202,41 @@ describe('a moving property', () => {
     ['a value that is not a number', { a: 1, k: [{ t: 0, s: ['far'] }] }],
   ])('refuses %s', (_, property) => {
     expect(() => readTrack(property, 'p', 0, 10)).toThrow(UnsupportedAnimation);
+  });
+});
+
+describe('easing and sampling', () => {
+  it.each<[string, Easing, number, number]>([
+    ['linear, halfway', 'linear', 0.5, 0.5],
+    ['a bezier along the diagonal', [0.5, 0.5, 0.5, 0.5], 0.3, 0.3],
+    ["CSS's ease, halfway", [0.25, 0.1, 0.25, 1], 0.5, 0.8024],
+    ['ease-out, at the start', [0.2, 0.8, 0.3, 1], 0, 0],
+    ['ease-out, at the end', [0.2, 0.8, 0.3, 1], 1, 1],
+    ['an overshoot, past its end value', [0.3, 1.6, 0.7, 1], 0.5, 1.1],
+    ['a hold, before the next stop', 'hold', 0.99, 0],
+  ])('%s', (_, easing, x, expected) => {
+    expect(ease(easing, x)).toBeCloseTo(expected, 2);
+  });
+
+  const track = readTrack(
+    {
+      a: 1,
+      k: [
+        { t: 2, s: [0, 10], o: { x: 0.5, y: 0.5 }, i: { x: 0.5, y: 0.5 } },
+        { t: 6, s: [100, 30] },
+      ],
+    },
+    'p',
+    0,
+    10,
+  );
+
+  it.each([
+    ['before the first keyframe, its value', 0.1, [0, 10]],
+    ['between keyframes, the eased value of each dimension', 0.4, [50, 20]],
+    ['after the last keyframe, its value', 0.9, [100, 30]],
+    ['at the very end', 1, [100, 30]],
+  ])('gives %s', (_, progress, expected) => {
+    sample(track, progress).forEach((n, index) => expect(n).toBeCloseTo(expected[index]));
   });
 });

@@ -4,12 +4,16 @@
  * shape layers of one star, polygon or ellipse with a flat fill, whose opacity, position, rotation
  * and scale move through keyframes with cubic-bezier or hold easing.
  *
- * `readAnimation` turns the JSON into a plan and refuses what it cannot play faithfully.
- * `buildAnimation` draws the plan as one element per layer and gives each moving property a Web
- * Animation of its own. Opacity and the separate `translate`, `rotate` and `scale` properties are
- * animated by the compositor, so a replay costs the page's main thread almost nothing, even when it
- * is busy with the dialog that the animation decorates.
+ * `readAnimation` turns the JSON into a plan and refuses what it cannot play faithfully;
+ * `drawAnimation` plays a plan on one canvas, a frame at a time.
+ *
+ * One canvas was chosen by measurement over one element per layer with its properties run by the
+ * compositor: the browser still works out the style of every animated element in each frame that
+ * the page draws for other reasons (the dialog zooming in beneath the burst), and a cleared level
+ * dropped twice as many frames that way.
  */
+
+import type { DisplayPort, FramesPort } from '../platform/ports';
 
 export class UnsupportedAnimation extends Error {}
 
@@ -17,17 +21,20 @@ export class UnsupportedAnimation extends Error {}
 export interface Stop {
   offset: number;
   value: number[];
-  /** How the value moves from this stop to the next: a CSS easing. */
-  easing: string;
+  /** How the value moves from this stop to the next. */
+  easing: Easing;
 }
+
+/** Straight, held until the next stop, or along a cubic bezier (x1, y1, x2, y2) as in CSS. */
+export type Easing = 'linear' | 'hold' | [number, number, number, number];
 
 export type Track = { still: number[] } | { stops: Stop[] };
 
 export interface Shape {
   /** The box that holds the shape, in the layer's own coordinates. */
   box: { x: number; y: number; width: number; height: number };
-  /** A CSS clip-path that cuts the shape out of its box. */
-  clip: string;
+  /** The corners of a star or polygon, in the layer's coordinates; an ellipse fills its box. */
+  points?: number[][];
   colour: string;
 }
 
@@ -77,15 +84,15 @@ function tangent(value: unknown, what: string): number {
   return Array.isArray(value) ? finite(value[0], what) : finite(value, what);
 }
 
-function easing(keyframe: Json, what: string): string {
-  if (keyframe.h === 1) return 'step-end';
+function easing(keyframe: Json, what: string): Easing {
+  if (keyframe.h === 1) return 'hold';
   if (keyframe.o === undefined && keyframe.i === undefined) return 'linear';
   const out = object(keyframe.o, `${what}.o`);
   const into = object(keyframe.i, `${what}.i`);
   const x1 = tangent(out.x, `${what}.o.x`);
   const x2 = tangent(into.x, `${what}.i.x`);
   if (x1 < 0 || x1 > 1 || x2 < 0 || x2 > 1) fail(`${what} has an easing that turns back in time`);
-  return `cubic-bezier(${x1}, ${tangent(out.y, `${what}.o.y`)}, ${x2}, ${tangent(into.y, `${what}.i.y`)})`;
+  return [x1, tangent(out.y, `${what}.o.y`), x2, tangent(into.y, `${what}.i.y`)];
 }
 
 /** A property: still (`a` 0) or moving through keyframes over frames `first` to `last`. */
@@ -110,6 +117,10 @@ export function readTrack(value: unknown, what: string, first: number, last: num
   });
   const head = stops[0];
   const tail = stops[stops.length - 1];
+  // A property that keys the same value throughout is still: nothing to work out in each frame.
+  const same = (stop: Stop) =>
+    stop.value.length === head.value.length && stop.value.every((n, i) => n === head.value[i]);
+  if (stops.every(same)) return { still: head.value };
   if (head.offset > 0) stops.unshift({ ...head, offset: 0, easing: 'linear' });
   if (tail.offset < 1) stops.push({ ...tail, offset: 1, easing: 'linear' });
   return { stops };
@@ -189,14 +200,10 @@ function readShape(shapes: unknown, what: string): Shape {
     const [width, height] = vector(size.k, `${what}.el.s`);
     const [cx, cy] = vector(position.k, `${what}.el.p`);
     const box = { x: cx - width / 2, y: cy - height / 2, width, height };
-    return { box, clip: 'ellipse(50% 50%)', colour: fill };
+    return { box, colour: fill };
   }
   const { points, ...box } = polystar(outline, `${what}.sr`);
-  const percent = (n: number, from: number, size: number): string => `${round(((n - from) / size) * 100)}%`;
-  const clip = points
-    .map(([x, y]) => `${percent(x, box.x, box.width)} ${percent(y, box.y, box.height)}`)
-    .join(', ');
-  return { box, clip: `polygon(${clip})`, colour: fill };
+  return { box, colour: fill, points };
 }
 
 /** Reads an animation, or throws `UnsupportedAnimation` naming the first thing it cannot play. */
@@ -246,29 +253,6 @@ export function readAnimation(json: unknown): AnimationPlan {
   return { width, height, duration: ((last - first) / rate) * 1000, layers: layers.reverse() };
 }
 
-/** A length of the stage's units as a share of the stage's width, which holds the elements' size. */
-type Length = (units: number) => string;
-
-/** The CSS value of each moving property, from a track's value. */
-const PROPERTIES = {
-  opacity: (value: number[]) => `${round(value[0] / 100)}`,
-  translate: (value: number[], length: Length) => `${length(value[0])} ${length(value[1] ?? 0)}`,
-  rotate: (value: number[]) => `${round(value[0])}deg`,
-  scale: (value: number[]) => `${round(value[0] / 100)} ${round((value[1] ?? value[0]) / 100)}`,
-} as const;
-
-type Property = keyof typeof PROPERTIES;
-
-function trackOf(layer: Layer, property: Property): Track {
-  const tracks = {
-    opacity: layer.opacity,
-    translate: layer.position,
-    rotate: layer.rotation,
-    scale: layer.scale,
-  };
-  return tracks[property];
-}
-
 /** The drawn animation: replayed from its first frame by `play`, taken back to rest by `stop`. */
 export interface BuiltAnimation {
   stage: HTMLElement;
@@ -276,67 +260,149 @@ export interface BuiltAnimation {
   stop(): void;
 }
 
-/**
- * Draws a plan into a new stage element, which fills the width of what it is put in and keeps the
- * animation's proportions. Nothing shows until `play`, and nothing shows once a play has ended.
- */
-export function buildAnimation(plan: AnimationPlan, document: Document): BuiltAnimation {
-  const stage = document.createElement('div');
-  stage.style.cssText =
-    `position:relative;width:100%;aspect-ratio:${plan.width}/${plan.height};` + 'container-type:inline-size';
-  const length: Length = (units) => `${round((units / plan.width) * 100)}cqw`;
-  const animations: Animation[] = [];
-  for (const layer of plan.layers) {
-    const piece = document.createElement('i');
-    const { box } = layer.shape;
-    const [ax, ay = 0] = layer.anchor;
-    Object.assign(piece.style, {
-      position: 'absolute',
-      left: length(box.x),
-      top: length(box.y),
-      width: length(box.width),
-      height: length(box.height),
-      background: layer.shape.colour,
-      clipPath: layer.shape.clip,
-      transformOrigin: `${length(-box.x)} ${length(-box.y)}`,
-      transform: `translate(${length(-ax)}, ${length(-ay)})`,
-      opacity: '0',
-    });
-    for (const property of Object.keys(PROPERTIES) as Property[]) {
-      const track = trackOf(layer, property);
-      const css = (value: number[]) => PROPERTIES[property](value, length);
-      if ('still' in track) {
-        if (property !== 'opacity') piece.style.setProperty(property, css(track.still));
-        continue;
-      }
-      const keyframes = track.stops.map((stop) => ({
-        offset: stop.offset,
-        easing: stop.easing,
-        [property]: css(stop.value),
-      }));
-      const animation = piece.animate(keyframes, { duration: plan.duration, fill: 'forwards' });
-      animation.cancel();
-      animations.push(animation);
-    }
-    // A layer whose opacity never changes shows while it plays: an animation that holds it.
-    if ('still' in layer.opacity) {
-      const shown = PROPERTIES.opacity(layer.opacity.still);
-      const animation = piece.animate([{ opacity: shown }, { opacity: shown }], { duration: plan.duration });
-      animation.cancel();
-      animations.push(animation);
-    }
-    stage.append(piece);
+/** The progress (0 to 1) that an easing makes of the time's progress `x`, as CSS computes it. */
+export function ease(easing: Easing, x: number): number {
+  if (easing === 'linear') return x;
+  if (easing === 'hold') return x >= 1 ? 1 : 0;
+  const [x1, y1, x2, y2] = easing;
+  const curve = (a: number, b: number, t: number) =>
+    3 * a * t * (1 - t) ** 2 + 3 * b * t * t * (1 - t) + t ** 3;
+  // x(t) only grows (x1 and x2 lie in 0..1): halve the interval until t gives x.
+  let low = 0;
+  let high = 1;
+  for (let step = 0; step < 30; step++) {
+    const t = (low + high) / 2;
+    if (curve(x1, x2, t) < x) low = t;
+    else high = t;
   }
+  return curve(y1, y2, (low + high) / 2);
+}
+
+/** The value of a track at `progress` (0 to 1) through the animation. */
+export function sample(track: Track, progress: number): number[] {
+  if ('still' in track) return track.still;
+  const { stops } = track;
+  const next = stops.findIndex((stop) => stop.offset > progress);
+  if (next <= 0) return stops[next === 0 ? 0 : stops.length - 1].value;
+  const from = stops[next - 1];
+  const to = stops[next];
+  const eased = ease(from.easing, (progress - from.offset) / (to.offset - from.offset));
+  return from.value.map((n, index) => n + ((to.value[index] ?? n) - n) * eased);
+}
+
+/** The area that the layers may cover while they move: the stage and what they fly out of it. */
+export function reach(plan: AnimationPlan): { x: number; y: number; width: number; height: number } {
+  let [left, top, right, bottom] = [0, 0, plan.width, plan.height];
+  for (const layer of plan.layers) {
+    const { box } = layer.shape;
+    const radius = Math.hypot(Math.max(-box.x, box.x + box.width), Math.max(-box.y, box.y + box.height));
+    const scales = 'still' in layer.scale ? [layer.scale.still] : layer.scale.stops.map((stop) => stop.value);
+    const grown = (radius * Math.max(...scales.flatMap((value) => value.map(Math.abs)))) / 100;
+    const places =
+      'still' in layer.position ? [layer.position.still] : layer.position.stops.map((stop) => stop.value);
+    for (const [x, y = 0] of places) {
+      left = Math.min(left, x - grown);
+      top = Math.min(top, y - grown);
+      right = Math.max(right, x + grown);
+      bottom = Math.max(bottom, y + grown);
+    }
+  }
+  return { x: left, y: top, width: right - left, height: bottom - top };
+}
+
+/**
+ * Draws a plan on a canvas, one frame of the display after another while it plays. The canvas
+ * covers what the layers reach, beyond the stage where they fly out of it.
+ */
+export function drawAnimation(
+  plan: AnimationPlan,
+  document: Document,
+  frames: FramesPort,
+  display: Pick<DisplayPort, 'pixelRatio'>,
+): BuiltAnimation {
+  const stage = document.createElement('div');
+  stage.style.cssText = `position:relative;width:100%;aspect-ratio:${plan.width}/${plan.height}`;
+  const area = reach(plan);
+  const canvas = document.createElement('canvas');
+  const share = (n: number, of: number) => `${round((n / of) * 100)}%`;
+  canvas.style.cssText =
+    `position:absolute;left:${share(area.x, plan.width)};top:${share(area.y, plan.height)};` +
+    `width:${share(area.width, plan.width)};height:${share(area.height, plan.height)}`;
+  stage.append(canvas);
+  const context = canvas.getContext('2d');
+  const paths = plan.layers.map(({ shape }) => {
+    const path = new Path2D();
+    const { box, points } = shape;
+    if (points) {
+      points.forEach(([x, y], index) => (index ? path.lineTo(x, y) : path.moveTo(x, y)));
+      path.closePath();
+    } else {
+      path.ellipse(
+        box.x + box.width / 2,
+        box.y + box.height / 2,
+        box.width / 2,
+        box.height / 2,
+        0,
+        0,
+        Math.PI * 2,
+      );
+    }
+    return path;
+  });
+  let frame: number | undefined;
+  let started: number | undefined;
+  const clear = () => {
+    context?.setTransform(1, 0, 0, 1, 0, 0);
+    context?.clearRect(0, 0, canvas.width, canvas.height);
+  };
+  const draw = (progress: number) => {
+    if (!context) return;
+    clear();
+    const unit = canvas.width / area.width;
+    plan.layers.forEach((layer, index) => {
+      const opacity = sample(layer.opacity, progress)[0] / 100;
+      if (opacity <= 0) return;
+      const [x, y = 0] = sample(layer.position, progress);
+      const [sx, sy = sx] = sample(layer.scale, progress);
+      const [ax, ay = 0] = layer.anchor;
+      context.setTransform(unit, 0, 0, unit, -area.x * unit, -area.y * unit);
+      context.translate(x, y);
+      context.rotate((sample(layer.rotation, progress)[0] * Math.PI) / 180);
+      context.scale(sx / 100, sy / 100);
+      context.translate(-ax, -ay);
+      context.globalAlpha = Math.min(opacity, 1);
+      context.fillStyle = layer.shape.colour;
+      context.fill(paths[index]);
+    });
+  };
+  const tick = (now: number) => {
+    started ??= now;
+    const progress = (now - started) / plan.duration;
+    if (progress >= 1) {
+      frame = undefined;
+      clear();
+      return;
+    }
+    draw(progress);
+    frame = frames.request(tick);
+  };
+  const stop = () => {
+    if (frame !== undefined) frames.cancel(frame);
+    frame = undefined;
+    clear();
+  };
   return {
     stage,
     play() {
-      for (const animation of animations) {
-        animation.cancel();
-        animation.play();
-      }
+      stop();
+      // The laid-out size, not the drawn one: the dialog around it may still be zooming in.
+      const [width, height] = [canvas.offsetWidth, canvas.offsetHeight];
+      const ratio = Math.min(Math.max(display.pixelRatio(), 1), 3);
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
+      started = undefined;
+      frame = frames.request(tick);
     },
-    stop() {
-      for (const animation of animations) animation.cancel();
-    },
+    stop,
   };
 }

@@ -256,8 +256,25 @@ test('the star burst is built once, before the first cleared level, and replayed
   const burst = page.locator('app-main app-star-burst');
   const stage = '.box > div';
   const drawn = () => burst.evaluate((el, css) => !!el.shadowRoot!.querySelector(css), stage);
+  // How many pixels of the canvas the stars cover.
+  const ink = () =>
+    burst.evaluate((el) => {
+      const canvas = el.shadowRoot!.querySelector('canvas')!;
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let covered = 0;
+      for (let i = 3; i < data.length; i += 4) if (data[i]) covered++;
+      return covered;
+    });
+  // A third of the way through, the stars are out; after its second, the burst has gone.
+  const plays = async () => {
+    await page.clock.runFor(330);
+    expect(await ink()).toBeGreaterThan(1000);
+    await page.clock.runFor(1000);
+    expect(await ink()).toBe(0);
+  };
   await clearLevel(page, rows);
   await runUntil(page, drawn);
+  await plays();
   await burst.evaluate(
     (el, css) => ((el.shadowRoot!.querySelector(css) as unknown as { mark: number }).mark = 1),
     stage,
@@ -273,4 +290,5 @@ test('the star burst is built once, before the first cleared level, and replayed
       stage,
     ),
   ).toBe(1);
+  await plays();
 });

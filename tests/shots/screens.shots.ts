@@ -41,20 +41,16 @@ shots('level', async ({ page, shoot }) => {
   await shoot('level-failed');
   await page.getByRole('button', { name: 'Retry' }).tap();
   await page.clock.runFor(1500);
-  for (let i = 0; i < 5; i++) await answer(page, true, 350 + 800 + 500);
-  // The star burst runs on the document's timeline, which the held clock does not hold: it is
-  // paused a third of the way through as soon as it has started.
-  const holdBurst = () =>
-    page.locator('app-main app-star-burst').evaluateAll((found) => {
-      const burst = found.flatMap((el) => el.shadowRoot!.getAnimations());
-      for (const animation of burst) {
-        animation.pause();
-        animation.currentTime = 330;
-      }
-      return burst.length > 0;
-    });
-  await runUntil(page, holdBurst, { step: 20 });
-  await shoot('level-cleared-burst', 'moving');
+  for (let i = 0; i < 4; i++) await answer(page, true, 350 + 800 + 500);
+  await answer(page, true, 350);
+  // The star burst a third of the way through: it is drawn in the display's frames, which the
+  // held clock gives.
+  const burst = page.locator('app-main app-star-burst');
+  const drawn = () =>
+    burst.evaluateAll((found) => found.some((el) => el.shadowRoot!.querySelector('canvas')));
+  await runUntil(page, drawn, { step: 20 });
+  await page.clock.runFor(330);
+  await shoot('level-cleared-burst');
   await page.clock.runFor(1000);
   await shoot('level-cleared');
   await page

@@ -12,11 +12,8 @@ export const SIZES = [
 
 export interface Shooting {
   page: Page;
-  /**
-   * Writes the page as it is to shots/<name>-<size>.png, its CSS animations and transitions
-   * finished first unless `moving` keeps them where they stand.
-   */
-  shoot(name: string, moving?: 'moving'): Promise<void>;
+  /** Writes the page as it is to shots/<name>-<size>.png. */
+  shoot(name: string): Promise<void>;
 }
 
 /** One run of `body` per size, each in a fresh phone-like browser context. */
@@ -32,9 +29,8 @@ export function shots(name: string, body: (shooting: Shooting) => Promise<void>)
       });
       const page = await context.newPage();
       mkdirSync('shots', { recursive: true });
-      const shoot = async (shot: string, moving?: 'moving') => {
-        const animations = moving ? 'allow' : 'disabled';
-        await page.screenshot({ path: `shots/${shot}-${size.name}.png`, animations });
+      const shoot = async (shot: string) => {
+        await page.screenshot({ path: `shots/${shot}-${size.name}.png`, animations: 'disabled' });
       };
       try {
         await body({ page, shoot });

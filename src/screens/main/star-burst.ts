@@ -1,8 +1,9 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import type { StarBurst } from '../../services/animation-service';
+import { services } from '../../services/registry';
 import { asset } from '../../ui/assets';
-import { buildAnimation, readAnimation, type BuiltAnimation } from '../../ui/vector-animation';
+import { drawAnimation, readAnimation, type BuiltAnimation } from '../../ui/vector-animation';
 
 let prepared: Promise<BuiltAnimation | undefined> | undefined;
 
@@ -16,7 +17,9 @@ export function prepareStarBurst(path: string): Promise<BuiltAnimation | undefin
     try {
       const response = await fetch(asset(path));
       if (!response.ok) throw new Error(`the star burst could not be fetched: ${response.status}`);
-      return buildAnimation(readAnimation(await response.json()), document);
+      const plan = readAnimation(await response.json());
+      const { frames, display } = services().platform;
+      return drawAnimation(plan, document, frames, display);
     } catch (error) {
       prepared = undefined;
       console.debug('star burst: not prepared', error);
@@ -59,7 +62,11 @@ export class StarBurstView extends LitElement {
       if (!burst || !box || !this.isConnected || this.played !== stars) return;
       box.append(burst.stage);
       this.shown = burst;
-      burst.play();
+      // Started in the dialog's first frame, when the page has been laid out: the canvas takes its
+      // size from the drawn dialog without laying it out in the task that built it.
+      services().platform.frames.request(() => {
+        if (this.shown === burst && this.played === stars) burst.play();
+      });
     });
   }
 
