@@ -1,5 +1,6 @@
 import { LitElement, css, html } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
+import { services } from '../services/registry';
 import { focusedElement } from './focus';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
@@ -133,9 +134,14 @@ export class DialogFrame extends LitElement {
   }
 
   protected override firstUpdated(): void {
-    const first = this.querySelector<HTMLElement>(FOCUSABLE);
-    if (first) first.focus({ preventScroll: true });
-    else this.renderRoot.querySelector<HTMLElement>('.box')?.focus({ preventScroll: true });
+    // In the dialog's first frame, which lays the page out anyway: focusing in the task that built
+    // the dialog would lay out the whole page there, in one long task with the building.
+    services().platform.frames.request(() => {
+      if (!this.isConnected || this.contains(focusedElement()) || this.shadowRoot?.activeElement) return;
+      const first = this.querySelector<HTMLElement>(FOCUSABLE);
+      if (first) first.focus({ preventScroll: true });
+      else this.renderRoot.querySelector<HTMLElement>('.box')?.focus({ preventScroll: true });
+    });
   }
 
   protected override updated(): void {

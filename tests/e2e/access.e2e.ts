@@ -60,6 +60,8 @@ test('a whole level by keyboard alone: a lifeline, the answers, the Coins Store 
   await page.keyboard.press('Enter');
   await page.clock.runFor(100 + 800);
   await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
+  // The focus moves in with the dialog's first frame.
+  await page.clock.runFor(20);
   expect((await focused(page)).dialog).toBe('Coins Store');
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
