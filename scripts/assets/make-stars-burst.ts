@@ -30,7 +30,7 @@ const EASE_OUT = { o: { x: 0.2, y: 0.8 }, i: { x: 0.3, y: 1 } };
 const LINEAR = { o: { x: 0.5, y: 0.5 }, i: { x: 0.5, y: 0.5 } };
 
 const round = (n: number): number => Math.round(n * 100) / 100;
-const still = (k: number | Vec): Json => ({ a: 0, k });
+export const still = (k: number | Vec): Json => ({ a: 0, k });
 
 /** An animated property through `stops` [frame, value]; `ease` shapes every segment. */
 function animated(stops: [number, Vec][], ease = LINEAR): Json {
@@ -45,7 +45,7 @@ function rgba(hex: string): Vec {
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255].map((c) => round(c / 255)).concat(1);
 }
 
-function transform(): Json {
+export function transform(): Json {
   return {
     ty: 'tr',
     p: still([0, 0]),
@@ -59,11 +59,11 @@ function transform(): Json {
   };
 }
 
-function fill(hex: string): Json {
+export function fill(hex: string): Json {
   return { ty: 'fl', c: still(rgba(hex)), o: still(100), r: 1, bm: 0, nm: 'Fill' };
 }
 
-function star(outer: number): Json {
+export function star(outer: number): Json {
   return {
     ty: 'sr',
     sy: 1, // star, not polygon

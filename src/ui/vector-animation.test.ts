@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
+import { fill as fillOf, star as starOf, still, transform } from '../../scripts/assets/make-stars-burst';
 import {
   ease,
   reach,
@@ -12,30 +13,12 @@ import {
 
 type Json = Record<string, unknown>;
 
-const still = (k: unknown): Json => ({ a: 0, k });
-const star = (): Json => ({
-  ty: 'sr',
-  sy: 1,
-  pt: still(5),
-  p: still([0, 0]),
-  r: still(0),
-  ir: still(5),
-  is: still(0),
-  or: still(10),
-  os: still(0),
-});
-const fill = (): Json => ({ ty: 'fl', c: still([1, 0.5, 0, 1]), o: still(50) });
-const plain = (): Json => ({
-  ty: 'tr',
-  p: still([0, 0]),
-  a: still([0, 0]),
-  s: still([100, 100]),
-  r: still(0),
-  o: still(100),
-});
+// The pieces of a layer as the star burst's generator writes them.
+const star = () => starOf(10);
+const fill = () => ({ ...fillOf('#ff8000'), o: still(50) });
 
 function layer(change: (layer: Json, items: Json[]) => void = () => {}): Json {
-  const items = [star(), fill(), plain()];
+  const items = [star(), fill(), transform()];
   const result: Json = {
     ty: 4,
     nm: 'Piece',
@@ -109,7 +92,10 @@ describe('a layer', () => {
     ['a layer that ends early', (l) => (l.op = 8)],
     ['an expression', (l) => ((l.ks as Json).r = { a: 0, k: 0, x: 'time * 10' })],
     ['a moving anchor', (l) => ((l.ks as Json).a = { a: 1, k: [{ t: 0, s: [0, 0] }] })],
-    ['a group transform that moves its shape', (_, items) => (items[2] = { ...plain(), p: still([3, 0]) })],
+    [
+      'a group transform that moves its shape',
+      (_, items) => (items[2] = { ...transform(), p: still([3, 0]) }),
+    ],
     ['a stroke beside the fill', (_, items) => items.push({ ty: 'st' })],
     ['two outlines', (_, items) => items.push(star())],
     ['no fill', (_, items) => items.splice(1, 1)],
