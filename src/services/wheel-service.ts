@@ -1,4 +1,5 @@
 import type { DisplayPort, FramesPort, RandomPort } from '../platform/ports';
+import { canvasRatio } from './canvas-ratio';
 import { Model } from './observable';
 import type { StoreService } from './store-service';
 
@@ -251,7 +252,7 @@ export class WheelService extends Model {
    */
   private backWithDevicePixels(canvas: WheelCanvas): number {
     const width = drawnWidths.get(canvas) ?? canvas.width;
-    const ratio = Math.min(Math.max(this.display.pixelRatio(), 1), 3);
+    const ratio = canvasRatio(this.display);
     canvas.width = Math.round(width * ratio);
     canvas.height = Math.round(width * ratio);
     drawnWidths.set(canvas, width);

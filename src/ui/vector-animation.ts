@@ -14,6 +14,7 @@
  */
 
 import type { DisplayPort, FramesPort } from '../platform/ports';
+import { canvasRatio } from '../services/canvas-ratio';
 
 export class UnsupportedAnimation extends Error {}
 
@@ -397,7 +398,7 @@ export function drawAnimation(
       stop();
       // The laid-out size, not the drawn one: the dialog around it may still be zooming in.
       const [width, height] = [canvas.offsetWidth, canvas.offsetHeight];
-      const ratio = Math.min(Math.max(display.pixelRatio(), 1), 3);
+      const ratio = canvasRatio(display);
       canvas.width = Math.round(width * ratio);
       canvas.height = Math.round(height * ratio);
       started = undefined;
