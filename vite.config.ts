@@ -5,6 +5,7 @@ import { shipContent } from './scripts/build/content-files.ts';
 import { firstChunkMarks } from './scripts/build/first-chunk-marks.ts';
 import { homeShell } from './scripts/build/home-shell.ts';
 import { inlineStyles } from './scripts/build/inline-styles.ts';
+import { manifestLater } from './scripts/build/manifest-later.ts';
 import { routePreloads } from './scripts/build/route-preloads.ts';
 
 function checkSettings(env: Record<string, string>): void {
@@ -69,6 +70,8 @@ export default defineConfig(({ mode }) => {
         registerType: 'autoUpdate',
         injectRegister: false,
         includeManifestIcons: false,
+        // Linked by the game itself (src/main.ts), once its first screen is shown.
+        manifestFilename: 'manifest.webmanifest',
         manifest: {
           id: '/home',
           name: 'Vellomar: word quiz',
@@ -128,6 +131,7 @@ export default defineConfig(({ mode }) => {
           rollupFormat: 'iife',
         },
       }),
+      manifestLater(),
     ],
   };
 });

@@ -37,11 +37,11 @@ async function startApp(): Promise<void> {
     () => registry.store,
     (error: unknown) => console.debug('the shared services could not be loaded', error),
   );
-  // The service worker keeps the app for offline play; a new version waits for a safe moment.
+  // The service worker keeps the app for offline play; a new version waits for a safe moment. The
+  // manifest, which makes the app installable, is linked then too.
+  const base = import.meta.env.BASE_URL;
   if (import.meta.env.PROD)
-    void ready.then(() =>
-      platform.updates.register(import.meta.env.BASE_URL + 'sw.js', import.meta.env.BASE_URL),
-    );
+    void ready.then(() => platform.updates.register(base + 'sw.js', base, base + 'manifest.webmanifest'));
 }
 
 startApp().catch((error: unknown) => console.error('Vellomar could not start', error));

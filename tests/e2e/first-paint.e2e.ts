@@ -106,3 +106,26 @@ test('a start at a level asks for its code and its pack as the page is read, and
   await expect(screen(page, 'app-main').getByText('Question : 1 / 5')).toBeVisible();
   expect(asked.filter((path) => path === '/content/bank/spelling1.tsv')).toHaveLength(1);
 });
+
+test('the manifest is linked only once the first screen is shown, and makes the game installable', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/content/bank/spelling1.tsv', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/main/Spelling/spelling1/blue', { waitUntil: 'commit' });
+  const manifest = page.locator('head > link[rel="manifest"]');
+  // While the level waits for its pack, the browser has no manifest to fetch beside it.
+  await expect(page.locator('body > script')).toBeAttached();
+  await expect(manifest).toHaveCount(0);
+  release();
+  await expect(screen(page, 'app-main').getByText('Question : 1 / 5')).toBeVisible();
+  await expect(manifest).toHaveCount(1);
+  const href = await manifest.getAttribute('href');
+  const response = await page.request.get(href!);
+  expect(response.ok()).toBe(true);
+  expect(await response.json()).toMatchObject({ short_name: 'Vellomar', start_url: '/home' });
+});

@@ -53,7 +53,15 @@ export class LazyUpdates implements UpdatePort {
     this.updates?.apply();
   }
 
-  register(url: string, scope: string): void {
+  /**
+   * Makes the game an installable, offline app: links its manifest, which the browser then
+   * fetches with an icon, and registers the service worker at `url`.
+   */
+  register(url: string, scope: string, manifest: string): void {
+    const link = document.createElement('link');
+    link.rel = 'manifest';
+    link.href = manifest;
+    document.head.append(link);
     void import('./updates').then(({ WebUpdates }) => {
       const updates = new WebUpdates();
       this.updates = updates;
