@@ -110,13 +110,22 @@ export async function rightAnswer(page, rows) {
 const quoted = (text) => `"${text.replace(/["\\]/g, '\\$&')}"`;
 
 /**
+ * The button labelled `label` on the screen shown (or in `within`), found by CSS alone. A role
+ * query works out the style and the name of every element of the page, on the page's main thread:
+ * at 4x CPU one such query on the category browser or a dialog held it for 45 to 80 ms, which the
+ * long-task figures counted as the game's.
+ */
+export const button = (page, label, within = ':is(app-home, app-categories, app-main):not([hidden])') =>
+  page.locator(`${within} button[aria-label=${quoted(label)}]`);
+
+/**
  * Taps the right answer of each of the five questions, up to the level-cleared dialog. It finds
- * them by CSS rather than by role: a role query reads the style of every element of the page, on
- * the page's main thread, and its polling while the dialog comes in would be measured as the game's.
+ * them by CSS rather than by role (see `button`): its polling while the dialog comes in would be
+ * measured as the game's.
  */
 export async function clearLevel(page, rows) {
   for (let i = 0; i < 5; i++) {
-    await page.getByText(`Question : ${i + 1} / 5`).waitFor();
+    await page.locator('app-main:not([hidden]) .tab', { hasText: `Question : ${i + 1} / 5` }).waitFor();
     await page.waitForTimeout(550);
     const answer = await rightAnswer(page, rows);
     await page.locator(`app-main:not([hidden]) button.option[aria-label=${quoted(answer)}]`).tap();

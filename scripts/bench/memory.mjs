@@ -1,6 +1,6 @@
 // Memory over 50 cleared levels (the answers read from the pack files), after a warm-up of ten:
 // the growth of the JS heap and of the DOM nodes.
-import { clearLevel, kb, phone, rowsOf } from './lib.mjs';
+import { button, clearLevel, kb, phone, rowsOf } from './lib.mjs';
 
 const WARM_UP = 10;
 
@@ -23,9 +23,9 @@ export async function memory({ base, browser }) {
   // From the category browser, so that it is in the stack from the start: a pack finished goes
   // back to it, as a player's does, and its cards are not counted as growth.
   const openPack = async () => {
-    await page
-      .getByRole('region', { name: 'Spelling', exact: true })
-      .getByRole('button', { name: `Play Pack ${pack + 1}`, exact: true })
+    // Spelling's band comes first.
+    await button(page, `Play Pack ${pack + 1}`)
+      .first()
       .tap();
     await page.locator('app-main .option').first().waitFor();
   };
@@ -35,7 +35,7 @@ export async function memory({ base, browser }) {
   // that their rows are not counted as growth.
   for (pack = packs.length - 1; pack > 0; pack--) {
     await openPack();
-    await page.locator('app-main').getByRole('button', { name: 'Back' }).tap();
+    await button(page, 'Back').tap();
     await page.locator('app-categories:not([hidden])').waitFor();
     await page.waitForTimeout(800);
   }
@@ -45,14 +45,14 @@ export async function memory({ base, browser }) {
       await clearLevel(page, rowsOf(packs[pack]));
       level++;
       if (level < 20) {
-        await page.getByRole('button', { name: 'Next level' }).tap();
+        await button(page, 'Next level').tap();
         await page.waitForTimeout(1300);
         continue;
       }
       // The pack is finished: on to the next one through the category browser, in the same page.
       pack++;
       level = 0;
-      await page.getByRole('button', { name: 'Menu' }).tap();
+      await button(page, 'Menu').tap();
       await page.locator('app-categories:not([hidden])').waitFor();
       await page.waitForTimeout(800);
       await openPack();

@@ -2,7 +2,7 @@
 // to its cleared dialog with the star burst, the Coins Store, back to the categories and home.
 // Prints the longest main-thread task and the frames dropped while dialogs open: medians of 5
 // sessions with their spread, and the long tasks of the median session, each with its step.
-import { centre, clearLevel, median, phone, rowsOf, spread, watchMainThread } from './lib.mjs';
+import { button, centre, clearLevel, median, phone, rowsOf, spread, watchMainThread } from './lib.mjs';
 
 const RUNS = 5;
 
@@ -26,17 +26,15 @@ async function once(base, browser) {
     await page.touchscreen.tap(x, y);
   };
   await page.goto(`${base}/home`);
-  await page.getByRole('button', { name: 'START' }).waitFor();
+  const start = page.locator('app-home:not([hidden]) button.start');
+  await start.waitFor();
   await page.waitForTimeout(3000);
   const main = await watchMainThread(page);
   const frames = {};
-  await tap(page.getByRole('button', { name: 'START' }), 'START to the categories');
+  await tap(start, 'START to the categories');
   await page.locator('app-categories:not([hidden])').waitFor();
   await page.waitForTimeout(1500);
-  await tap(
-    page.locator('app-categories:not([hidden])').getByRole('button', { name: /^Play/ }).first(),
-    'a pack to its level',
-  );
+  await tap(button(page, 'Play Pack 1').first(), 'a pack to its level');
   await page.locator('app-main .option').first().waitFor();
   const rows = rowsOf('spelling1');
   await page.waitForTimeout(2000);
@@ -45,19 +43,16 @@ async function once(base, browser) {
   await clearLevel(page, rows);
   await page.waitForTimeout(1200);
   frames['level-cleared dialog and star burst'] = await main.report();
-  await tap(page.getByRole('button', { name: 'Menu' }), 'Menu to the categories');
+  await tap(button(page, 'Menu'), 'Menu to the categories');
   await page.locator('app-categories:not([hidden])').waitFor();
   await page.waitForTimeout(500);
   await main.since();
-  await tap(
-    page.locator('app-categories:not([hidden])').getByRole('button', { name: 'Add coins' }),
-    'the Coins Store',
-  );
+  await tap(button(page, 'Add coins'), 'the Coins Store');
   await page.waitForTimeout(1200);
   frames['Coins Store'] = await main.report();
-  await tap(page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Close' }));
+  await tap(button(page, 'Close', 'app-coins-store'));
   await page.waitForTimeout(800);
-  await tap(page.locator('app-categories:not([hidden])').getByRole('button', { name: 'Back' }), 'back home');
+  await tap(button(page, 'Back'), 'back home');
   await page.locator('app-home:not([hidden])').waitFor();
   await page.waitForTimeout(1000);
   const tasks = await page.evaluate(() => window.__tasks);
