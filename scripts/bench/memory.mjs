@@ -1,8 +1,40 @@
-// Memory over 50 cleared levels (the answers read from the pack files), after a warm-up of ten:
-// the growth of the JS heap and of the DOM nodes.
+// Memory over 50 cleared levels (the answers read from the pack files), after a warm-up of a whole
+// pack: the growth of the game's JS objects, of the engine's compiled code and of the DOM nodes.
 import { button, clearLevel, kb, phone, rowsOf } from './lib.mjs';
 
-const WARM_UP = 10;
+/**
+ * A whole pack of 20 levels and the first level of the next: the pack's end, the Menu and the next
+ * pack's level screen have then each run once, and what they build the first time (templates,
+ * styles) is not counted as growth.
+ */
+const WARM_UP = 21;
+
+/**
+ * The JS heap's live size by kind, from a snapshot taken after a full collection: `code` is the
+ * engine's bytecode and compiled code, which grows while it optimises the game's functions and is
+ * not the game's data; `objects` is everything else of the JS heap.
+ */
+async function heapByKind(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[fields.indexOf('type')];
+  const [typeAt, sizeAt, width] = [fields.indexOf('type'), fields.indexOf('self_size'), fields.length];
+  const sizes = { code: 0, objects: 0 };
+  for (let i = 0; i < nodes.length; i += width) {
+    const type = types[nodes[i + typeAt]];
+    // The browser's own objects (DOM, style, the driver's queries) are outside the JS heap.
+    if (type === 'native') continue;
+    sizes[type === 'code' ? 'code' : 'objects'] += nodes[i + sizeAt];
+  }
+  return sizes;
+}
 
 export async function memory({ base, browser }) {
   const context = await phone(browser, { serviceWorkers: 'block' });
@@ -10,11 +42,9 @@ export async function memory({ base, browser }) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const measure = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const heap = await heapByKind(cdp);
     const { metrics } = await cdp.send('Performance.getMetrics');
-    return { heap: usedSize, nodes: metrics.find((m) => m.name === 'Nodes').value };
+    return { ...heap, nodes: metrics.find((m) => m.name === 'Nodes').value };
   };
   // Spelling packs of 20 levels, one after the other.
   const packs = ['spelling1', 'spelling2', 'spelling3', 'spelling4'];
@@ -58,15 +88,15 @@ export async function memory({ base, browser }) {
       await openPack();
     }
   };
-  // Long enough for the engine to have compiled the level's code to its final tiers: compiled code
-  // is not growth of the game's data.
   await play(WARM_UP);
   const before = await measure();
   await play(50);
   const after = await measure();
   await context.close();
+  const grown = (kind) => kb(after[kind] - before[kind]);
   console.log(
-    `growth over 50 cleared levels after a warm-up of ${WARM_UP}: JS heap ${kb(after.heap - before.heap)} (budget 200 KB), ` +
-      `DOM nodes ${after.nodes - before.nodes} (budget: flat)`,
+    `growth over 50 cleared levels after a warm-up of ${WARM_UP}: the game's JS objects ${grown('objects')} ` +
+      `(budget 200 KB), DOM nodes ${after.nodes - before.nodes} (budget: flat); ` +
+      `the engine's compiled code ${grown('code')} besides`,
   );
 }
