@@ -1,5 +1,6 @@
 // Memory over 50 cleared levels (the answers read from the pack files), after a warm-up of a whole
-// pack: the growth of the game's JS objects, of the engine's compiled code and of the DOM nodes.
+// pack: the growth of the JS heap (the game's objects and the engine's compiled code apart) and of
+// the DOM nodes.
 import { button, clearLevel, kb, phone, rowsOf } from './lib.mjs';
 
 /**
@@ -93,10 +94,10 @@ export async function memory({ base, browser }) {
   await play(50);
   const after = await measure();
   await context.close();
-  const grown = (kind) => kb(after[kind] - before[kind]);
+  const grown = (kind) => after[kind] - before[kind];
   console.log(
-    `growth over 50 cleared levels after a warm-up of ${WARM_UP}: the game's JS objects ${grown('objects')} ` +
-      `(budget 200 KB), DOM nodes ${after.nodes - before.nodes} (budget: flat); ` +
-      `the engine's compiled code ${grown('code')} besides`,
+    `growth over 50 cleared levels after a warm-up of ${WARM_UP}: JS heap ${kb(grown('objects') + grown('code'))} ` +
+      `(budget 200 KB), of which the game's objects ${kb(grown('objects'))} and the engine's compiled code ` +
+      `${kb(grown('code'))}; DOM nodes ${after.nodes - before.nodes} (budget: flat)`,
   );
 }
