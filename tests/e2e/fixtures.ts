@@ -48,10 +48,24 @@ export const screen = (page: Page, tag: string) => page.locator(`${tag}:not([hid
 
 /**
  * The accessibility rules that axe checks, on the part of the page given. axe waits on timers of
- * its own, so the page's clock runs on by itself from here.
+ * its own, so the page's clock runs on by itself from here. CSS animations run on real time,
+ * whatever the page's clock: an entrance caught halfway blends its colours with what lies beneath
+ * and fails the contrast rule, so every animation that has an end is taken to it first.
  */
 export async function expectAccessible(page: Page, selector: string): Promise<void> {
   await page.clock.resume();
+  await page.evaluate(async () => {
+    // The frame that starts the animations of what was drawn last.
+    await new Promise(requestAnimationFrame);
+    // A document lists only its own elements' animations, not those inside shadow roots.
+    const animations = (root: Document | ShadowRoot): Animation[] => [
+      ...root.getAnimations(),
+      ...[...root.querySelectorAll('*')].flatMap((el) => (el.shadowRoot ? animations(el.shadowRoot) : [])),
+    ];
+    for (const animation of animations(document)) {
+      if (Number.isFinite(Number(animation.effect?.getComputedTiming().endTime))) animation.finish();
+    }
+  });
   const result = await new AxeBuilder({ page }).include(selector).analyze();
   expect(result.violations).toEqual([]);
 }
