@@ -118,6 +118,9 @@ const quoted = (text) => `"${text.replace(/["\\]/g, '\\$&')}"`;
 export const button = (page, label, within = ':is(app-home, app-categories, app-main):not([hidden])') =>
   page.locator(`${within} button[aria-label=${quoted(label)}]`);
 
+/** Where the open result dialog's buttons are: the level screen also keeps both in standby. */
+export const RESULT = 'app-main:not([hidden]) app-dialog:not([standby])';
+
 /**
  * Taps the right answer of each of the five questions, up to the level-cleared dialog. It finds
  * them by CSS rather than by role (see `button`): its polling while the dialog comes in would be

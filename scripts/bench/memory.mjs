@@ -1,7 +1,7 @@
 // Memory over 50 cleared levels (the answers read from the pack files), after a warm-up of a whole
 // pack: the growth of the JS heap (the game's objects and the engine's compiled code apart) and of
 // the DOM nodes.
-import { button, clearLevel, kb, phone, rowsOf } from './lib.mjs';
+import { RESULT, button, clearLevel, kb, phone, rowsOf } from './lib.mjs';
 
 /**
  * A whole pack of 20 levels and the first level of the next: the pack's end, the Menu and the next
@@ -76,14 +76,14 @@ export async function memory({ base, browser }) {
       await clearLevel(page, rowsOf(packs[pack]));
       level++;
       if (level < 20) {
-        await button(page, 'Next level').tap();
+        await button(page, 'Next level', RESULT).tap();
         await page.waitForTimeout(1300);
         continue;
       }
       // The pack is finished: on to the next one through the category browser, in the same page.
       pack++;
       level = 0;
-      await button(page, 'Menu').tap();
+      await button(page, 'Menu', RESULT).tap();
       await page.locator('app-categories:not([hidden])').waitFor();
       await page.waitForTimeout(800);
       await openPack();

@@ -2,7 +2,17 @@
 // to its cleared dialog with the star burst, the Coins Store, back to the categories and home.
 // Prints the longest main-thread task and the frames dropped while dialogs open: medians of 5
 // sessions with their spread, and the long tasks of the median session, each with its step.
-import { button, centre, clearLevel, median, phone, rowsOf, spread, watchMainThread } from './lib.mjs';
+import {
+  RESULT,
+  button,
+  centre,
+  clearLevel,
+  median,
+  phone,
+  rowsOf,
+  spread,
+  watchMainThread,
+} from './lib.mjs';
 
 const RUNS = 5;
 
@@ -43,7 +53,7 @@ async function once(base, browser) {
   await clearLevel(page, rows);
   await page.waitForTimeout(1200);
   frames['level-cleared dialog and star burst'] = await main.report();
-  await tap(button(page, 'Menu'), 'Menu to the categories');
+  await tap(button(page, 'Menu', RESULT), 'Menu to the categories');
   await page.locator('app-categories:not([hidden])').waitFor();
   await page.waitForTimeout(500);
   await main.since();

@@ -83,6 +83,14 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
   /** The control that had the focus when the screen's first dialog opened. */
   private dialogOpener: HTMLElement | null = null;
   private dialogWasOpen = false;
+  /**
+   * The screen beneath a dialog becomes inert once the dialog has come in, and stays so until the
+   * last dialog is closed. Making it inert restyles and repaints every element of the screen, a
+   * frame's worth of work on a slow phone: in the dialog's first frame it would drop frames of
+   * the entrance. Until then the overlay takes every tap, and the dialog, marked modal, holds
+   * the focus and keeps Tab to its own controls.
+   */
+  private beneathInert = false;
 
   protected override willUpdate(): void {
     // The Coins Store's code is not part of the first chunk: it is fetched the first time the store
@@ -101,6 +109,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
       });
     }
     this.dialogWasOpen = open;
+    this.beneathInert = open && (this.beneathInert || !this.page.enter);
   }
 
   /** Resolves once the screen's own work on entering (loading its content, say) is done. */
@@ -150,10 +159,10 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
         .back=${back !== undefined}
         @back=${() => back?.()}
         @add-coins=${() => page.openStore()}
-        ?inert=${page.dialogOpen}
+        ?inert=${this.beneathInert}
         >${this.renderLeft()}</app-coin-header
       >
-      <main class="contents" ?inert=${page.dialogOpen}>${this.renderContent()}</main>
+      <main class="contents" ?inert=${this.beneathInert}>${this.renderContent()}</main>
       ${this.renderDialogs()}
       ${
         page.isStore

@@ -1,4 +1,4 @@
-import { LitElement, css, html } from 'lit';
+import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { services } from '../services/registry';
 import { focusedElement } from './focus';
@@ -13,6 +13,10 @@ const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tab
  * the focus goes back to the control that had it. Escape asks the dialog to close: the cancelable
  * event `escape`, which a dialog with a close button answers as that button would, calling
  * `preventDefault`.
+ *
+ * A dialog in `standby` is drawn ahead of its opening and kept out of sight, of reach and of the
+ * accessibility tree: opening it then only shows it, with no building in that frame. Leaving
+ * standby opens it as attaching it would, and going back to standby closes it as removing it would.
  */
 @customElement('app-dialog')
 export class DialogFrame extends LitElement {
@@ -21,6 +25,7 @@ export class DialogFrame extends LitElement {
   /** A dialog drawn above another one leaves the dimming to the one beneath. */
   @property({ type: Boolean }) dim = true;
   @property() label = '';
+  @property({ type: Boolean, reflect: true }) standby = false;
 
   static override styles = css`
     :host {
@@ -35,6 +40,9 @@ export class DialogFrame extends LitElement {
       overflow-x: hidden;
       overflow-y: auto;
       overscroll-behavior: contain;
+    }
+    :host([standby]) {
+      visibility: hidden;
     }
     .overlay {
       position: fixed;
@@ -97,6 +105,8 @@ export class DialogFrame extends LitElement {
     }
   `;
 
+  /** Shown, and not yet closed: the dialog has moved the focus in and owes it back. */
+  private open = false;
   private opener: HTMLElement | null = null;
   private readonly onKey = (event: KeyboardEvent) => {
     if (event.key === 'Tab') {
@@ -120,32 +130,46 @@ export class DialogFrame extends LitElement {
     super.connectedCallback();
     this.setAttribute('role', 'dialog');
     this.setAttribute('aria-modal', 'true');
-    this.opener = focusedElement();
     this.addEventListener('keydown', this.onKey);
+    // Attached open: it opens now, before the screen's next drawing can move the focus.
+    if (!this.standby) this.opened();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     this.removeEventListener('keydown', this.onKey);
-    const opener = this.opener;
-    this.opener = null;
-    // Back to the control that opened the dialog, once the screen has redrawn without it.
-    if (opener) queueMicrotask(() => opener.isConnected && opener.focus({ preventScroll: true }));
+    this.closed();
   }
 
-  protected override firstUpdated(): void {
-    // In the dialog's first frame, which lays the page out anyway: focusing in the task that built
-    // the dialog would lay out the whole page there, in one long task with the building.
+  protected override updated(changed: PropertyValues<this>): void {
+    if (this.label) this.setAttribute('aria-label', this.label);
+    if (!changed.has('standby')) return;
+    if (this.standby) this.closed();
+    else this.opened();
+  }
+
+  private opened(): void {
+    if (this.open) return;
+    this.open = true;
+    this.opener = focusedElement();
+    // In the dialog's first frame, which lays the page out anyway: focusing in the task that drew
+    // the dialog would lay out the whole page there, in one long task with the drawing.
     services().platform.frames.request(() => {
-      if (!this.isConnected || this.contains(focusedElement()) || this.shadowRoot?.activeElement) return;
+      if (!this.open || !this.isConnected) return;
+      if (this.contains(focusedElement()) || this.shadowRoot?.activeElement) return;
       const first = this.querySelector<HTMLElement>(FOCUSABLE);
       if (first) first.focus({ preventScroll: true });
       else this.renderRoot.querySelector<HTMLElement>('.box')?.focus({ preventScroll: true });
     });
   }
 
-  protected override updated(): void {
-    if (this.label) this.setAttribute('aria-label', this.label);
+  private closed(): void {
+    if (!this.open) return;
+    this.open = false;
+    const opener = this.opener;
+    this.opener = null;
+    // Back to the control that opened the dialog, once the screen has redrawn without it.
+    if (opener) queueMicrotask(() => opener.isConnected && opener.focus({ preventScroll: true }));
   }
 
   override render() {

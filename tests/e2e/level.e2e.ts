@@ -45,6 +45,55 @@ test('a cleared level opens its dialog, pays 100 and goes on to Level 2', async 
   await expectAccessible(page, 'app-main');
 });
 
+/** The element, through shadow roots, that has the focus: the label of the dialog it is in. */
+const focusedDialog = (page: Page) =>
+  page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    for (let node: Node | null = el; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null)
+      if (node instanceof Element && node.getAttribute('role') === 'dialog')
+        return node.getAttribute('aria-label');
+    return null;
+  });
+
+test('both result dialogs wait drawn and hidden, and the end of a level shows the one drawn ahead', async ({
+  page,
+}) => {
+  await openLevel(page);
+  const standby = page.locator('app-main app-dialog[standby]');
+  await runUntil(page, async () => (await standby.count()) === 2);
+  // Out of sight and out of reach: no dialog, and none of their buttons, for the player.
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Next level' })).toHaveCount(0);
+  await expect(standby.first()).toBeHidden();
+  await standby.evaluateAll((dialogs) => dialogs.forEach((d) => d.setAttribute('data-ahead', '')));
+
+  await clearLevel(page, rows);
+  const cleared = page.locator('app-main app-dialog[aria-label="Level cleared"]');
+  await expect(cleared).toHaveAttribute('data-ahead', '');
+  expect(await focusedDialog(page)).toBe('Level cleared');
+  // The screen beneath becomes inert once the dialog has come in.
+  const beneath = page.locator('app-main main.contents');
+  await expect(beneath).not.toHaveAttribute('inert');
+  await page.clock.runFor(600);
+  await expect(beneath).toHaveAttribute('inert', '');
+  await expect(page.locator('app-main app-coin-header')).toHaveAttribute('inert', '');
+
+  await page.getByRole('button', { name: 'Next level' }).tap();
+  await page.clock.runFor(550 + 600);
+  await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(cleared).toHaveAttribute('standby', '');
+  await expect(cleared).toHaveAttribute('data-ahead', '');
+  await expect(beneath).not.toHaveAttribute('inert');
+  // The failed one then opens from its standby too.
+  await tapOption(page, await wrongAnswer(page, rows), 350 + 800 + 250);
+  const failed = page.locator('app-main app-dialog[aria-label="Level failed"]');
+  await expect(page.getByRole('dialog', { name: 'Level failed' })).toBeVisible();
+  await expect(failed).toHaveAttribute('data-ahead', '');
+  expect(await focusedDialog(page)).toBe('Level failed');
+});
+
 test('a wrong answer fails the level, and an extra life brings the question back', async ({ page }) => {
   await openLevel(page);
   const right = await rightAnswer(page, rows);
@@ -281,7 +330,12 @@ test('the star burst is built once, before the first cleared level, and replayed
   );
   await page.getByRole('button', { name: 'Next level' }).tap();
   await page.clock.runFor(550 + 600);
-  await expect(burst).toHaveCount(0);
+  // It waits, still, in the dialog gone back to standby.
+  await expect(page.locator('app-main app-dialog[aria-label="Level cleared"]')).toHaveAttribute(
+    'standby',
+    '',
+  );
+  expect(await ink()).toBe(0);
   await clearLevel(page, rows);
   await runUntil(page, drawn);
   expect(

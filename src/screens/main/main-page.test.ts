@@ -116,6 +116,24 @@ describe('a level', () => {
     expect(platform.audio.names).toEqual(['tap', 'correct', 'tap']);
   });
 
+  it.each([
+    ['cleared', true],
+    ['failed', false],
+  ])('ignores an option chosen once the level is %s, as its dialog comes in', async (_, cleared) => {
+    const h = await open();
+    const { page } = h;
+    if (cleared) await clearLevel(page);
+    else await answer(page, false, 350 + 800);
+    const sounds = h.platform.audio.names.length;
+    const last = page.question!;
+    void page.check(last.answer, false);
+    await vi.advanceTimersByTimeAsync(350 + 800 + 500);
+    expect(h.platform.audio.names).toHaveLength(sounds);
+    expect(page.question).toBe(last);
+    expect(page.chosen).toBeUndefined();
+    expect(storedOf(h).spelling1).toEqual({ level: cleared ? 1 : 0, cleared: false });
+  });
+
   it('ignores a removed option without a sound', async () => {
     const h = await open();
     void h.page.check(wrongOf(h.page), true);

@@ -233,7 +233,9 @@ export class MainPage extends ScreenPage {
   }
 
   async check(value: string, removed: boolean): Promise<void> {
-    if (this.locked || removed || !this.quiz) return;
+    // An option reached once the level is over (a key pressed as its result dialog comes in)
+    // answers nothing.
+    if (this.locked || removed || !this.quiz || this.otherDialogOpen) return;
     const quiz = this.quiz;
     const question = this.question!;
     this.playSound('tap');

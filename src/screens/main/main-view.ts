@@ -31,11 +31,21 @@ export class MainView extends ScreenView<MainPage> {
     return () => this.page.categoriesPage();
   }
 
+  /** The result dialogs are drawn ahead, in standby, so that the end of a level only shows one. */
+  private resultsAhead = false;
+
   override screenEntered(): Promise<void> {
     const entered = super.screenEntered();
-    // The star burst is built while the player reads the first question, not when the level is
-    // cleared, nor while the pack is still on its way.
-    void entered.then(() => this.page.idle()).then(() => prepareStarBurst(STAR_BURST));
+    // The star burst and the result dialogs are built while the player reads the first question,
+    // each in an idle moment of its own: not when the level ends, nor while the pack is on its way.
+    void entered
+      .then(() => this.page.idle())
+      .then(() => prepareStarBurst(STAR_BURST))
+      .then(() => this.page.idle())
+      .then(() => {
+        this.resultsAhead = true;
+        this.requestUpdate();
+      });
     return entered;
   }
 
@@ -50,9 +60,11 @@ export class MainView extends ScreenView<MainPage> {
 
   protected override renderDialogs() {
     const quiz = this.page.quiz;
-    if (quiz?.completed) return this.renderCleared();
-    if (quiz?.failed) return this.renderFailed();
-    return nothing;
+    if (!quiz) return nothing;
+    const ahead = this.resultsAhead;
+    return html`${quiz.completed || ahead ? this.renderCleared(!quiz.completed) : nothing}${
+      quiz.failed || ahead ? this.renderFailed(!quiz.failed) : nothing
+    }`;
   }
 
   private renderLevel() {
@@ -152,10 +164,14 @@ export class MainView extends ScreenView<MainPage> {
     </div>`;
   }
 
-  /** The result dialog's frame: it zooms only for its own opening and closing, not the Coins Store's. */
-  private resultDialog(label: string, body: TemplateResult) {
+  /**
+   * The result dialog's frame: it zooms only for its own opening and closing, not the Coins
+   * Store's. In standby it waits hidden for the end of the level.
+   */
+  private resultDialog(label: string, body: TemplateResult, standby: boolean) {
     const page = this.page;
     return html`<app-dialog
+      ?standby=${standby}
       .enter=${page.zoomsIn('result')}
       .leave=${page.zoomsOut('result')}
       .dim=${true}
@@ -166,7 +182,7 @@ export class MainView extends ScreenView<MainPage> {
     >`;
   }
 
-  private renderCleared() {
+  private renderCleared(standby: boolean) {
     const page = this.page;
     const available = page.isAvailable();
     const next = available
@@ -179,7 +195,7 @@ export class MainView extends ScreenView<MainPage> {
     return this.resultDialog(
       'Level cleared',
       html`<div class="result">
-        <app-star-burst .stars=${page.stars}></app-star-burst>
+        <app-star-burst .stars=${standby ? undefined : page.stars}></app-star-burst>
         <h2 class="ribbon">${available ? 'Level cleared' : 'You cleared all levels'}</h2>
         ${this.stars(false)}
         <div class="panel level-number"><small>Level</small><strong>${page.levelNumber}</strong></div>
@@ -198,10 +214,11 @@ export class MainView extends ScreenView<MainPage> {
         }
         ${this.footer(next)}
       </div>`,
+      standby,
     );
   }
 
-  private renderFailed() {
+  private renderFailed(standby: boolean) {
     const page = this.page;
     const retry = html`<button class="square green" aria-label="Retry" @click=${() => page.retry()}>
       ${icon('retry')}
@@ -224,6 +241,7 @@ export class MainView extends ScreenView<MainPage> {
         </button>
         ${this.footer(retry)}
       </div>`,
+      standby,
     );
   }
 }

@@ -62,11 +62,15 @@ export class StarBurstView extends LitElement {
       if (!burst || !box || !this.isConnected || this.played !== stars) return;
       box.append(burst.stage);
       this.shown = burst;
-      // Started in the dialog's first frame, when the page has been laid out: the canvas takes its
-      // size from the drawn dialog without laying it out in the task that built it.
-      services().platform.frames.request(() => {
-        if (this.shown === burst && this.played === stars) burst.play();
-      });
+      // Started in the dialog's second frame: the canvas takes its size from the drawn dialog
+      // without laying it out in the task that showed it, and its first drawing does not add to
+      // the dialog's first frame (the box is still transparent then).
+      const { frames } = services().platform;
+      frames.request(() =>
+        frames.request(() => {
+          if (this.shown === burst && this.played === stars) burst.play();
+        }),
+      );
     });
   }
 
