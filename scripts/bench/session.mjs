@@ -60,7 +60,7 @@ async function once(base, browser) {
   await tap(button(page, 'Add coins'), 'the Coins Store');
   await page.waitForTimeout(1200);
   frames['Coins Store'] = await main.report();
-  await tap(button(page, 'Close', 'app-coins-store'));
+  await tap(button(page, 'Close', 'app-coins-store:not([standby])'));
   await page.waitForTimeout(800);
   await tap(button(page, 'Back'), 'back home');
   await page.locator('app-home:not([hidden])').waitFor();

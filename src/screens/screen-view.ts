@@ -92,9 +92,12 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
    */
   private beneathInert = false;
 
+  /** The Coins Store is drawn ahead, in standby, once the screen is idle: opening it only shows it. */
+  private storeAhead = false;
+
   protected override willUpdate(): void {
-    // The Coins Store's code is not part of the first chunk: it is fetched the first time the store
-    // opens, and the element upgrades once it is there.
+    // The Coins Store's code is not part of the first chunk: it is fetched once the screen is idle
+    // (or when the store opens before that), and the element upgrades once it is there.
     if (this.page.isStore) void import('../ui/coins-store');
     // The rest of the screen becomes inert under a dialog, which takes the focus from it: remember
     // who had it, and give it back (or the heading, if it is gone) once the last dialog is closed.
@@ -130,8 +133,17 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
       .then(() => {
         if (!this.isConnected || this.hidden) return;
         if (!this.contains(document.activeElement) && !this.shadowRoot?.activeElement) this.focusHeading();
+        return this.drawStoreAhead();
       });
     return entered;
+  }
+
+  private async drawStoreAhead(): Promise<void> {
+    if (this.storeAhead) return;
+    await import('../ui/coins-store');
+    await services().platform.idle.idle();
+    this.storeAhead = true;
+    this.requestUpdate();
   }
 
   /** Moves the focus to the screen's heading: the title in its header, or the first in its content. */
@@ -165,8 +177,9 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
       <main class="contents" ?inert=${this.beneathInert}>${this.renderContent()}</main>
       ${this.renderDialogs()}
       ${
-        page.isStore
+        page.isStore || this.storeAhead
           ? html`<app-coins-store
+              ?standby=${!page.isStore}
               .enter=${page.zoomsIn('store')}
               .leave=${page.zoomsOut('store')}
               .dim=${!page.otherDialogOpen}

@@ -4,13 +4,17 @@ import { asset } from './assets';
 import './dialog-frame';
 import { icon } from './icons';
 
-/** The Coins Store dialog: one row offering free coins for a rewarded video. */
+/**
+ * The Coins Store dialog: one row offering free coins for a rewarded video. A screen draws it
+ * ahead in `standby` (see the dialog frame), so that opening it only shows it.
+ */
 @customElement('app-coins-store')
 export class CoinsStore extends LitElement {
   @property({ type: Boolean }) enter = false;
   @property({ type: Boolean }) leave = false;
   @property({ type: Boolean }) dim = true;
   @property({ type: Number }) amount = 200;
+  @property({ type: Boolean, reflect: true }) standby = false;
 
   static override styles = css`
     :host {
@@ -108,6 +112,7 @@ export class CoinsStore extends LitElement {
   override render() {
     return html`
       <app-dialog
+        ?standby=${this.standby}
         .enter=${this.enter}
         .leave=${this.leave}
         .dim=${this.dim}

@@ -60,7 +60,7 @@ test('both result dialogs wait drawn and hidden, and the end of a level shows th
   page,
 }) => {
   await openLevel(page);
-  const standby = page.locator('app-main app-dialog[standby]');
+  const standby = page.locator('app-main app-dialog[standby][aria-label^="Level"]');
   await runUntil(page, async () => (await standby.count()) === 2);
   // Out of sight and out of reach: no dialog, and none of their buttons, for the player.
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -92,6 +92,32 @@ test('both result dialogs wait drawn and hidden, and the end of a level shows th
   await expect(page.getByRole('dialog', { name: 'Level failed' })).toBeVisible();
   await expect(failed).toHaveAttribute('data-ahead', '');
   expect(await focusedDialog(page)).toBe('Level failed');
+});
+
+test('the Coins Store waits drawn and hidden, opens with the focus in it, and goes back to wait', async ({
+  page,
+}) => {
+  await openLevel(page);
+  const store = page.locator('app-main app-coins-store');
+  await runUntil(page, async () => (await store.count()) === 1);
+  await expect(store).toHaveAttribute('standby', '');
+  await expect(page.getByRole('dialog', { name: 'Coins Store' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Watch', exact: true })).toHaveCount(0);
+  await store.evaluate((el) => el.setAttribute('data-ahead', ''));
+
+  const add = page.locator('app-main app-coin-header').getByRole('button', { name: 'Add coins' });
+  await add.tap();
+  await page.clock.runFor(100 + 20);
+  await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
+  await expect(store).toHaveAttribute('data-ahead', '');
+  expect(await focusedDialog(page)).toBe('Coins Store');
+
+  await page.getByRole('button', { name: 'Close' }).tap();
+  await page.clock.runFor(200 + 350 + 100);
+  await expect(page.getByRole('dialog', { name: 'Coins Store' })).toHaveCount(0);
+  await expect(store).toHaveAttribute('standby', '');
+  await expect(store).toHaveAttribute('data-ahead', '');
+  await expect(add).toBeFocused();
 });
 
 test('a wrong answer fails the level, and an extra life brings the question back', async ({ page }) => {

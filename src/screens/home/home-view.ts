@@ -121,7 +121,7 @@ export class HomeView extends ScreenView<HomePage> {
   /** Moves the focus to the close button of the dialog just opened. */
   private async focusDialog(): Promise<void> {
     const dialog = this.renderRoot.querySelector<HTMLElement & { updateComplete?: Promise<unknown> }>(
-      'app-word-of-the-day, app-more-games, app-lucky-spin, app-coins-store',
+      'app-word-of-the-day, app-more-games, app-lucky-spin, app-coins-store:not([standby])',
     );
     await dialog?.updateComplete;
     dialog?.shadowRoot?.querySelector<HTMLElement>('.close')?.focus();
