@@ -11,6 +11,9 @@ const LOGO_WAIT = 1500;
 
 async function startApp(): Promise<void> {
   const platform = webPlatform();
+  // Defining the game's elements (running its modules) and starting it are two tasks: as one, they
+  // would hold up a tap on the drawn home screen for too long on a slow phone.
+  await platform.idle.nextTask();
   const registry = new Services(platform, appConfig);
   provideServices(registry);
   const root = document.createElement('app-root');

@@ -52,6 +52,9 @@ function elementScreens(
       const element = document.createElement(route.tag) as ScreenElement;
       element.params = params;
       element.classList.add('screen');
+      // Out of sight until the stack shows it, with its entrance: it is drawn in tasks of its own
+      // (see below), and a frame between them would show it half drawn, or still before coming in.
+      element.hidden = true;
       container.append(element);
       await element.updateComplete;
       // Drawing a screen and starting it (its first content, its entrance) are two tasks, so that

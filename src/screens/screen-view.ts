@@ -74,6 +74,16 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     </div>`;
   }
 
+  /**
+   * The screen's first drawing waits for a task of its own: making the screen's page (reading
+   * what it shows from the stored record) and drawing all of it would otherwise be one task,
+   * long enough on a slow phone to hold up a tap.
+   */
+  protected override async scheduleUpdate(): Promise<unknown> {
+    if (!this.hasUpdated) await services().platform.idle.nextTask();
+    return super.scheduleUpdate();
+  }
+
   override connectedCallback(): void {
     this.page ??= this.createPage(services(), this.params);
     applyTheme(this, this.page.color);

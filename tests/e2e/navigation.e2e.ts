@@ -3,6 +3,38 @@ import { expect, holdClock, loadVideo, runUntil, screen, storedRecord, test } fr
 
 const start = (page: Page) => page.getByRole('button', { name: 'START' });
 
+test('a new screen is first seen drawn and coming in, never half drawn or standing still', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        const nodes = record.type === 'childList' ? [...record.addedNodes] : [record.target];
+        for (const node of nodes) {
+          if (!(node instanceof HTMLElement) || !node.classList.contains('screen') || node.hidden) continue;
+          const drawn = node.shadowRoot?.querySelector('app-coin-header') ? 'drawn' : 'empty';
+          seen.push(`${node.localName} ${node.dataset.enter ?? 'still'} ${drawn}`);
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['hidden'] });
+  });
+  await holdClock(page);
+  await page.goto('/home');
+  await start(page).tap();
+  await page.clock.runFor(300);
+  await expect(screen(page, 'app-categories')).toBeVisible();
+  await screen(page, 'app-categories').getByRole('button', { name: 'Back' }).tap();
+  await page.clock.runFor(300);
+  await expect(screen(page, 'app-home')).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { seen: string[] }).seen)).toEqual([
+    'app-home none drawn',
+    'app-categories forward drawn',
+    'app-home back drawn',
+  ]);
+});
+
 test.describe('the phone back button', () => {
   test('does nothing on the category and facts browsers, also with the Coins Store open', async ({
     page,
