@@ -1,30 +1,18 @@
 import type { Locator, Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, expectAccessible, holdClock, loadVideo, screen, test } from './fixtures';
+import {
+  SETTINGS_KEY,
+  expect,
+  expectAccessible,
+  focused,
+  holdClock,
+  loadVideo,
+  screen,
+  test,
+} from './fixtures';
 import { clearLevel, rightAnswer, rowsOf } from './levels';
 
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
 const rows = rowsOf('grammar1');
-
-/** The focused element, through shadow roots: its tag, its name, and the dialog it is in. */
-function focused(page: Page) {
-  return page.evaluate(() => {
-    let el: Element | null = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    let dialog: string | null = null;
-    for (let node: Node | null = el; node;) {
-      if (node instanceof Element && node.getAttribute('role') === 'dialog') {
-        dialog = node.getAttribute('aria-label');
-        break;
-      }
-      node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
-    }
-    return {
-      tag: el?.tagName.toLowerCase(),
-      name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '',
-      dialog,
-    };
-  });
-}
 
 /** Presses Tab until the focused control has that name (at most 30 times). */
 async function tabTo(page: Page, name: string | RegExp): Promise<void> {

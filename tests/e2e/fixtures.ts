@@ -91,3 +91,24 @@ export async function loadVideo(page: Page): Promise<void> {
   const badge = page.locator('.screen:not([hidden]) >> app-coin-header >> .badge');
   await runUntil(page, () => badge.isVisible());
 }
+
+/** The focused element, through shadow roots: its tag, its name, and the dialog it is in. */
+export function focused(page: Page) {
+  return page.evaluate(() => {
+    let el: Element | null = document.activeElement;
+    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
+    let dialog: string | null = null;
+    for (let node: Node | null = el; node;) {
+      if (node instanceof Element && node.getAttribute('role') === 'dialog') {
+        dialog = node.getAttribute('aria-label');
+        break;
+      }
+      node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+    }
+    return {
+      tag: el?.tagName.toLowerCase(),
+      name: el?.getAttribute('aria-label') ?? el?.textContent?.trim() ?? '',
+      dialog,
+    };
+  });
+}

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, holdClock, loadVideo, runUntil, storedRecord, test } from './fixtures';
+import {
+  expect,
+  expectAccessible,
+  focused,
+  holdClock,
+  loadVideo,
+  runUntil,
+  storedRecord,
+  test,
+} from './fixtures';
 import { clearLevel, option, rightAnswer, rowsOf, tapOption, wrongAnswer } from './levels';
 
 // The level route of a pack whose first level's answers the tests read from its data file.
@@ -45,17 +54,6 @@ test('a cleared level opens its dialog, pays 100 and goes on to Level 2', async 
   await expectAccessible(page, 'app-main');
 });
 
-/** The element, through shadow roots, that has the focus: the label of the dialog it is in. */
-const focusedDialog = (page: Page) =>
-  page.evaluate(() => {
-    let el: Element | null = document.activeElement;
-    while (el?.shadowRoot?.activeElement) el = el.shadowRoot.activeElement;
-    for (let node: Node | null = el; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null)
-      if (node instanceof Element && node.getAttribute('role') === 'dialog')
-        return node.getAttribute('aria-label');
-    return null;
-  });
-
 test('both result dialogs wait drawn and hidden, and the end of a level shows the one drawn ahead', async ({
   page,
 }) => {
@@ -71,7 +69,7 @@ test('both result dialogs wait drawn and hidden, and the end of a level shows th
   await clearLevel(page, rows);
   const cleared = page.locator('app-main app-dialog[aria-label="Level cleared"]');
   await expect(cleared).toHaveAttribute('data-ahead', '');
-  expect(await focusedDialog(page)).toBe('Level cleared');
+  expect((await focused(page)).dialog).toBe('Level cleared');
   // The screen beneath becomes inert once the dialog has come in.
   const beneath = page.locator('app-main main.contents');
   await expect(beneath).not.toHaveAttribute('inert');
@@ -91,7 +89,7 @@ test('both result dialogs wait drawn and hidden, and the end of a level shows th
   const failed = page.locator('app-main app-dialog[aria-label="Level failed"]');
   await expect(page.getByRole('dialog', { name: 'Level failed' })).toBeVisible();
   await expect(failed).toHaveAttribute('data-ahead', '');
-  expect(await focusedDialog(page)).toBe('Level failed');
+  expect((await focused(page)).dialog).toBe('Level failed');
 });
 
 test('the Coins Store waits drawn and hidden, opens with the focus in it, and goes back to wait', async ({
@@ -110,7 +108,7 @@ test('the Coins Store waits drawn and hidden, opens with the focus in it, and go
   await page.clock.runFor(100 + 20);
   await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
   await expect(store).toHaveAttribute('data-ahead', '');
-  expect(await focusedDialog(page)).toBe('Coins Store');
+  expect((await focused(page)).dialog).toBe('Coins Store');
 
   await page.getByRole('button', { name: 'Close' }).tap();
   await page.clock.runFor(200 + 350 + 100);
