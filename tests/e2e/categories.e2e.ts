@@ -31,12 +31,17 @@ const card = (page: Page, section: string, name: string) =>
     .getByRole('listitem')
     .filter({ has: page.locator('.name').getByText(name, { exact: true }) });
 
-test('lists Spelling at once, every section 200 ms later, and the facts band last', async ({ page }) => {
+test('lists Spelling at once (its first screenful in the first frame), every section 200 ms later, and the facts band last', async ({
+  page,
+}) => {
   await open(page);
   const titles = screen(page, 'app-categories').locator('.band-title');
   await expect(titles).toHaveText(['★★ Spelling ★★', '★★ Spelling Facts ★★']);
-  await expect(band(page, 'Spelling').getByRole('listitem')).toHaveCount(25);
-  await page.clock.runFor(200);
+  const spelling = band(page, 'Spelling').getByRole('listitem');
+  await expect(spelling).toHaveCount(8);
+  await page.clock.runFor(40);
+  await expect(spelling).toHaveCount(25);
+  await page.clock.runFor(160);
   await expect(titles).toHaveText([
     '★★ Spelling ★★',
     '★★ Word Meanings ★★',

@@ -2,7 +2,7 @@ import { html } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { styleProps } from '../../ui/style-props';
 import type { SectionInfo } from '../../content/catalog';
-import type { Services } from '../../services/registry';
+import { services, type Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
 import { outlined } from '../../ui/text-outline';
 import { colorClasses, screenStyles } from '../../ui/theme';
@@ -10,16 +10,40 @@ import { ScreenView } from '../screen-view';
 import { CategoriesPage, FACTS_BAND_COLOR, type FactCard, type PackCard } from './categories-page';
 import { categoriesStyles } from './categories-styles';
 
-/** Cards drawn before this many (the first screenful) load their pictures at once; later ones when near. */
-const EAGER_PICTURES = 8;
+/**
+ * The first screenful of cards: they load their pictures at once (later ones when near), and they
+ * are all of the first band that the screen's first frame draws.
+ */
+const FIRST_SCREENFUL = 8;
 
 /** The category browser: one band per section with a card per pack, then the fact categories. */
 @customElement('app-categories')
 export class CategoriesView extends ScreenView<CategoriesPage> {
   static override styles = [screenStyles, colorClasses, outlined, categoriesStyles];
 
+  /**
+   * On entering, the first band draws only its first screenful of cards, and the rest come in the
+   * next frame: laying out all of them in the screen's first frame made a long task on a slow phone.
+   * The screen comes in from transparent, so the first frame hardly shows.
+   */
+  private allCards = false;
+
   protected createPage(app: Services): CategoriesPage {
     return new CategoriesPage(app);
+  }
+
+  override screenEntered(): Promise<void> {
+    const entered = super.screenEntered();
+    if (!this.allCards) {
+      const { frames } = services().platform;
+      frames.request(() =>
+        frames.request(() => {
+          this.allCards = true;
+          this.requestUpdate();
+        }),
+      );
+    }
+    return entered;
   }
 
   protected heading(): string {
@@ -52,12 +76,13 @@ export class CategoriesView extends ScreenView<CategoriesPage> {
 
   private renderSection(section: SectionInfo, position: number) {
     const packs = this.page.packs(section);
+    const drawn = this.allCards || position > 0 ? packs : packs.slice(0, FIRST_SCREENFUL);
     return this.band(
       `band-${position}`,
       this.page.bandColor(position),
       section.name,
       packs.length,
-      packs.map((pack, i) => this.renderPack(pack, position === 0 && i < EAGER_PICTURES)),
+      drawn.map((pack, i) => this.renderPack(pack, position === 0 && i < FIRST_SCREENFUL)),
     );
   }
 
