@@ -150,8 +150,12 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
 
   private async drawStoreAhead(): Promise<void> {
     if (this.storeAhead) return;
+    const { ready, idle } = services().platform;
+    // Not before the first screen has shown its content: its code and picture would compete with
+    // that content on a slow link.
+    await ready.ready();
     await import('../ui/coins-store');
-    await services().platform.idle.idle();
+    await idle.idle();
     this.storeAhead = true;
     this.requestUpdate();
   }

@@ -129,3 +129,27 @@ test('the manifest is linked only once the first screen is shown, and makes the 
   expect(response.ok()).toBe(true);
   expect(await response.json()).toMatchObject({ short_name: 'Vellomar', start_url: '/home' });
 });
+
+test('the Coins Store is fetched and drawn ahead only once the first screen shows its content', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/content/bank/spelling1.tsv', async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/main/Spelling/spelling1/blue');
+  // The screen takes the focus to its heading when the page is first idle; one more idle moment
+  // after that, the store is still neither asked for nor drawn.
+  await expect(screen(page, 'app-main').locator('app-coin-header h1')).toBeFocused();
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
+  expect(asked.filter((path) => path.includes('/coins-store-'))).toEqual([]);
+  await expect(page.locator('app-coins-store')).toHaveCount(0);
+  release();
+  await expect(screen(page, 'app-main').getByText('Question : 1 / 5')).toBeVisible();
+  await expect(screen(page, 'app-main').locator('app-coins-store[standby]')).toHaveCount(1);
+  expect(asked.filter((path) => path.includes('/coins-store-'))).toHaveLength(1);
+});
