@@ -58,7 +58,9 @@ describe('the preloads of a start at a deeper address', () => {
   it('names every screen of the route table that is fetched on demand', () => {
     const routes = readFileSync('src/app/routes.ts', 'utf8');
     const lazy = [
-      ...routes.matchAll(/path: '([a-z]+)[^']*',\s*tag: '[^']+',\s*load: \(\) => import\('\.\.\/([^']+)'\)/g),
+      ...routes.matchAll(
+        /path: '([a-z]+)[^']*',\s*tag: '[^']+',\s*load: moduleOnce\(\(\) => import\('\.\.\/([^']+)'\)\)/g,
+      ),
     ];
     expect(lazy.length).toBeGreaterThan(0);
     expect(Object.fromEntries(lazy.map(([, segment, module]) => [segment, `src/${module}.ts`]))).toEqual(

@@ -3,6 +3,7 @@
 // every other screen is fetched the first time its route is entered.
 import '../screens/home/home-view';
 import { normalisePath } from '../platform/back-handlers';
+import { moduleOnce } from '../platform/modules';
 
 /** What a route may fetch of the game's content. */
 interface ContentLoader {
@@ -34,23 +35,27 @@ type Route = ScreenRoute | RedirectRoute;
 export const ROUTES: readonly Route[] = [
   { path: 'home', tag: 'app-home', load: () => Promise.resolve() },
   { path: '', redirectTo: 'home' },
-  { path: 'categories', tag: 'app-categories', load: () => import('../screens/categories/categories-view') },
+  {
+    path: 'categories',
+    tag: 'app-categories',
+    load: moduleOnce(() => import('../screens/categories/categories-view')),
+  },
   {
     path: 'main/:section/:category/:color',
     tag: 'app-main',
-    load: () => import('../screens/main/main-view'),
+    load: moduleOnce(() => import('../screens/main/main-view')),
     content: (data, params) => data.loadPack(params.section, params.category),
   },
   {
     path: 'facts/:category/:color',
     tag: 'app-facts',
-    load: () => import('../screens/facts/facts-view'),
+    load: moduleOnce(() => import('../screens/facts/facts-view')),
     content: (data, params) => data.loadFacts(params.category),
   },
   {
     path: 'favourite',
     tag: 'app-favourite',
-    load: () => import('../screens/favourite/favourite-view'),
+    load: moduleOnce(() => import('../screens/favourite/favourite-view')),
     content: (data) => data.loadWords(),
   },
 ];

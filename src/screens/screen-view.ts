@@ -1,5 +1,6 @@
 // Part of the first chunk: keep it small.
 import { LitElement, html, nothing, type TemplateResult } from 'lit';
+import { moduleOnce } from '../platform/modules';
 import { services, type Services } from '../services/registry';
 import '../ui/coin-header';
 import type { CoinHeader } from '../ui/coin-header';
@@ -7,6 +8,9 @@ import { focusedElement } from '../ui/focus';
 import { applyTheme, screenStyles, showThemeColor } from '../ui/theme';
 import { Watch, screenShown } from '../ui/watch';
 import type { ScreenPage } from './screen-page';
+
+/** The Coins Store's code, fetched once the screen is idle or the store opens. */
+const storeCode = moduleOnce(() => import('../ui/coins-store'));
 
 type Content = TemplateResult | typeof nothing;
 
@@ -108,7 +112,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
   protected override willUpdate(): void {
     // The Coins Store's code is not part of the first chunk: it is fetched once the screen is idle
     // (or when the store opens before that), and the element upgrades once it is there.
-    if (this.page.isStore) void import('../ui/coins-store');
+    if (this.page.isStore) void storeCode();
     // The rest of the screen becomes inert under a dialog, which takes the focus from it: remember
     // who had it, and give it back (or the heading, if it is gone) once the last dialog is closed.
     const open = this.page.dialogOpen;
@@ -154,7 +158,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     // Not before the first screen has shown its content: its code and picture would compete with
     // that content on a slow link.
     await ready.ready();
-    await import('../ui/coins-store');
+    await storeCode();
     await idle.idle();
     this.storeAhead = true;
     this.requestUpdate();

@@ -1,6 +1,7 @@
 // Part of the first chunk: keep it small. The services that the first screen does not draw come
 // from ./late, fetched once that screen is shown.
 import type { DataService } from '../content/data-service';
+import { moduleOnce } from '../platform/modules';
 import type { Platform } from '../platform/ports';
 import type { SmartAdService } from './ad-service';
 import { AnimationService } from './animation-service';
@@ -14,6 +15,9 @@ import { ToastService } from './toast-service';
 import type { WheelService } from './wheel-service';
 
 type LateServices = typeof Late;
+
+const lateCode = moduleOnce(() => import('./late'));
+const wheelCode = moduleOnce(() => import('./wheel-service'));
 
 /** Moves between screens; the root's screen stack provides it. */
 export interface Navigation {
@@ -30,7 +34,6 @@ export class Services {
   };
 
   private late: LateServices | undefined;
-  private loading: Promise<void> | undefined;
 
   /** `late` hands over the late services at once (tests); otherwise `loaded` fetches them. */
   constructor(
@@ -49,16 +52,9 @@ export class Services {
    */
   loaded(): Promise<void> {
     if (this.late) return Promise.resolve();
-    this.loading ??= import('./late').then(
-      (late) => {
-        this.late = late;
-      },
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
-    return this.loading;
+    return lateCode().then((late) => {
+      this.late = late;
+    });
   }
 
   /** The late services can be created now. */
@@ -123,7 +119,7 @@ export class Services {
   wheel(): Promise<WheelService> {
     return this.once('wheel', () => {
       const p = this.platform;
-      const made = import('./wheel-service').then(
+      const made = wheelCode().then(
         ({ WheelService }) => new WheelService(this.store, p.frames, p.random, p.display),
       );
       made.catch(() => this.made.delete('wheel'));

@@ -372,7 +372,7 @@ test.describe('what cannot be fetched', () => {
   test('a dialog whose code cannot be fetched stays closed, says so, and opens on the next tap', async ({
     page,
   }) => {
-    const chunk = /\/lucky-spin-dialog-[\w-]+\.js$/;
+    const chunk = /\/lucky-spin-dialog-[\w-]+\.js(\?.*)?$/;
     await page.route(chunk, (route) => route.abort());
     await openHome(page, {}, NOON, false);
     await tapPulsing(page, 'Lucky Spin');

@@ -165,7 +165,7 @@ test.describe('what cannot be fetched', () => {
   });
 
   test('a screen keeps the one on top and says so', async ({ page }) => {
-    const chunk = /\/categories-view-[\w-]+\.js$/;
+    const chunk = /\/categories-view-[\w-]+\.js(\?.*)?$/;
     await page.route(chunk, (route) => route.abort());
     await holdClock(page);
     await page.goto('/home');

@@ -3,6 +3,7 @@
 import { html, nothing, type PropertyValues } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
 import { capitalize } from '../../services/delay';
+import { moduleOnce } from '../../platform/modules';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
 import { icon } from '../../ui/icons';
@@ -11,26 +12,16 @@ import { ScreenView } from '../screen-view';
 import { HomePage, type DialogCode, type HomeDialog } from './home-page';
 import { homeStyles } from './home-styles';
 
-const dialogModules = {
-  word: () => import('./word-of-the-day-dialog'),
-  games: () => import('./more-games-dialog'),
-  spin: () => import('./lucky-spin-dialog'),
-};
-const fetched = new Map<HomeDialog, Promise<unknown>>();
-
 /**
- * Fetches a dialog's code once: later openings find it there at once. A fetch that fails is tried
- * again next time.
+ * Each dialog's code, fetched once: later openings find it there at once. A fetch that fails is
+ * tried again next time.
  */
-const dialogCode: DialogCode = (dialog) => {
-  let code = fetched.get(dialog);
-  if (!code) {
-    code = dialogModules[dialog]();
-    fetched.set(dialog, code);
-    code.catch(() => fetched.delete(dialog));
-  }
-  return code;
+const dialogModules: Record<HomeDialog, () => Promise<unknown>> = {
+  word: moduleOnce(() => import('./word-of-the-day-dialog')),
+  games: moduleOnce(() => import('./more-games-dialog')),
+  spin: moduleOnce(() => import('./lucky-spin-dialog')),
 };
+const dialogCode: DialogCode = (dialog) => dialogModules[dialog]();
 
 /** Every word with its first letter in capitals. */
 export const titleCase = (text: string): string => text.split(' ').map(capitalize).join(' ');
