@@ -17,6 +17,7 @@ import {
   sections,
   type FeaturedGameInfo,
 } from './catalog';
+import { plainCopy } from './plain-copy';
 import { splitFields, splitRows } from './rows';
 import type { AnswerOption, BankRow, FactCard, Question, QuestionBank, Quiz, WordEntry } from './types';
 
@@ -33,18 +34,6 @@ export interface RowCounts {
   packRows: Readonly<Record<string, number>>;
   factRows: Readonly<Record<string, number>>;
   wordCount: number;
-}
-
-/**
- * The content files as the build ships them, under content/ with names that never change (see
- * scripts/build/content-files.ts). A file that does not exist is no content; a fetch that fails
- * rejects, so that the screen can say so and try again.
- */
-async function fetched(path: string): Promise<string | undefined> {
-  const response = await fetch(import.meta.env.BASE_URL + 'content/' + path);
-  if (response.status === 404) return undefined;
-  if (!response.ok) throw new Error(`content/${path}: ${response.status}`);
-  return response.text();
 }
 
 /** Where each content file lies below content/. */
@@ -64,8 +53,6 @@ export function contentSources(read: (path: string) => Promise<string | undefine
     games: () => read(contentPaths.games()),
   };
 }
-
-export const bundledSources: ContentSources = contentSources(fetched);
 
 export const bundledCounts: RowCounts = { packRows, factRows, wordCount };
 
@@ -107,7 +94,7 @@ export class DataService {
   constructor(
     private readonly random: RandomPort,
     private readonly clock: ClockPort,
-    private readonly sources: ContentSources = bundledSources,
+    private readonly sources: ContentSources,
     private readonly counts: RowCounts = bundledCounts,
   ) {}
 
@@ -258,7 +245,7 @@ export class DataService {
 
   /** A shuffled deep copy of the list; the list itself is left as it is. */
   shuffle<T>(list: readonly T[]): T[] {
-    return structuredClone(this.fisherYates(list));
+    return plainCopy(this.fisherYates(list));
   }
 
   /** Rows of the pack divided by the questions per level, with its fraction (10.4 for 52 rows). */

@@ -161,6 +161,16 @@ export interface UpdatePort {
   apply(): void;
 }
 
+/** The game's data files (packs, fact lists, the word list, the featured games) as the build ships them. */
+export interface ContentPort {
+  /**
+   * The text of the file at `path` below content/ (bank/spelling1.tsv, words.tsv...); undefined
+   * when there is no such file. Rejects when it cannot be read now, so that a screen can say so
+   * and try again.
+   */
+  read(path: string): Promise<string | undefined>;
+}
+
 /** Everything the device offers, handed to the services through the registry. */
 export interface Platform {
   ready: ReadyPort;
@@ -180,4 +190,5 @@ export interface Platform {
   random: RandomPort;
   idle: IdlePort;
   updates: UpdatePort;
+  content: ContentPort;
 }

@@ -128,8 +128,17 @@ export class Services {
   }
 
   get data(): DataService {
-    const { DataService } = this.lateServices();
-    return this.once('data', () => new DataService(this.platform.random, this.platform.clock));
+    const { DataService, contentSources } = this.lateServices();
+    const p = this.platform;
+    return this.once(
+      'data',
+      () =>
+        new DataService(
+          p.random,
+          p.clock,
+          contentSources((path) => p.content.read(path)),
+        ),
+    );
   }
 }
 

@@ -1,12 +1,9 @@
 // Part of the first chunk: keep it small.
 import { css, unsafeCSS } from 'lit';
-import { colorShades, colors, type ColorName } from '../content/packs';
+import { colorShades, colors, themeColor } from '../content/packs';
 import { paletteVars } from './palette';
 
-/** A known colour name, or the first colour for anything else. */
-export function themeColor(name: string | undefined): ColorName {
-  return (colors as readonly string[]).includes(name ?? '') ? (name as ColorName) : colors[0];
-}
+export { themeColor };
 
 /** The custom properties that theme a screen or a row in one colour. */
 export function themeVars(name: string | undefined): Record<string, string> {

@@ -9,6 +9,7 @@ import type {
   BackButtonPort,
   ClockPort,
   ConfirmPort,
+  ContentPort,
   DisplayPort,
   FramesPort,
   IdlePort,
@@ -263,6 +264,20 @@ export class FakeConfirm implements ConfirmPort {
   }
 }
 
+/** Data files by their path below content/; a file left out does not exist. */
+export class FakeContent implements ContentPort {
+  readonly files = new Map<string, string>();
+  /** The paths read, in order. */
+  readonly reads: string[] = [];
+  /** While set, every read rejects, as a fetch without a network does. */
+  fails = false;
+  async read(path: string): Promise<string | undefined> {
+    this.reads.push(path);
+    if (this.fails) throw new Error(`content/${path} could not be read`);
+    return this.files.get(path);
+  }
+}
+
 export interface FakePlatform extends Platform {
   ready: FakeReady;
   storage: FakeStorage;
@@ -279,6 +294,7 @@ export interface FakePlatform extends Platform {
   display: FakeDisplay;
   random: FakeRandom;
   updates: FakeUpdates;
+  content: FakeContent;
 }
 
 export function fakePlatform(seed = 1): FakePlatform {
@@ -300,5 +316,6 @@ export function fakePlatform(seed = 1): FakePlatform {
     random: new FakeRandom(seed),
     idle: fakeIdle,
     updates: new FakeUpdates(),
+    content: new FakeContent(),
   };
 }

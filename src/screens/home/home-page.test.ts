@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentTestServices } from '../test-services';
+import { ContentTestServices } from '../page-services.test-helper';
 import { fakePlatform, FakeRandom, type FakePlatform } from '../../platform/fake';
 import * as late from '../../services/late';
 import { defaultRecord, type SettingsRecord } from '../../services/settings-record';

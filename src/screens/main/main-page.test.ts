@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentTestServices } from '../test-services';
+import { ContentTestServices } from '../page-services.test-helper';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import * as late from '../../services/late';
 import { MainPage } from './main-page';
