@@ -117,10 +117,6 @@ export class CoinsStore extends LitElement {
         .leave=${this.leave}
         .dim=${this.dim}
         label="Coins Store"
-        @escape=${(event: Event) => {
-          event.preventDefault();
-          this.emit('close');
-        }}
       >
         <div class="card">
           <button class="close" aria-label="Close" @click=${() => this.emit('close')}>

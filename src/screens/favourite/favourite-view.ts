@@ -89,10 +89,6 @@ export class FavouriteView extends ScreenView<FavouritePage> {
       .dim=${true}
       label="Word Of The Day"
       ?inert=${page.isStore}
-      @escape=${(event: Event) => {
-        event.preventDefault();
-        void page.closeViewedWord();
-      }}
     >
       ${this.renderPopup(entry, word)}
     </app-dialog>`;
