@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, expectAccessible, holdClock, screen, storedRecord, test } from './fixtures';
+import {
+  SETTINGS_KEY,
+  expect,
+  expectAccessible,
+  holdClock,
+  refuseVideoPlayer,
+  screen,
+  storedRecord,
+  test,
+} from './fixtures';
 
 // The word list as the app ships it: word, definition, example.
 const WORDS = readFileSync('src/content/words.tsv', 'utf8')
@@ -157,19 +166,23 @@ test('the free spin pays one prize; then a video buys a spin, which pays too', a
   await expect(box).toBeVisible();
 });
 
-test('with the free spin used and no video, the wheel button is dark and the spin button asks in vain', async ({
-  page,
-}) => {
-  await page.addInitScript(() => localStorage.setItem('VellomarAdPlayer', 'fails'));
-  await openHome(page, { dailyReward: false });
-  await loadVideo(page);
-  const wheel = page.getByRole('button', { name: 'Lucky Spin' });
-  await expect(wheel.locator('img')).toHaveAttribute('src', /wheel_off\.png$/);
-  await wheel.tap();
-  await page.clock.runFor(100 + 25 + 800);
-  await dialog(page, 'Lucky Spin').getByRole('button', { name: 'Tap to spin!' }).tap();
-  await page.clock.runFor(250);
-  await expect(page.getByText('Video is not available at this time')).toBeVisible();
+test.describe('with no video player', () => {
+  test.use({ expectedErrors: [/Failed to load resource/] });
+
+  test('with the free spin used and no video, the wheel button is dark and the spin button asks in vain', async ({
+    page,
+  }) => {
+    await refuseVideoPlayer(page);
+    await openHome(page, { dailyReward: false });
+    await loadVideo(page);
+    const wheel = page.getByRole('button', { name: 'Lucky Spin' });
+    await expect(wheel.locator('img')).toHaveAttribute('src', /wheel_off\.png$/);
+    await wheel.tap();
+    await page.clock.runFor(100 + 25 + 800);
+    await dialog(page, 'Lucky Spin').getByRole('button', { name: 'Tap to spin!' }).tap();
+    await page.clock.runFor(250);
+    await expect(page.getByText('Video is not available at this time')).toBeVisible();
+  });
 });
 
 test('the back gesture with a dialog open changes nothing', async ({ page }) => {

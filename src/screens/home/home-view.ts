@@ -2,7 +2,7 @@
 // screen is shown (see `dialogCode`).
 import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { capitalize } from '../../services/delay';
+import { capitalize } from '../../services/text';
 import { moduleOnce } from '../../platform/modules';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';

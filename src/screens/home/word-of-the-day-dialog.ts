@@ -1,6 +1,6 @@
 import { css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { capitalize } from '../../services/delay';
+import { capitalize } from '../../services/text';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
 import { icon } from '../../ui/icons';
