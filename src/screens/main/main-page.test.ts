@@ -350,6 +350,25 @@ describe('lifelines', () => {
     expect(Math.max(...q.votes)).toBe(q.votes[at]);
   });
 
+  it.each(table)(
+    '%s tapped again while its wait runs only taps, also when the next question comes before that wait ends',
+    async (name, price) => {
+      const h = await open();
+      const first = h.page.question!;
+      void h.page.check(first.answer, false);
+      // Judged at 350 ms; the next question comes at 1150 ms.
+      await vi.advanceTimersByTimeAsync(700);
+      void h.page[name]();
+      await vi.advanceTimersByTimeAsync(200);
+      void h.page[name]();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(h.page.question).not.toBe(first);
+      expect(h.page.lifelineUsed(name)).toBe(false);
+      expect(h.app.settings.balance).toBe(1000 - price);
+      expect(h.platform.audio.names.filter((s) => s === 'hint')).toHaveLength(1);
+    },
+  );
+
   it('is still charged when tapped after the answer was given', async () => {
     const h = await open();
     void h.page.check(h.page.question!.answer, false);
@@ -446,6 +465,8 @@ describe('two buttons of the level-failed dialog tapped in quick succession', ()
     expect(h.navigations).toEqual(expected.left);
     expect(coinsOf(h)).toBe(1000 - expected.charged);
     expect(storedOf(h).coins).toBe(1000 - expected.charged);
+    // No price is left held: the whole balance can be spent.
+    expect(h.app.store.canAfford(1000 - expected.charged)).toBe(true);
     expect(h.page.quiz !== quiz).toBe(expected.newLevel);
     if (expected.revived) {
       expect(h.page.quiz!.failed).toBe(false);
@@ -472,16 +493,22 @@ describe('two buttons of the level-cleared dialog tapped in quick succession', (
     ['home', 'nextLevel', ['back /home']],
     ['menu', 'home', ['back /categories']],
     ['home', 'menu', ['back /home']],
-  ] as const)('%s then %s pays once and leaves at most once', async (first, second, left) => {
-    const h = await open();
-    await clearLevel(h.page);
-    void h.page[first]();
-    await vi.advanceTimersByTimeAsync(100);
-    void h.page[second]();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(h.navigations).toEqual(left);
-    expect(coinsOf(h)).toBe(1100);
-  });
+  ] as const)(
+    '%s then %s pays once, leaves at most once, and builds no level once left',
+    async (first, second, left) => {
+      const h = await open();
+      await clearLevel(h.page);
+      const cleared = h.page.quiz;
+      void h.page[first]();
+      await vi.advanceTimersByTimeAsync(100);
+      void h.page[second]();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(h.navigations).toEqual(left);
+      expect(coinsOf(h)).toBe(1100);
+      expect(h.page.quiz).toBe(cleared);
+      expect(h.page.levelNumber).toBe(1);
+    },
+  );
 });
 
 describe('a level cleared in another copy of the game meanwhile', () => {
