@@ -22,16 +22,16 @@ export function minifyCss(css: string): string {
   );
 }
 
-/** The style sheets, in order, minified. */
-export function inlineCss(files: readonly string[]): string {
-  return minifyCss(files.map((file) => readFileSync(file, 'utf8')).join('\n'));
+/** The style sheets, in order, minified, after the given CSS text (the palette's properties). */
+export function inlineCss(files: readonly string[], before = ''): string {
+  return minifyCss([before, ...files.map((file) => readFileSync(file, 'utf8'))].join('\n'));
 }
 
 export function cspHash(css: string): string {
   return `'sha256-${createHash('sha256').update(css).digest('base64')}'`;
 }
 
-export function inlineStyles(sheets: readonly string[]): Plugin {
+export function inlineStyles(sheets: readonly string[], before = ''): Plugin {
   let root = process.cwd();
   let serving = false;
   return {
@@ -41,7 +41,10 @@ export function inlineStyles(sheets: readonly string[]): Plugin {
       serving = config.command === 'serve';
     },
     transformIndexHtml(html) {
-      const css = inlineCss(sheets.map((sheet) => resolve(root, sheet)));
+      const css = inlineCss(
+        sheets.map((sheet) => resolve(root, sheet)),
+        before,
+      );
       const withPolicy = serving
         ? html
             .replace("style-src 'self'", "style-src 'self' 'unsafe-inline'")
