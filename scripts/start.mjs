@@ -5,7 +5,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { join } from 'node:path';
 
 const sources = ['src', 'public', 'index.html', 'vite.config.ts', '.env', 'package-lock.json'];
@@ -43,12 +43,24 @@ if (built < Math.max(...sources.map(newest))) {
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
-console.log(`Vellomar is served at http://localhost:${port}`);
+// A second copy of the game served on another port is fine: Vite's lock on the project is not needed.
 const server = spawn(
   process.execPath,
-  [vite, 'preview', '--port', port, '--strictPort', ...(host ? ['--host', host] : [])],
+  [vite, 'preview', '--port', port, '--strictPort', '--bypass-lock', ...(host ? ['--host', host] : [])],
   { stdio: 'inherit', detached: true },
 );
+
+/** Says where the game is served once the server answers there, and not before. */
+function announceWhenListening() {
+  const wide = !host || host === '0.0.0.0' || host === '::';
+  const probe = connect({ port: Number(port), host: wide ? 'localhost' : host });
+  probe.once('connect', () => {
+    probe.destroy();
+    console.log(`Vellomar is served at http://localhost:${port}`);
+  });
+  probe.once('error', () => setTimeout(announceWhenListening, 100));
+}
+announceWhenListening();
 
 let stopping = false;
 function stop(signal) {

@@ -48,6 +48,23 @@ describe('npm start', () => {
     }
   });
 
+  it('serves a second copy on another port while the first one runs', async () => {
+    const ports = [await freePort(), await freePort()];
+    const starts = ports.map((port) =>
+      spawn(process.execPath, ['scripts/start.mjs'], {
+        env: { ...process.env, PORT: String(port) },
+        stdio: 'ignore',
+      }),
+    );
+    try {
+      for (const port of ports) await until(() => answers(port), 25_000);
+    } finally {
+      const exits = starts.map((start) => new Promise((resolve) => start.on('exit', resolve)));
+      for (const start of starts) start.kill('SIGTERM');
+      await Promise.all(exits);
+    }
+  });
+
   it.each(['SIGINT', 'SIGTERM'] as const)('stops its preview server on %s', async (signal) => {
     const port = await freePort();
     const start = spawn(process.execPath, ['scripts/start.mjs'], {
