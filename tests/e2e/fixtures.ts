@@ -26,10 +26,15 @@ export const test = base.extend<{ consoleErrors: string[]; expectedErrors: RegEx
 
 export { expect };
 
+/** The stored settings record; null while nothing readable is stored (an unreadable value waits to be kept aside). */
 export async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate((key) => {
     const raw = localStorage.getItem(key);
-    return raw === null ? null : JSON.parse(raw);
+    try {
+      return raw === null ? null : JSON.parse(raw);
+    } catch {
+      return null;
+    }
   }, SETTINGS_KEY);
 }
 
