@@ -97,6 +97,14 @@ export async function loadVideo(page: Page): Promise<void> {
   await runUntil(page, () => badge.isVisible());
 }
 
+/** Plays the rewarded video on screen through to its reward, and closes it. */
+export async function watchVideoToTheEnd(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toBeVisible();
+  await page.clock.runFor(5200);
+  await expect(page.getByText('Reward earned!')).toBeVisible();
+  await page.getByRole('button', { name: 'Close video' }).tap();
+}
+
 /** The focused element, through shadow roots: its tag, its name, and the dialog it is in. */
 export function focused(page: Page) {
   return page.evaluate(() => {

@@ -1,5 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, holdClock, screen, storedRecord, test } from './fixtures';
+import {
+  SETTINGS_KEY,
+  expect,
+  holdClock,
+  loadVideo,
+  screen,
+  storedRecord,
+  test,
+  watchVideoToTheEnd,
+} from './fixtures';
 import { clearLevel, rowsOf } from './levels';
 
 // What the player earned is stored as it is earned: a game closed, or a page reloaded, a moment
@@ -36,16 +45,6 @@ async function startAgain(context: BrowserContext, path = '/home'): Promise<Page
   await page.goto(path);
   await expect(page.getByRole('button', { name: 'START' })).toBeAttached();
   return page;
-}
-
-/** Lets the ad plug-in start and its first video load. */
-const loadVideo = (page: Page) => page.clock.runFor(300 + 2000 + 1300);
-
-async function watchVideoToTheEnd(page: Page) {
-  await expect(dialog(page, 'Rewarded video')).toBeVisible();
-  await page.clock.runFor(5200);
-  await expect(page.getByText('Reward earned!')).toBeVisible();
-  await page.getByRole('button', { name: 'Close video' }).tap();
 }
 
 /** Home is up, with the code of its dialogs there. */

@@ -23,19 +23,28 @@ export class WebLocks implements LocksPort {
 
   async exclusive<T>(name: string, job: () => Promise<T>): Promise<T> {
     if (!navigator.locks?.request) return job();
-    return await navigator.locks.request(name, async () => {
-      await this.catchUp(name);
-      try {
-        return await job();
-      } finally {
-        await this.marks('readwrite', (marks) => marks.put(localStorage.getItem(name), name));
-      }
-    });
+    let granted = false;
+    try {
+      return await navigator.locks.request(name, async () => {
+        granted = true;
+        await this.catchUp(name).catch(() => undefined);
+        try {
+          return await job();
+        } finally {
+          await this.marks('readwrite', (marks) => marks.put(localStorage.getItem(name), name));
+        }
+      });
+    } catch (error) {
+      if (granted) throw error;
+      // Locks refused (a page the browser gives none): as where there are none.
+      console.debug('locks: refused; the job runs without its lock', error);
+      return job();
+    }
   }
 
   private async catchUp(name: string): Promise<void> {
     const last = await this.marks('readonly', (marks) => marks.get(name));
-    if (last === undefined) return;
+    if (last === undefined || typeof AbortSignal.timeout !== 'function') return;
     const giveUp = AbortSignal.timeout(CATCH_UP_MS);
     while (localStorage.getItem(name) !== last && !giveUp.aborted) {
       await new Promise<void>((resolve) => {
