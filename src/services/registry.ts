@@ -74,7 +74,7 @@ export class Services {
 
   get settings(): SettingsService {
     const p = this.platform;
-    return this.once('settings', () => new SettingsService(p.storage, p.frames, p.clock));
+    return this.once('settings', () => new SettingsService(p.storage, p.frames, p.clock, p.locks));
   }
 
   get audio(): SmartAudioService {
