@@ -3,6 +3,7 @@
 import type { DataService } from '../content/data-service';
 import { moduleOnce } from '../platform/modules';
 import type { Platform } from '../platform/ports';
+import { Activity } from './activity';
 import type { SmartAdService } from './ad-service';
 import { AnimationService } from './animation-service';
 import { SmartAudioService } from './audio-service';
@@ -83,6 +84,10 @@ export class Services {
       void this.platform.ready.ready().then(() => audio.preload());
       return audio;
     });
+  }
+
+  get activity(): Activity {
+    return this.once('activity', () => new Activity());
   }
 
   get toast(): ToastService {
