@@ -13,6 +13,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 import { categories, sectionOfPack, type SectionName } from '../../src/content/catalog';
+import { splitFields, splitRows } from '../../src/content/rows';
 import type { Problem } from './validate';
 
 // ---------------------------------------------------------------------------------------------
@@ -152,7 +153,7 @@ function markupProblems(text: string): string[] {
   return problems;
 }
 
-/** The lines of a reasons or pack file, or the problem that keeps them from being read. */
+/** The lines of a reasons file, or the problem that keeps them from being read. */
 function readLines(path: string): { lines: string[] } | { fault: string } {
   let text: string;
   try {
@@ -206,18 +207,19 @@ export function reasonsFileProblems(paths: readonly string[]): Problem[] {
   return problems;
 }
 
-/** Checks a reasons file line by line against the rows of its pack. */
+/**
+ * Checks a reasons file line by line against the rows of its pack, counted as the game counts them
+ * (a pack's own format faults are the pack check's to report).
+ */
 function checkReasons(reasons: string, pack: string, say: (line: number, message: string) => void): void {
   const read = readLines(reasons);
   if ('fault' in read) return say(0, read.fault);
-  const packRead = existsSync(pack) ? readLines(pack) : undefined;
-  const rows =
-    packRead && 'lines' in packRead ? packRead.lines.map((r) => r.replaceAll('`', '"').split('\t')) : [];
-  if (packRead && 'lines' in packRead && read.lines.length !== rows.length) {
+  const rows = existsSync(pack) ? splitRows(readFileSync(pack, 'utf8')).map(splitFields) : undefined;
+  if (rows && read.lines.length !== rows.length) {
     say(0, `${read.lines.length} reasons for the ${rows.length} rows of ${basename(pack)}`);
   }
   read.lines.forEach((reason, i) => {
-    for (const message of reasonProblems(reason, rows[i]?.[1])) say(i + 1, message);
+    for (const message of reasonProblems(reason, rows?.[i]?.[1])) say(i + 1, message);
   });
 }
 
