@@ -276,6 +276,12 @@ describe('content validator', () => {
       /^0: only 20 % of the rows offer four words of the answer's part of speech \(4 of 5 mixed\)/,
     ],
     [
+      "a wrong option that is never the answer's part of speech",
+      'word1.tsv',
+      mixedMeanings,
+      '1: wrong option "table" is never an adjective, as "happy" is here',
+    ],
+    [
       'the meaning of an adjective written as a noun',
       'word1.tsv',
       edit(meanings, 1, (f) => f.map((x, i) => (i === 0 || i === 5 ? 'a fast runner' : x))),
