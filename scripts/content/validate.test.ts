@@ -78,6 +78,14 @@ const facts = Array.from({ length: 121 }, (_, i) => [
   `<b>other${i}</b><br>a meaning`,
 ]);
 
+const phobias = [
+  ['Acrophobia', 'Fear of heights'],
+  ['Apiphobia', 'Fear of bees'],
+  ['Cynophobia', 'Fear of dogs'],
+  ['Mysophobia', 'Fear of dirt or germs'],
+  ...Array.from({ length: 66 }, (_, i) => [`Phobia${i}`, `Fear of thing ${i}`]),
+];
+
 /** A copy of the rows with one row's fields changed. */
 function edit(rows: string[][], row: number, change: (fields: string[]) => string[]): string[][] {
   return rows.map((r, i) => (i === row ? change([...r]) : r));
@@ -103,6 +111,7 @@ describe('content validator', () => {
     ['fillnou.tsv', tsv(fill)],
     ['fillact.tsv', tsv(fill.map(set(0, 'Make it passive: They built the bridge.')))],
     ['factsimi.tsv', tsv(facts)],
+    ['factpho.tsv', tsv(phobias)],
     ['words.tsv', tsv(words)],
     ['games.json', JSON.stringify(games)],
   ])('accepts a well-formed %s', (file, text) => {
@@ -267,6 +276,12 @@ describe('content validator', () => {
       /^0: only 20 % of the rows offer four words of the answer's part of speech \(4 of 5 mixed\)/,
     ],
     [
+      "a wrong option that is never the answer's part of speech",
+      'word1.tsv',
+      mixedMeanings,
+      '1: wrong option "table" is never an adjective, as "happy" is here',
+    ],
+    [
       'the meaning of an adjective written as a noun',
       'word1.tsv',
       edit(meanings, 1, (f) => f.map((x, i) => (i === 0 || i === 5 ? 'a fast runner' : x))),
@@ -346,7 +361,14 @@ describe('content validator', () => {
       ),
       '0: 20 rows without an example ("undefined"), at most 15',
     ],
-    ['the wrong number of facts', 'factpho.tsv', tsv(facts.slice(0, 3)), '0: 3 rows, expected 145'],
+    ['the wrong number of facts', 'factsimi.tsv', tsv(facts.slice(0, 3)), '0: 3 rows, expected 121'],
+    ['too few phobias', 'factpho.tsv', tsv(phobias.slice(0, 3)), '0: 3 rows, expected at least 60'],
+    [
+      'a phobia whose fear another row names',
+      'factpho.tsv',
+      tsv([...phobias.slice(0, 70), ['Melissophobia', 'Fear of bees'], ['Germophobia', 'Fear of germs']]),
+      '72: "Fear of germs" names the fear of line 4 again ("Fear of dirt or germs")',
+    ],
     [
       'bytes that are not UTF-8',
       'odd1.tsv',

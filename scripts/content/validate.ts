@@ -20,6 +20,7 @@ import {
   sectionsAskedWith,
   strayReasonsFiles,
 } from './checks-grammar';
+import { factRowProblems, MIN_PHOBIA_ROWS } from './checks-facts';
 import { listedWrongSpellings, tipGivesAway } from './row-checks';
 
 export interface Problem {
@@ -34,14 +35,14 @@ export const contentDir = join(rootDir, 'src/content');
 const bankDir = join(contentDir, 'bank');
 const factsDir = join(contentDir, 'facts');
 
-/** Row counts the fact files must have. */
-export const factRowCounts: Readonly<Record<string, number>> = {
+/** Row counts the fact files must have; the phobias follow their data, down to a least count. */
+export const factRowCounts: Readonly<Record<string, number | { min: number }>> = {
   factsimi: 121,
   factfore: 76,
   factcomm: 49,
   factavb: 152,
   factacr: 155,
-  factpho: 145,
+  factpho: { min: MIN_PHOBIA_ROWS },
 };
 
 const fieldCounts: Readonly<Record<SectionName, number>> = {
@@ -394,7 +395,11 @@ function checkFactRows(key: string, rows: Row[], report: Reporter): void {
     else seen.set(first, row.line);
   }
   const expected = factRowCounts[key];
-  if (rows.length !== expected) report(0, `${rows.length} rows, expected ${expected}`);
+  if (typeof expected === 'number' && rows.length !== expected)
+    report(0, `${rows.length} rows, expected ${expected}`);
+  else if (typeof expected === 'object' && rows.length < expected.min)
+    report(0, `${rows.length} rows, expected at least ${expected.min}`);
+  factRowProblems(key, rows).forEach((p) => report(p.line, p.message));
 }
 
 function checkWordRows(rows: Row[], report: Reporter): void {

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { SETTINGS_KEY, expect, expectAccessible, holdClock, screen, storedRecord, test } from './fixtures';
 import { rightAnswer, rowsOf } from './levels';
 
@@ -60,7 +61,8 @@ test('lists Spelling at once (its first screenful in the first frame), every sec
     81,
   );
   await expect(card(page, 'Spelling Facts', 'Phobias')).toContainText('List of common phobias');
-  await expect(card(page, 'Spelling Facts', 'Phobias')).toContainText('145 words!');
+  const phobias = readFileSync('src/content/facts/factpho.tsv', 'utf8').trimEnd().split('\n').length;
+  await expect(card(page, 'Spelling Facts', 'Phobias')).toContainText(`${phobias} words!`);
   await expectAccessible(page, 'app-categories');
 });
 
