@@ -24,10 +24,10 @@ const renderTip = (tip: Tip | undefined) =>
     : nothing;
 
 const renderPrompt = (parts: QuestionParts) =>
-  html`${parts.fromRow ? markup(parts.text) : parts.text}${renderTip(parts.tip)}`;
+  html`${parts.fromRow ? markup(parts.text) : parts.text} ${renderTip(parts.tip)}`;
 
 const renderExplanation = (parts: ExplanationParts) =>
-  html`<strong>Answer:</strong> ${parts.answer}${renderTip(parts.tip)}`;
+  html`<strong>Answer:</strong> ${parts.answer} ${renderTip(parts.tip)}`;
 
 /** The level screen: a question card, its lifeline bar, the options and the two result dialogs. */
 @customElement('app-main')
