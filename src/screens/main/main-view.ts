@@ -23,8 +23,10 @@ const renderTip = (tip: Tip | undefined) =>
     ? html`<small class="tip"><strong>${tip.label}</strong> <span>${markup(tip.text)}</span></small>`
     : nothing;
 
+// The question card lays out its children on a grid: the line is one element, so that its bold
+// words stay in the line, and the tip another.
 const renderPrompt = (parts: QuestionParts) =>
-  html`${parts.fromRow ? markup(parts.text) : parts.text} ${renderTip(parts.tip)}`;
+  html`<span class="line">${parts.fromRow ? markup(parts.text) : parts.text}</span> ${renderTip(parts.tip)}`;
 
 const renderExplanation = (parts: ExplanationParts) =>
   html`<strong>Answer:</strong> ${parts.answer} ${renderTip(parts.tip)}`;
