@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
@@ -425,6 +425,27 @@ describe('questions asked twice in a section', () => {
     expect(problems).toEqual([expect.stringMatching(/^5: same question as .*fillpro\.tsv:2$/)]);
   });
 
+  it('finds grammar questions copied into another section, word for word or nearly', () => {
+    const own = mkdtempSync(join(dir, 'grammar-'));
+    const first = join(own, 'fillque.tsv');
+    const second = join(own, 'grammar1.tsv');
+    writeFileSync(first, tsv(fill));
+    const copies: Record<number, string> = {
+      1: 'they  ____ FOOTBALL on Sundays!',
+      3: 'We ____ at home today.',
+    };
+    writeFileSync(
+      second,
+      tsv(fill.map((r, i) => [copies[i] ?? `${r[0]} ${i}`, `${r[1]}${copies[i] ? '' : 's'}`, ...r.slice(2)])),
+    );
+    const problems = validateFiles([second]).map((p) => `${p.line}: ${p.message}`);
+    expect(problems).toEqual([
+      expect.stringMatching(/^2: same question as .*fillque\.tsv:2$/),
+      expect.stringMatching(/^4: near copy \(same answer, 75 % of the words\) of .*fillque\.tsv:4$/),
+    ]);
+    expect(validateFiles([first]).map((p) => p.line)).toEqual([2, 4]);
+  });
+
   it('finds an Odd One Out row with the same four options in another order', () => {
     const first = write('odd1.tsv', odd);
     write(
@@ -439,52 +460,5 @@ describe('questions asked twice in a section', () => {
     );
     const problems = validateFiles([first]).map((p) => `${p.line}: ${p.message}`);
     expect(problems).toEqual([expect.stringMatching(/^1: same question as .*odd2\.tsv:3$/)]);
-  });
-});
-
-describe('reasons files', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'validate-reasons-'));
-  afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  mkdirSync(join(dir, 'bank'));
-  mkdirSync(join(dir, 'reasons'));
-  writeFileSync(join(dir, 'bank/fillpre.tsv'), tsv(fill));
-  const reasons = [
-    'Use <b>goes</b> with she.',
-    'They play: no -s.',
-    '',
-    'We are: plural.',
-    'One cat sleeps.',
-  ];
-  const check = (name: string, lines: string[]) => {
-    const path = join(dir, 'reasons', name);
-    writeFileSync(path, lines.map((line) => `${line}\n`).join(''));
-    return validateFiles([path]).map((p) => `${p.line}: ${p.message}`);
-  };
-
-  it('accepts a line per row of its pack, a blank one for a row without a reason', () => {
-    expect(check('fillpre.tsv', reasons)).toEqual([]);
-  });
-
-  it.each([
-    [
-      'a line fewer than its pack has rows',
-      reasons.slice(1),
-      '0: 4 lines for the 5 rows of fillpre: one line per row',
-    ],
-    ['a line more', [...reasons, 'More.'], '0: 6 lines for the 5 rows of fillpre: one line per row'],
-    [
-      'a tag other than bold',
-      reasons.map((r, i) => (i === 1 ? '<i>They</i> play.' : r)),
-      /^2: HTML <i> is not allowed/,
-    ],
-    ['a tab', reasons.map((r, i) => (i === 3 ? 'We\tare.' : r)), '4: a reason is one field: no tab'],
-  ])('reports %s', (_, lines, expected) => {
-    expect(check('fillpre.tsv', lines)).toContainEqual(
-      typeof expected === 'string' ? expected : expect.stringMatching(expected),
-    );
-  });
-
-  it('knows no reasons file of a game type without reasons', () => {
-    expect(check('spelling1.tsv', reasons)).toEqual(['0: not a data file of the game (unknown name)']);
   });
 });

@@ -1,5 +1,5 @@
 // The content validator: checks every data file of the game (question bank, reasons, facts, word
-// list, featured games) against the row format and the rules of a fair question. The form of a
+// list, featured games; the reasons in checks-grammar.ts) against the row format and the rules of a fair question. The form of a
 // row is what the game itself checks when it reads a file (src/content/content-check.ts, from the
 // game types' entries); the rules of each section beyond it are in `sectionRules` below.
 //
@@ -11,25 +11,26 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import {
-  categories,
-  factCategoryKeys,
-  gameTypeOf,
-  gameTypes,
-  type SectionName,
-} from '../../src/content/catalog';
+import { categories, factCategoryKeys, gameTypeOf, type SectionName } from '../../src/content/catalog';
 import {
   fieldProblems,
   FACT_ROW,
   gamesProblems,
   markupProblems,
   packRowProblems,
-  reasonProblems,
   WORD_ROW,
 } from '../../src/content/content-check';
 import { gameTypeOfPack, type RowFormat } from '../../src/content/game-types';
 import { checkedPosShares, checkPosShare, posShareSummary } from './pos';
 import { oddRowProblems } from './checks-odd';
+import {
+  isReasonsFile,
+  normalisedText,
+  reasonsFileProblems,
+  RepeatIndex,
+  sectionsAskedWith,
+  strayReasonsFiles,
+} from './checks-grammar';
 import { listedWrongSpellings, tipGivesAway } from './row-checks';
 
 export interface Problem {
@@ -43,7 +44,6 @@ export const rootDir = resolve(dirname(fileURLToPath(import.meta.url)), '../..')
 export const contentDir = join(rootDir, 'src/content');
 const bankDir = join(contentDir, 'bank');
 const factsDir = join(contentDir, 'facts');
-const reasonsDir = join(contentDir, 'reasons');
 
 /** Row counts the fact files must have. */
 export const factRowCounts: Readonly<Record<string, number>> = {
@@ -63,36 +63,30 @@ const gameCount = 26;
 // Which file is which
 
 type DataFile =
-  | { kind: 'pack' | 'reasons'; section: SectionName; key: string }
+  | { kind: 'pack'; section: SectionName; key: string }
   | { kind: 'facts'; key: string }
   | { kind: 'words' }
   | { kind: 'games' };
 
 /**
- * Tells a data file by its name: `<pack key>.tsv`, `<fact key>.tsv`, `words.tsv`, `games.json`,
- * and `<pack key>.tsv` in a folder `reasons` for the reasons of a pack whose game type has them.
+ * Tells a data file by its name: `<pack key>.tsv`, `<fact key>.tsv`, `words.tsv`, `games.json`
+ * (a reasons file, in a folder `reasons`, is checked by checks-grammar.ts).
  */
 export function classify(path: string): DataFile | undefined {
   const name = basename(path);
   if (name === 'words.tsv') return { kind: 'words' };
   if (name === 'games.json') return { kind: 'games' };
   const key = name.endsWith('.tsv') ? name.slice(0, -4) : '';
-  const type = gameTypeOfPack(key);
-  if (basename(dirname(resolve(path))) === 'reasons')
-    return type?.reasons ? { kind: 'reasons', section: type.name as SectionName, key } : undefined;
   if ((factCategoryKeys as readonly string[]).includes(key)) return { kind: 'facts', key };
+  const type = gameTypeOfPack(key);
   return type ? { kind: 'pack', section: type.name as SectionName, key } : undefined;
 }
 
-/** Every data file the game reads, whether it exists yet or not (reasons files only where they exist). */
+/** Every data file the game reads, whether it exists yet or not. */
 export function allDataFiles(): string[] {
   const packs = Object.values(categories).flatMap((list) => list.map((p) => join(bankDir, `${p.cat}.tsv`)));
-  const reasons = gameTypes
-    .filter((t) => t.reasons)
-    .flatMap((t) => t.packs.map((p) => join(reasonsDir, `${p.cat}.tsv`)))
-    .filter((path) => existsSync(path));
   const facts = factCategoryKeys.map((k) => join(factsDir, `${k}.tsv`));
-  return [...packs, ...reasons, ...facts, join(contentDir, 'words.tsv'), join(contentDir, 'games.json')];
+  return [...packs, ...facts, join(contentDir, 'words.tsv'), join(contentDir, 'games.json')];
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -289,10 +283,8 @@ interface SectionRules {
   row?(f: string[], key: string): string[];
   /** Problems of a whole pack: `rows` all its rows, `valid` those of the right form. */
   pack?(key: string, rows: Row[], valid: Row[], report: Reporter): void;
-  /** Problems of one reason, given the fields of its row (game types with reasons only). */
-  reason?(reason: string, f: string[]): string[];
   /** What makes two rows of the section the same question; the question text unless given. */
-  sameQuestion?(f: string[]): string[];
+  sameQuestion?(f: readonly string[]): string[];
 }
 
 const sectionRules: { readonly [S in SectionName]: SectionRules } = {
@@ -342,32 +334,6 @@ function checkPackRows(key: string, section: SectionName, rows: Row[], report: R
   for (const row of valid) rules.row?.(row.fields, key).forEach((m) => report(row.line, m));
   rules.pack?.(key, rows, valid, report);
   if (rows.length % 5 !== 0) report(0, `${rows.length} rows: a pack needs a multiple of 5`);
-}
-
-/**
- * A reasons file: one line per row of its pack (in the bank folder beside the reasons folder, when
- * it is there), each a reason in the content's markup or empty for a row without one.
- */
-function checkReasons(
-  path: string,
-  key: string,
-  section: SectionName,
-  bytes: Uint8Array,
-  report: Reporter,
-): void {
-  const lines = fileLines(bytes, report) ?? [];
-  const packFile = join(dirname(resolve(path)), '..', 'bank', `${key}.tsv`);
-  const pack = existsSync(packFile) ? parseTsv(packFile, readFileSync(packFile)).rows : undefined;
-  if (pack && lines.length !== pack.length)
-    report(0, `${lines.length} lines for the ${pack.length} rows of ${key}: one line per row`);
-  lines.forEach((line, i) => {
-    const reason = line.replaceAll('`', '"');
-    const problems = [
-      ...reasonProblems(line),
-      ...(line === '' ? [] : (sectionRules[section].reason?.(reason, pack?.[i]?.fields ?? []) ?? [])),
-    ];
-    problems.forEach((m) => report(i + 1, m));
-  });
 }
 
 function spellingProblems(f: string[]): string[] {
@@ -455,13 +421,6 @@ export function validateContent(path: string, bytes: Uint8Array): Problem[] {
   const kind = classify(path);
   if (!kind) return [{ file, line: 0, message: 'not a data file of the game (unknown name)' }];
   if (kind.kind === 'games') return checkGames(file, bytes);
-  if (kind.kind === 'reasons') {
-    const problems: Problem[] = [];
-    checkReasons(path, kind.key, kind.section, bytes, (line, message) =>
-      problems.push({ file, line, message }),
-    );
-    return problems.sort((a, b) => a.line - b.line);
-  }
   const { rows, problems } = parseTsv(file, bytes);
   const report: Reporter = (line, message) => problems.push({ file, line, message });
   if (kind.kind === 'pack') checkPackRows(kind.key, kind.section, rows, report);
@@ -478,49 +437,47 @@ interface Asked {
   line: number;
 }
 
-function questionKey(section: SectionName, fields: string[]): string {
+function questionKey(section: SectionName, fields: readonly string[]): string {
   const parts = sectionRules[section].sameQuestion?.(fields) ?? [fields[0]];
-  return parts.map((p) => p.toLowerCase().replace(/\s+/g, ' ')).join('\t');
+  return parts.map(normalisedText).join('\t');
 }
 
 /**
- * Duplicate questions among the pack files of the sections of `paths`, read from the folders those
- * files are in. Each pair is reported once: at its later row when that file was asked for, else at
- * its earlier one.
+ * Questions repeated among the pack files of the sections of `paths` and the sections asked with
+ * them, read from the folders those files are in. Each pair is reported once: at its later row when
+ * that file was asked for, else at its earlier one.
  */
 function duplicateProblems(paths: string[]): Problem[] {
   const asked = new Set(paths.map((p) => resolve(p)));
-  const groups = new Map<string, { section: SectionName; dir: string }>();
+  const groups = new Map<string, { sections: readonly SectionName[]; dir: string }>();
   for (const path of paths) {
     const kind = classify(path);
-    if (kind?.kind === 'pack')
-      groups.set(`${dirname(resolve(path))}\t${kind.section}`, {
-        section: kind.section,
-        dir: dirname(resolve(path)),
-      });
+    if (kind?.kind !== 'pack') continue;
+    const sections = sectionsAskedWith(kind.section);
+    groups.set(`${dirname(resolve(path))}\t${sections.join()}`, { sections, dir: dirname(resolve(path)) });
   }
   const problems: Problem[] = [];
-  for (const { section, dir } of groups.values()) {
-    const seen = new Map<string, Asked>();
-    for (const pack of categories[section]) {
+  for (const { sections, dir } of groups.values()) {
+    const seen = new RepeatIndex<Asked>(questionKey);
+    for (const pack of sections.flatMap((section) => categories[section].map((p) => ({ section, ...p })))) {
       const path = join(dir, `${pack.cat}.tsv`);
       if (!existsSync(path)) continue;
       for (const row of parseTsv(path, readFileSync(path)).rows) {
         if (row.fields.length < 5) continue;
-        const key = questionKey(section, row.fields);
-        const first = seen.get(key);
-        if (!first) seen.set(key, { path, line: row.line });
-        else if (asked.has(path)) {
+        const repeat = seen.add(pack.section, row.fields, { path, line: row.line });
+        if (!repeat) continue;
+        const first = repeat.at;
+        if (asked.has(path)) {
           problems.push({
             file: displayPath(path),
             line: row.line,
-            message: `same question as ${where(first)}`,
+            message: `${repeat.what} ${where(first)}`,
           });
         } else if (asked.has(first.path)) {
           problems.push({
             file: displayPath(first.path),
             line: first.line,
-            message: `same question as ${where({ path, line: row.line })}`,
+            message: `${repeat.what} ${where({ path, line: row.line })}`,
           });
         }
       }
@@ -545,8 +502,10 @@ export function validateFiles(paths: string[]): Problem[] {
   const missing: Problem[] = paths
     .filter((p) => !existsSync(p))
     .map((p) => ({ file: displayPath(p), line: 0, message: 'no such file' }));
-  const own = present.flatMap((p) => validateContent(p, readFileSync(p)));
-  return [...missing, ...own, ...duplicateProblems(present)];
+  const data = present.filter((p) => !isReasonsFile(p));
+  const own = data.flatMap((p) => validateContent(p, readFileSync(p)));
+  const reasons = reasonsFileProblems(present).map((p) => ({ ...p, file: displayPath(p.file) }));
+  return [...missing, ...own, ...duplicateProblems(data), ...reasons];
 }
 
 export function validateFile(path: string): Problem[] {
@@ -557,12 +516,13 @@ export function validateFile(path: string): Problem[] {
 export function validateAll(): Problem[] {
   const present = allDataFiles().filter((p) => existsSync(p));
   const known = new Set(present);
-  const strays = [bankDir, factsDir, reasonsDir]
+  const strays = [bankDir, factsDir]
     .filter((dir) => existsSync(dir))
     .flatMap((dir) => readdirSync(dir).map((name) => join(dir, name)))
     .filter((p) => !known.has(p))
     .map((p) => ({ file: displayPath(p), line: 0, message: 'not a data file of the game (unknown name)' }));
-  return [...strays, ...validateFiles(present)];
+  const strayReasons = strayReasonsFiles(contentDir).map((p) => ({ ...p, file: displayPath(p.file) }));
+  return [...strays, ...strayReasons, ...validateFiles(present)];
 }
 
 export function formatProblem(p: Problem): string {

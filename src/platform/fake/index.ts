@@ -25,9 +25,9 @@ import type {
 } from '../ports';
 import { BackHandlers } from '../back-handlers';
 import { FakeNotifications } from './notifications';
-import { FakeStorage } from './storage';
+import { FakeLocks, FakeStorage } from './storage';
 
-export { FakeNotifications, FakeStorage };
+export { FakeLocks, FakeNotifications, FakeStorage };
 
 export class FakeReady implements ReadyPort {
   private resolve!: () => void;
@@ -266,6 +266,7 @@ export class FakeConfirm implements ConfirmPort {
 export interface FakePlatform extends Platform {
   ready: FakeReady;
   storage: FakeStorage;
+  locks: FakeLocks;
   notifications: FakeNotifications;
   ads: FakeAds;
   speech: FakeSpeech;
@@ -285,6 +286,7 @@ export function fakePlatform(seed = 1): FakePlatform {
   return {
     ready: new FakeReady(),
     storage: new FakeStorage(),
+    locks: new FakeLocks(),
     notifications: new FakeNotifications(),
     ads: new FakeAds(),
     speech: new FakeSpeech(),
