@@ -12,7 +12,7 @@
  */
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
-import { categories, sectionOfPack, type SectionName } from '../../src/content/catalog';
+import { categories, gameTypes, sectionOfPack, type SectionName } from '../../src/content/catalog';
 import { splitFields, splitRows } from '../../src/content/rows';
 import type { Problem } from './validate';
 
@@ -100,8 +100,8 @@ export class RepeatIndex<T> {
 // ---------------------------------------------------------------------------------------------
 // Reasons files
 
-/** Sections whose rows each have a reason. */
-const reasonSections: readonly SectionName[] = ['Grammar Mixed', 'Fill in the Blanks', 'Bonus'];
+/** Sections whose rows each have a reason: the game types with reasons files. */
+const reasonSections: readonly SectionName[] = gameTypes.filter((t) => t.reasons).map((t) => t.name);
 /**
  * Sections that must have a reasons file for every pack. Any other section of `reasonSections`
  * must have them all as soon as one of its packs has one.

@@ -162,10 +162,16 @@ describe('content validator', () => {
       '1: field 5: unclosed <b>',
     ],
     [
-      'crossed tags',
+      'a tag that the game does not draw',
       'spelling1.tsv',
-      edit(spelling, 0, set(5, '<b><small>to get</b></small>')),
-      '1: field 5: </b> does not close <small>',
+      edit(spelling, 0, set(5, '<small>to get</small>')),
+      /^1: field 5: HTML <small> is not allowed/,
+    ],
+    [
+      'a closing tag with nothing open',
+      'spelling1.tsv',
+      edit(spelling, 0, set(5, 'to get</b> it')),
+      '1: field 5: </b> does not close any tag',
     ],
     [
       'HTML in an option',

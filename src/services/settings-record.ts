@@ -1,6 +1,6 @@
 // Part of the first chunk: keep it small.
-import { packRows } from 'virtual:content-index';
-import { packKeys, perLevelQuestions, type SectionName } from '../content/packs';
+import { packRows, recordPackKeys } from 'virtual:content-index';
+import { perLevelQuestions } from '../content/packs';
 
 export interface FavoriteEntry {
   /** Position of the word in the word list. */
@@ -27,21 +27,11 @@ export interface SettingsRecord {
   [packKey: string]: unknown;
 }
 
-const keysOf = (section: SectionName) => [...packKeys[section]];
-
 /**
- * Every pack key, in the order in which the record holds them: the sections in catalog order, but
- * Bonus before Odd One Out and the Bonus and Fill in the Blanks packs alphabetically, as records
- * have always been written.
+ * Every pack key, in the order in which the record holds them: by each game type's place in the
+ * record (content/game-types.ts), counted out at build time.
  */
-export const RECORD_PACK_KEYS: readonly string[] = [
-  ...keysOf('Spelling'),
-  ...keysOf('Word Meanings'),
-  ...keysOf('Bonus').sort(),
-  ...keysOf('Odd One Out'),
-  ...keysOf('Fill in the Blanks').sort(),
-  ...keysOf('Grammar Mixed'),
-];
+export const RECORD_PACK_KEYS: readonly string[] = recordPackKeys;
 
 /** The number of whole levels of a pack, from the row counts of the content files. */
 export function levelsOf(packKey: string): number {
