@@ -23,6 +23,9 @@ function checkSettings(env: Record<string, string>): void {
 // BUILD_TAG puts a tag into every built file's name, so that two builds share no file (the update
 // test serves two versions one after the other).
 const tag = process.env.BUILD_TAG ? `-${process.env.BUILD_TAG.replace(/[^\w]/g, '')}` : '';
+// CONTENT_DIR builds the game with the content files of another folder laid out as src/content
+// (a browser test's own reasons files beside the shipped packs).
+const contentDir = process.env.CONTENT_DIR || undefined;
 
 export default defineConfig(({ mode }) => {
   checkSettings(loadEnv(mode, process.cwd(), 'VITE_'));
@@ -61,12 +64,12 @@ export default defineConfig(({ mode }) => {
     },
     preview: { port: 4173, strictPort: true },
     plugins: [
-      contentIndex(),
-      shipContent(),
+      contentIndex({ contentDir }),
+      shipContent({ contentDir }),
       // The palette's colours as properties of the page's root, which every view reads.
       inlineStyles(['src/styles/global.css'], paletteCss()),
       homeShell(),
-      routePreloads(),
+      routePreloads({ contentDir }),
       firstChunkMarks(),
       VitePWA({
         registerType: 'autoUpdate',

@@ -1,4 +1,4 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import { describe, expect, it } from 'vitest';
 
@@ -49,15 +49,18 @@ describe('npm start', () => {
   });
 
   it('serves a second copy on another port while the first one runs', async () => {
-    const ports = [await freePort(), await freePort()];
-    const starts = ports.map((port) =>
-      spawn(process.execPath, ['scripts/start.mjs'], {
-        env: { ...process.env, PORT: String(port) },
-        stdio: 'ignore',
-      }),
-    );
+    const starts: ChildProcess[] = [];
     try {
-      for (const port of ports) await until(() => answers(port), 25_000);
+      // One after the other: the first builds the game when the build is older than its sources.
+      for (const port of [await freePort(), await freePort()]) {
+        starts.push(
+          spawn(process.execPath, ['scripts/start.mjs'], {
+            env: { ...process.env, PORT: String(port) },
+            stdio: 'ignore',
+          }),
+        );
+        await until(() => answers(port), 25_000);
+      }
     } finally {
       const exits = starts.map((start) => new Promise((resolve) => start.on('exit', resolve)));
       for (const start of starts) start.kill('SIGTERM');

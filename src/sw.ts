@@ -3,10 +3,10 @@
 // that after one complete visit the game starts offline, and shows the daily reminders.
 //
 // What a first level needs is cached when the worker installs: the screens' code, the styles, the
-// font, the pictures of the screens and the first pack of each section. Everything else (the other
-// packs, the fact lists, the sounds, the featured games' pictures) follows once the page asks for it
-// (when it is idle), one file at a time at low priority, so that it never stands in the way of the
-// screen code and packs that the player is waiting for.
+// font, the pictures of the screens and the first pack of each section with its reasons. Everything
+// else (the other packs and reasons, the fact lists, the sounds, the featured games' pictures)
+// follows once the page asks for it (when it is idle), one file at a time at low priority, so that
+// it never stands in the way of the screen code and packs that the player is waiting for.
 //
 // A new version installs beside the running one and waits. It takes over only when the page asks
 // (at a moment when starting again loses nothing): until then the running version's files stay in
@@ -14,6 +14,7 @@
 import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { isContentFile } from './content/content-check';
 
 interface Entry {
   url: string;
@@ -22,8 +23,8 @@ interface Entry {
 
 declare const self: ServiceWorkerGlobalScope & { __WB_MANIFEST: Entry[] };
 
-const CONTENT = /^content\/(bank|facts)\//;
-const FIRST_PACKS = /^content\/bank\/(spelling1|word1|odd1|grammar1|fillnou|syno)\.tsv$/;
+const CONTENT = /^content\/(bank|reasons|facts)\//;
+const FIRST_PACKS = /^content\/(bank|reasons)\/(spelling1|word1|odd1|grammar1|fillnou|syno)\.tsv$/;
 const LATER_CACHE = 'vellomar-later';
 
 /** Files that a first level does not need: fetched after the page has settled. */
@@ -51,6 +52,17 @@ precacheAndRoute(manifest.filter((entry) => !comesLater(entry.url)));
 cleanupOutdatedCaches();
 registerRoute(new NavigationRoute(createHandlerBoundToURL('index.html')));
 
+/**
+ * A later file is kept only as what its address names: a content file of the form the game reads
+ * (not an error page, the single-page fallback or garbage), any other file not an HTML page.
+ */
+async function worthKeeping(url: string, response: Response): Promise<boolean> {
+  if (!response.ok) return false;
+  const path = new URL(url).pathname.slice(new URL(self.registration.scope).pathname.length);
+  if (path.startsWith('content/')) return isContentFile(path.slice(8), await response.clone().text());
+  return !(response.headers.get('Content-Type') ?? '').includes('text/html');
+}
+
 // The later files: from their cache when they are there, otherwise from the network (and kept).
 registerRoute(
   ({ url }) => laterKeys.has(url.href),
@@ -60,7 +72,7 @@ registerRoute(
     const cached = await cache.match(key);
     if (cached) return cached;
     const response = await fetch(request);
-    if (response.ok) await cache.put(key, response.clone());
+    if (await worthKeeping(url.href, response)) await cache.put(key, response.clone());
     return response;
   },
 );
@@ -74,7 +86,7 @@ async function cacheLater(): Promise<void> {
     if (await cache.match(key)) continue;
     try {
       const response = await fetch(url, { priority: 'low' } as RequestInit);
-      if (response.ok) await cache.put(key, response);
+      if (await worthKeeping(url, response)) await cache.put(key, response);
     } catch {
       // Offline for now: the next visit tries again.
       return;

@@ -19,6 +19,7 @@ import {
   VECTORS,
 } from './make-pictures';
 import { SOUNDS_DIR } from './make-sounds';
+import { sections } from '../../src/content/catalog';
 import { buildStarsBurst, STARS_BURST_FILE } from './make-stars-burst';
 
 const read = (file: string): Buffer => readFileSync(path.join(ASSETS_DIR, file));
@@ -249,7 +250,8 @@ describe('pictures', () => {
     'sound_on',
     'sound_off',
   ];
-  const keys = ['spelling', 'wordmeanings', 'oddone', 'fillblanks', 'bonus', 'facts'];
+  // The icons that the category browser names: one per section image key and the facts', each colour.
+  const keys = [...new Set(sections.map((section) => section.img)), 'facts'];
   const colours = {
     blue: [0x03, 0xa9, 0xf4],
     yellow: [0xff, 0xc1, 0x07],

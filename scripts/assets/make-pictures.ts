@@ -9,6 +9,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { gameTypes } from '../../src/content/game-types';
 import { ASSETS_DIR, ROOT, SVG_DIR, isMain } from './lib/paths';
 import { outlineSvg, renderSvg } from './lib/render';
 
@@ -40,8 +41,8 @@ export const PACK_COLOURS: Record<string, string> = {
  */
 export const PACK_ICON_WIDTH = 320;
 
-/** Section image keys; each has a glyph in svg/glyphs/. */
-export const PACK_KEYS = ['spelling', 'wordmeanings', 'oddone', 'fillblanks', 'bonus', 'facts'];
+/** The image keys of the game types' pack icons and the fact categories' icon; each has a glyph in svg/glyphs/. */
+export const PACK_KEYS = [...new Set(gameTypes.map((type) => type.img)), 'facts'];
 
 /** The colour `hex` darkened by `amount` (0 to 1), for edges and embossing. */
 export function darker(hex: string, amount = 0.22): string {

@@ -1,7 +1,8 @@
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { categories, factCategories } from '../../src/content/catalog';
+import { categories, factCategories, gameTypes } from '../../src/content/catalog';
 import { contentPaths } from '../../src/content/data-service';
 import { contentFiles, shipContent } from './content-files';
 
@@ -24,6 +25,11 @@ describe('the shipped content files', () => {
     const emitted = 'output' in result ? result.output.map((file) => file.fileName) : [];
     const wanted = [
       ...Object.values(categories).flatMap((packs) => packs.map((pack) => contentPaths.pack(pack.cat))),
+      // A pack of a game type with reasons may have a reasons file; the game asks for those that exist.
+      ...gameTypes
+        .filter((type) => type.reasons)
+        .flatMap((type) => type.packs.map((pack) => contentPaths.reasons(pack.cat)))
+        .filter((path) => existsSync(join(contentDir, path))),
       ...factCategories.map((category) => contentPaths.facts(category.cat)),
       contentPaths.words(),
       contentPaths.games(),

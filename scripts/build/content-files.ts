@@ -1,4 +1,4 @@
-// The content files (packs, fact lists, the word list, the featured games) ship as they are, under
+// The content files (packs, their reasons, fact lists, the word list, the featured games) ship as they are, under
 // content/ with names that never change: an update that changes one pack's rows changes that file
 // alone, and no code that fetches it (the service worker keeps them by their revision).
 
@@ -6,7 +6,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** The content files under `contentDir`, by their path below it (bank/spelling1.tsv, words.tsv...). */
+/** The content files under `contentDir`, by their path below it (bank/spelling1.tsv, reasons/fillpre.tsv, words.tsv...). */
 export function contentFiles(contentDir: string): string[] {
   const inFolder = (dir: string) =>
     existsSync(join(contentDir, dir))
@@ -15,9 +15,13 @@ export function contentFiles(contentDir: string): string[] {
           .sort()
           .map((name) => `${dir}/${name}`)
       : [];
-  return [...inFolder('bank'), ...inFolder('facts'), 'words.tsv', 'games.json'].filter((file) =>
-    existsSync(join(contentDir, file)),
-  );
+  return [
+    ...inFolder('bank'),
+    ...inFolder('reasons'),
+    ...inFolder('facts'),
+    'words.tsv',
+    'games.json',
+  ].filter((file) => existsSync(join(contentDir, file)));
 }
 
 export function shipContent(options: { contentDir?: string } = {}): Plugin {

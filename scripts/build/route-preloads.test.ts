@@ -1,7 +1,18 @@
-import { readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Rollup } from 'vite';
-import { ROUTE_SCREENS, preloadScript, routeChunks } from './route-preloads';
+import { ROUTE_MANIFEST, isScreenEntry } from '../../src/app/route-manifest';
+import { contentPaths } from '../../src/content/data-service';
+import type { ContentIndex } from './content-index';
+import { ROUTE_SCREENS, preloadScript, routeChunks, routeFiles } from './route-preloads';
+
+const index: ContentIndex = {
+  packRows: {},
+  factRows: {},
+  wordCount: 0,
+  reasonLines: { grammar1: 20, syno: 20 },
+  recordPackKeys: [],
+};
 
 /** Runs the script at an address; returns the links it adds to the head, as "rel as href". */
 function linksAt(pathname: string, chunks: Record<string, string[]>): string[] {
@@ -13,7 +24,7 @@ function linksAt(pathname: string, chunks: Record<string, string[]>): string[] {
     },
     createElement: () => ({}),
   };
-  new Function('location', 'document', preloadScript(chunks, '/'))({ pathname }, document);
+  new Function('location', 'document', preloadScript(chunks, routeFiles(index), '/'))({ pathname }, document);
   return added;
 }
 
@@ -42,6 +53,24 @@ describe('the preloads of a start at a deeper address', () => {
       ['modulepreload - /assets/facts-view.js', 'preload fetch /content/facts/factsimi.tsv'],
     ],
     ['/favourite', ['modulepreload - /assets/favourite-view.js', 'preload fetch /content/words.tsv']],
+    // The reasons of a pack beside it, where the build has a reasons file for it.
+    [
+      '/main/Grammar%20Mixed/grammar1/violet',
+      [
+        'modulepreload - /assets/late.js',
+        'modulepreload - /assets/main-view.js',
+        'preload fetch /content/bank/grammar1.tsv',
+        'preload fetch /content/reasons/grammar1.tsv',
+      ],
+    ],
+    [
+      '/main/Grammar%20Mixed/grammar2/violet',
+      [
+        'modulepreload - /assets/late.js',
+        'modulepreload - /assets/main-view.js',
+        'preload fetch /content/bank/grammar2.tsv',
+      ],
+    ],
     // Only plain catalog keys go into an address of a content file.
     [
       '/main/Spelling/..%2F..%2Fsw.js/blue',
@@ -55,17 +84,21 @@ describe('the preloads of a start at a deeper address', () => {
     expect(linksAt(pathname, chunks)).toEqual(expected);
   });
 
-  it('names every screen of the route table that is fetched on demand', () => {
-    const routes = readFileSync('src/app/routes.ts', 'utf8');
-    const lazy = [
-      ...routes.matchAll(
-        /path: '([a-z]+)[^']*',\s*tag: '[^']+',\s*load: moduleOnce\(\(\) => import\('\.\.\/([^']+)'\)\)/g,
-      ),
-    ];
-    expect(lazy.length).toBeGreaterThan(0);
-    expect(Object.fromEntries(lazy.map(([, segment, module]) => [segment, `src/${module}.ts`]))).toEqual(
-      ROUTE_SCREENS,
-    );
+  it('names the screen module of every route fetched on demand, by its first segment', () => {
+    const lazy = ROUTE_MANIFEST.filter(isScreenEntry).filter((entry) => !entry.withApp);
+    expect(Object.keys(ROUTE_SCREENS)).toEqual(lazy.map((entry) => entry.path.split('/')[0]));
+    expect(new Set(Object.keys(ROUTE_SCREENS)).size).toBe(lazy.length);
+    for (const module of Object.values(ROUTE_SCREENS)) expect(existsSync(module), module).toBe(true);
+  });
+
+  it('preloads the very files that the game fetches for the route', () => {
+    const at = (pathname: string) =>
+      linksAt(pathname, {})
+        .filter((link) => link.startsWith('preload fetch'))
+        .map((link) => link.replace('preload fetch /content/', ''));
+    expect(at('/main/Bonus/syno/green')).toEqual([contentPaths.pack('syno'), contentPaths.reasons('syno')]);
+    expect(at('/facts/factpho/pink')).toEqual([contentPaths.facts('factpho')]);
+    expect(at('/favourite')).toEqual([contentPaths.words()]);
   });
 });
 

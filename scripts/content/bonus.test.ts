@@ -27,7 +27,7 @@ describe('generated content', () => {
   });
 
   it('never offers a synonym or antonym of the word or the answer as a wrong option', () => {
-    for (const { path, text } of bonusOutputs().filter((o) => /syno|anto/.test(o.path))) {
+    for (const { path, text } of bonusOutputs().filter((o) => /bank\/(syno|anto)/.test(o.path))) {
       for (const row of text.trimEnd().split('\n')) {
         const [question, answer, ...wrong] = row.split('\t');
         const word = /<b>(.+)<\/b>/.exec(question)![1];

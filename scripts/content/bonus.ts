@@ -5,11 +5,14 @@
  *               synonyms nor antonyms of the word or the answer in any sense
  *   plural      irregular and tricky plurals (checked against irregular-plurals) with learners' mistakes
  *   spt         irregular and tricky simple pasts with learners' mistakes
+ * and beside each pack its reasons, src/content/reasons/<pack>.tsv, one line per row (bonus-reasons.ts).
  *
- *   npx tsx scripts/content/bonus.ts           write src/content/bank/{syno,anto,plural,spt}.tsv
+ *   npx tsx scripts/content/bonus.ts           write src/content/bank/{syno,anto,plural,spt}.tsv and
+ *                                              src/content/reasons/{syno,anto,plural,spt}.tsv
  *   npx tsx scripts/content/bonus.ts --check   compare only; exit 1 on a difference
  */
 import irregularPlurals from 'irregular-plurals';
+import { pastReason, pluralReason, relationReason } from './bonus-reasons';
 import {
   frequency,
   hasVariantSpelling,
@@ -305,12 +308,13 @@ export function relationRows(relation: Relation, file: string): { rows: string[]
       continue;
     }
     const question = `Choose the ${relation} of <b>${word}</b>`;
-    rows.push([question, answer, ...wrongOptions(word, answer, pos, notOptions)]);
+    const reason = relationReason(relation, word, answer);
+    rows.push([question, answer, ...wrongOptions(word, answer, pos, notOptions), reason]);
   }
   return { rows: stableMix(rows, (r) => r[0], relation), problems };
 }
 
-/** The syno or anto pack; throws on any problem of its data. */
+/** The syno or anto pack, each row followed by its reason; throws on any problem of its data. */
 export function buildRelationPack(relation: Relation, file: string): string[][] {
   const { rows, problems } = relationRows(relation, file);
   if (rows.length !== PACK_ROWS) problems.add(`${rows.length} rows, expected ${PACK_ROWS}`);
@@ -358,14 +362,22 @@ export function formRowProblems(answer: string, wrong: readonly WrongForm[], ref
   return problems;
 }
 
-/** The rows of the plural or spt pack. */
+/**
+ * The rows of the plural or spt pack, each followed by its reason: a sixth field of the data line
+ * when it has one, else the rule that the generator finds for the pair.
+ */
 export function buildFormPack(kind: 'plural' | 'spt', file: string): string[][] {
   const problems = new Problems();
   const seen = new Set<string>();
   const rows: string[][] = [];
-  for (const { fields, line } of readTable(file, 5)) {
+  for (const { fields, line } of readTable(file, 5, 6)) {
     const [word, answer, ...rest] = fields;
-    const wrong = rest.map(parseWrongForm);
+    const wrong = rest.slice(0, 3).map(parseWrongForm);
+    const reason =
+      rest[3] ??
+      (kind === 'plural'
+        ? pluralReason(word, answer)
+        : pastReason(word, answer, (wrong.find((w) => !w.checked) ?? wrong[0]).text));
     if (seen.has(word)) problems.add(`line ${line}: "${word}" twice`);
     seen.add(word);
     if (hasVariantSpelling(word)) problems.add(`line ${line}: "${word}" has a British or American spelling`);
@@ -376,19 +388,27 @@ export function buildFormPack(kind: 'plural' | 'spt', file: string): string[][] 
     for (const p of formRowProblems(answer, wrong, reference)) problems.add(`line ${line}: ${p}`);
     const question =
       kind === 'plural' ? `Choose the plural of <b>${word}</b>` : `Choose the past tense of <b>${word}</b>`;
-    rows.push([question, answer, ...wrong.map((w) => w.text)]);
+    rows.push([question, answer, ...wrong.map((w) => w.text), reason]);
   }
   if (rows.length !== PACK_ROWS) problems.add(`${rows.length} rows, expected ${PACK_ROWS}`);
   problems.throwIfAny(file);
   return stableMix(rows, (r) => r[0], kind);
 }
 
+/** A pack's bank file and its reasons file, from rows that end with their reason. */
+function packOutputs(key: string, rows: readonly string[][]): Output[] {
+  return [
+    { path: `src/content/bank/${key}.tsv`, text: toTsv(rows.map((r) => r.slice(0, -1))) },
+    { path: `src/content/reasons/${key}.tsv`, text: toTsv(rows.map((r) => r.slice(-1))) },
+  ];
+}
+
 export function bonusOutputs(): Output[] {
   return [
-    { path: 'src/content/bank/syno.tsv', text: toTsv(buildRelationPack('synonym', 'bonus-syno.tsv')) },
-    { path: 'src/content/bank/anto.tsv', text: toTsv(buildRelationPack('antonym', 'bonus-anto.tsv')) },
-    { path: 'src/content/bank/plural.tsv', text: toTsv(buildFormPack('plural', 'bonus-plural.tsv')) },
-    { path: 'src/content/bank/spt.tsv', text: toTsv(buildFormPack('spt', 'bonus-spt.tsv')) },
+    ...packOutputs('syno', buildRelationPack('synonym', 'bonus-syno.tsv')),
+    ...packOutputs('anto', buildRelationPack('antonym', 'bonus-anto.tsv')),
+    ...packOutputs('plural', buildFormPack('plural', 'bonus-plural.tsv')),
+    ...packOutputs('spt', buildFormPack('spt', 'bonus-spt.tsv')),
   ];
 }
 

@@ -1,19 +1,24 @@
 /**
- * Builds two fact categories from hand-picked pairs, checked against the word lists:
+ * Builds three fact categories from hand-picked data, checked against the word lists:
  *   factsimi  words that sound alike and are confused (checked with CMU pronunciations)
  *   factavb   British and American spellings and words (checked with the SCOWL variety lists)
+ *   factpho   phobia names that the word lists or WordNet know, one per fear
  *
- *   npx tsx scripts/content/facts-lexical.ts           write src/content/facts/factsimi.tsv, factavb.tsv
+ *   npx tsx scripts/content/facts-lexical.ts           write src/content/facts/factsimi.tsv, factavb.tsv,
+ *                                                      factpho.tsv
  *   npx tsx scripts/content/facts-lexical.ts --check   compare only; exit 1 on a difference
  */
+import { MIN_PHOBIA_ROWS, repeatedFears } from './checks-facts';
 import {
   hasVariantSpelling,
   isAmericanOnlySpelling,
   isBritishOnlySpelling,
   isEnglishWord,
   scowlWords,
+  wordnet,
 } from './lexicon';
 import { editDistance, emit, Problems, readTable, soundDistance, toTsv, type Output } from './lexicon-extra';
+import { listsHolding } from './wordlists';
 
 export const SIMILAR_ROWS = 121;
 export const VARIETY_ROWS = 152;
@@ -120,10 +125,58 @@ export function buildBritishAmerican(): string[][] {
   return rows;
 }
 
+/** Most phobia names that no word list knows, each kept for a root that names the feared thing. */
+export const MAX_UNLISTED_PHOBIAS = 25;
+
+/** True when a broad word list or WordNet knows the phobia name ("Acrophobia", "Social phobia"). */
+export function isListedPhobia(name: string): boolean {
+  return listsHolding(name).length > 0 || wordnet().synsets(name, 'n').length > 0;
+}
+
+/**
+ * Problems of one phobia line: the name must be a phobia that the lists know, or else carry a
+ * comment naming its root; the gloss reads "Fear of ...".
+ */
+export function phobiaProblems(name: string, gloss: string, comment: string | undefined): string[] {
+  const problems: string[] = [];
+  if (!/^[A-Z][a-z]*( p|p)hobia$/.test(name)) problems.push(`"${name}" is not a phobia name`);
+  if (!/^Fear of [A-Za-z0-9]/.test(gloss) || /[<>&"]/.test(gloss))
+    problems.push(`gloss "${gloss}" must read "Fear of ..." in plain text`);
+  const listed = isListedPhobia(name);
+  if (comment !== undefined && !/^# \S/.test(comment))
+    problems.push(`third field "${comment}" must be a comment: "# Greek ...: ..."`);
+  if (!listed && comment === undefined)
+    problems.push(`"${name}" is in no word list: drop it or name the root of the feared thing`);
+  if (listed && comment !== undefined) problems.push(`"${name}" is in the word lists: it needs no root`);
+  return problems;
+}
+
+/** The factpho rows, in the order of the data file. */
+export function buildPhobias(): string[][] {
+  const problems = new Problems();
+  const seen = new Set<string>();
+  const table = readTable('factpho-names.tsv', 2, 3);
+  const rows = table.map(({ fields: [name, gloss, comment], line }) => {
+    if (seen.has(name.toLowerCase())) problems.add(`line ${line}: "${name}" twice`);
+    seen.add(name.toLowerCase());
+    for (const p of phobiaProblems(name, gloss, comment)) problems.add(`line ${line}: ${p}`);
+    return [name, gloss];
+  });
+  for (const r of repeatedFears(table.map(({ fields, line }) => ({ line, gloss: fields[1] }))))
+    problems.add(`line ${r.line}: ${r.message}`);
+  const unlisted = table.filter(({ fields }) => fields.length === 3).length;
+  if (unlisted > MAX_UNLISTED_PHOBIAS)
+    problems.add(`${unlisted} names that no word list knows, at most ${MAX_UNLISTED_PHOBIAS}`);
+  if (rows.length < MIN_PHOBIA_ROWS) problems.add(`${rows.length} phobias, at least ${MIN_PHOBIA_ROWS}`);
+  problems.throwIfAny('factpho-names.tsv');
+  return rows;
+}
+
 export function factOutputs(): Output[] {
   return [
     { path: 'src/content/facts/factsimi.tsv', text: toTsv(buildSimilarWords()) },
     { path: 'src/content/facts/factavb.tsv', text: toTsv(buildBritishAmerican()) },
+    { path: 'src/content/facts/factpho.tsv', text: toTsv(buildPhobias()) },
   ];
 }
 

@@ -36,13 +36,16 @@ import {
 import { wordAfterPrefix } from './spelling-errors';
 import { isListedWord, listsHolding } from './wordlists';
 import {
+  bridgeDeficit,
   couldFit,
   generateWordMeanings,
   meaningEntries,
   orderPack,
+  packBands,
+  sharesPosEverywhere,
   type MeaningEntry,
 } from './word-meanings';
-import { answerPos, MIN_POS_SHARE, posShare, readsAs, reviewedMeanings } from './pos';
+import { answerPos, MIN_POS_SHARE, otherPosOptions, posShare, readsAs, reviewedMeanings } from './pos';
 
 const spelling = generateSpelling();
 const spellingEntries = spellingPacks();
@@ -186,7 +189,7 @@ describe('reviewed rewrites', () => {
 
 describe('tips', () => {
   it.each([
-    ['immovable', /^Not able .* moved$/], // the adjective, not the legal noun
+    ['edible', /^Suitable for use as food$/], // the adjective, not the noun (an edible)
     ['animal', /^A living organism/], // a well-tagged noun keeps the lead over a rare adjective
     ['individual', /^A human being$/],
     ['attribute', /^(?!.*(construct|whereby|abstraction))/], // technical definitions are passed over
@@ -471,6 +474,26 @@ describe('Word Meanings rows', () => {
     }
   });
 
+  it("never offer a wrong word that WordNet does not know as the answer's part of speech", () => {
+    for (const [key, rows] of wordMeanings) {
+      for (const [, answer, ...options] of rows) {
+        const pos = answerPos(answer)!;
+        expect(otherPosOptions(answer, pos, options.slice(0, 3)), `${key}: ${answer}`).toEqual([]);
+      }
+    }
+  });
+
+  it('keep 100 words a pack, each word in one pack, most of them in their own frequency band', () => {
+    const entries = meaningEntries();
+    const bands = packBands(entries);
+    expect(bands.map((b) => b.length)).toEqual(Array(10).fill(100));
+    expect(new Set(bands.flat()).size).toBe(1000);
+    const rank = new Map(entries.map((e, i) => [e, i]));
+    const moved = bands.flatMap((b, p) => b.filter((e) => Math.floor(rank.get(e)! / 100) !== p));
+    expect(moved.length).toBeLessThan(40);
+    for (const band of bands) expect(bridgeDeficit(band)).toBe(0);
+  });
+
   it('flag near words as fitting: a synonym of the sense, a word of the same stem, a pair kept apart', () => {
     const entry = (word: string, pos: IndexPos, meaning: string): MeaningEntry => ({
       word,
@@ -496,11 +519,12 @@ describe('Word Meanings order', () => {
     meaning: '-',
     example: '-',
   });
-  // "walk", "dance", "kiss" and "laugh" read as nouns too; "empty", "dry" and "clean" as verbs.
+  // "walk", "dance", "kiss" and "laugh" read as nouns too; "empty", "dry" and "clean" as verbs;
+  // "orange", "silver" and "giant" as adjectives.
   const pack = [
-    ...['table', 'river', 'window', 'apple', 'bread', 'doctor'].map((w) => entry(w, 'n')),
+    ...['table', 'river', 'window', 'orange', 'silver', 'giant'].map((w) => entry(w, 'n')),
     ...['walk', 'dance', 'kiss', 'laugh', 'swim', 'sing'].map((w) => entry(w, 'v')),
-    ...['happy', 'glad', 'tall', 'yellow', 'empty', 'dry', 'clean'].map((w) => entry(w, 'a')),
+    ...['happy', 'glad', 'tall', 'yellow', 'empty', 'dry', 'clean', 'quiet'].map((w) => entry(w, 'a')),
   ];
   const order = orderPack(pack, 'fixture');
   const parts = order.map((e) => e.pos);
@@ -513,6 +537,20 @@ describe('Word Meanings order', () => {
     expect(parts.filter((p, i) => p !== parts[(i + 1) % n])).toHaveLength(3);
     expect(posShare(parts)).toBeCloseTo((n - 9) / n);
     expect(orderPack(pack, 'fixture').map((e) => e.word)).toEqual(order.map((e) => e.word));
+  });
+
+  it('opens each run with words WordNet knows as the part of speech of the run before', () => {
+    expect(sharesPosEverywhere(order)).toBe(true);
+  });
+
+  it('cannot order a pack whose nouns are never adjectives after its adjectives', () => {
+    const plain = pack.map((e) =>
+      ['orange', 'silver', 'giant'].includes(e.word)
+        ? entry({ orange: 'apple', silver: 'bread', giant: 'doctor' }[e.word]!, 'n')
+        : e,
+    );
+    expect(bridgeDeficit(plain)).toBeGreaterThan(0);
+    expect(() => orderPack(plain, 'fixture')).toThrow(/No order found/);
   });
 
   it('never offers a word that could fit a row among its next three', () => {

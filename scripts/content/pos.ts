@@ -66,6 +66,21 @@ export function readsAs(word: string, pos: IndexPos): boolean {
   return wn.synsets(word, pos).some((s) => wn.tagCount(word, s) > 0 && isPlainSense(word, s));
 }
 
+/**
+ * True when WordNet knows the word as this part of speech at all, so that it may stand among the
+ * options of a row of that part of speech ("welcome" beside adjectives, never "situation").
+ */
+export function sharesPos(word: string, pos: IndexPos): boolean {
+  return wordnet().synsets(word, pos).length > 0;
+}
+
+/** One problem for every wrong option that WordNet does not know as the answer's part of speech. */
+export function otherPosOptions(answer: string, pos: IndexPos, wrong: readonly string[]): string[] {
+  return wrong
+    .filter((w) => !sharesPos(w, pos))
+    .map((w) => `wrong option "${w}" is never ${POS_NAMES[pos]}, as "${answer}" is here`);
+}
+
 /** Rows (0-based) whose next three rows, counted cyclically, have a part of speech other than theirs. */
 export function mixedRows(parts: readonly (IndexPos | undefined)[]): number[] {
   const n = parts.length;
@@ -104,20 +119,22 @@ export const checkedPosShares = new Map<string, number>();
 
 /**
  * The validator's check of a Word Meanings pack: every answer has a known part of speech that WordNet
- * gives the word and that its meaning reads as, and at least MIN_POS_SHARE of the rows offer four
- * words of the answer's part of speech.
+ * gives the word and that its meaning reads as, no wrong option is a word WordNet never gives that
+ * part of speech, and at least MIN_POS_SHARE of the rows offer four words whose commonest sense has
+ * it.
  */
 export function checkPosShare(
   key: string,
   rows: readonly { line: number; fields: readonly string[] }[],
   report: (line: number, message: string) => void,
 ): void {
-  const parts = rows.map(({ line, fields: [meaning, word] }) => {
+  const parts = rows.map(({ line, fields: [meaning, word, ...options] }) => {
     const pos = answerPos(word);
     if (!pos) {
       report(line, `"${word}" has no part of speech in WordNet or the reviewed meanings`);
       return pos;
     }
+    for (const p of otherPosOptions(word, pos, options.slice(0, 3))) report(line, p);
     if (wordnet().synsets(word, pos).length === 0)
       report(line, `"${word}" is given as ${POS_NAMES[pos]}, which WordNet does not know it as`);
     const shape = meaningShapeProblem(pos, meaning);

@@ -19,7 +19,6 @@ import {
   dataTable,
   examplesUsing,
   frequency,
-  givesAway,
   hasVariantSpelling,
   inflections,
   isEnglishWord,
@@ -40,6 +39,7 @@ import {
   writeOrCheckBank,
   type Synset,
 } from './lexicon';
+import { tipGivesAway } from './row-checks';
 
 export const PACKS = 25;
 export const ROWS_PER_PACK = 100;
@@ -143,7 +143,7 @@ export function pickMeaning(word: string): { sense: Synset; meaning: string } | 
   for (const sense of sensesForTip(word).slice(0, TIP_SENSES)) {
     if (!isPlainSense(word, sense) || TECHNICAL_DEFINITION.test(sense.definition)) continue;
     const meaning = tidyDefinition(sense.definition);
-    if (meaning && !givesAway(meaning, word)) return { sense, meaning };
+    if (meaning && tipGivesAway(meaning, word).length === 0) return { sense, meaning };
   }
   return undefined;
 }

@@ -78,6 +78,14 @@ const facts = Array.from({ length: 121 }, (_, i) => [
   `<b>other${i}</b><br>a meaning`,
 ]);
 
+const phobias = [
+  ['Acrophobia', 'Fear of heights'],
+  ['Apiphobia', 'Fear of bees'],
+  ['Cynophobia', 'Fear of dogs'],
+  ['Mysophobia', 'Fear of dirt or germs'],
+  ...Array.from({ length: 66 }, (_, i) => [`Phobia${i}`, `Fear of thing ${i}`]),
+];
+
 /** A copy of the rows with one row's fields changed. */
 function edit(rows: string[][], row: number, change: (fields: string[]) => string[]): string[][] {
   return rows.map((r, i) => (i === row ? change([...r]) : r));
@@ -103,6 +111,7 @@ describe('content validator', () => {
     ['fillnou.tsv', tsv(fill)],
     ['fillact.tsv', tsv(fill.map(set(0, 'Make it passive: They built the bridge.')))],
     ['factsimi.tsv', tsv(facts)],
+    ['factpho.tsv', tsv(phobias)],
     ['words.tsv', tsv(words)],
     ['games.json', JSON.stringify(games)],
   ])('accepts a well-formed %s', (file, text) => {
@@ -153,10 +162,16 @@ describe('content validator', () => {
       '1: field 5: unclosed <b>',
     ],
     [
-      'crossed tags',
+      'a tag that the game does not draw',
       'spelling1.tsv',
-      edit(spelling, 0, set(5, '<b><small>to get</b></small>')),
-      '1: field 5: </b> does not close <small>',
+      edit(spelling, 0, set(5, '<small>to get</small>')),
+      /^1: field 5: HTML <small> is not allowed/,
+    ],
+    [
+      'a closing tag with nothing open',
+      'spelling1.tsv',
+      edit(spelling, 0, set(5, 'to get</b> it')),
+      '1: field 5: </b> does not close any tag',
     ],
     [
       'HTML in an option',
@@ -267,6 +282,12 @@ describe('content validator', () => {
       /^0: only 20 % of the rows offer four words of the answer's part of speech \(4 of 5 mixed\)/,
     ],
     [
+      "a wrong option that is never the answer's part of speech",
+      'word1.tsv',
+      mixedMeanings,
+      '1: wrong option "table" is never an adjective, as "happy" is here',
+    ],
+    [
       'the meaning of an adjective written as a noun',
       'word1.tsv',
       edit(meanings, 1, (f) => f.map((x, i) => (i === 0 || i === 5 ? 'a fast runner' : x))),
@@ -346,7 +367,14 @@ describe('content validator', () => {
       ),
       '0: 20 rows without an example ("undefined"), at most 15',
     ],
-    ['the wrong number of facts', 'factpho.tsv', tsv(facts.slice(0, 3)), '0: 3 rows, expected 145'],
+    ['the wrong number of facts', 'factsimi.tsv', tsv(facts.slice(0, 3)), '0: 3 rows, expected 121'],
+    ['too few phobias', 'factpho.tsv', tsv(phobias.slice(0, 3)), '0: 3 rows, expected at least 60'],
+    [
+      'a phobia whose fear another row names',
+      'factpho.tsv',
+      tsv([...phobias.slice(0, 70), ['Melissophobia', 'Fear of bees'], ['Germophobia', 'Fear of germs']]),
+      '72: "Fear of germs" names the fear of line 4 again ("Fear of dirt or germs")',
+    ],
     [
       'bytes that are not UTF-8',
       'odd1.tsv',
@@ -417,6 +445,27 @@ describe('questions asked twice in a section', () => {
     );
     const problems = validateFiles([first, second]).map((p) => `${p.line}: ${p.message}`);
     expect(problems).toEqual([expect.stringMatching(/^5: same question as .*fillpro\.tsv:2$/)]);
+  });
+
+  it('finds grammar questions copied into another section, word for word or nearly', () => {
+    const own = mkdtempSync(join(dir, 'grammar-'));
+    const first = join(own, 'fillque.tsv');
+    const second = join(own, 'grammar1.tsv');
+    writeFileSync(first, tsv(fill));
+    const copies: Record<number, string> = {
+      1: 'they  ____ FOOTBALL on Sundays!',
+      3: 'We ____ at home today.',
+    };
+    writeFileSync(
+      second,
+      tsv(fill.map((r, i) => [copies[i] ?? `${r[0]} ${i}`, `${r[1]}${copies[i] ? '' : 's'}`, ...r.slice(2)])),
+    );
+    const problems = validateFiles([second]).map((p) => `${p.line}: ${p.message}`);
+    expect(problems).toEqual([
+      expect.stringMatching(/^2: same question as .*fillque\.tsv:2$/),
+      expect.stringMatching(/^4: near copy \(same answer, 75 % of the words\) of .*fillque\.tsv:4$/),
+    ]);
+    expect(validateFiles([first]).map((p) => p.line)).toEqual([2, 4]);
   });
 
   it('finds an Odd One Out row with the same four options in another order', () => {

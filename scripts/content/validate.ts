@@ -1,5 +1,7 @@
-// The content validator: checks every data file of the game (question bank, facts, word list,
-// featured games) against the row format and the rules of a fair question.
+// The content validator: checks every data file of the game (question bank, reasons, facts, word
+// list, featured games; the reasons in checks-grammar.ts) against the row format and the rules of a fair question. The form of a
+// row is what the game itself checks when it reads a file (src/content/content-check.ts, from the
+// game types' entries); the rules of each section beyond it are in `sectionRules` below.
 //
 //   npx tsx scripts/content/validate.ts            every data file that exists
 //   npx tsx scripts/content/validate.ts a.tsv ...  only the named files
@@ -9,9 +11,27 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { categories, factCategoryKeys, sectionOfPack, type SectionName } from '../../src/content/catalog';
+import { categories, factCategoryKeys, gameTypeOf, type SectionName } from '../../src/content/catalog';
+import {
+  fieldProblems,
+  FACT_ROW,
+  gamesProblems,
+  markupProblems,
+  packRowProblems,
+  WORD_ROW,
+} from '../../src/content/content-check';
+import { gameTypeOfPack, type RowFormat } from '../../src/content/game-types';
 import { checkedPosShares, checkPosShare, posShareSummary } from './pos';
 import { oddRowProblems } from './checks-odd';
+import {
+  isReasonsFile,
+  normalisedText,
+  reasonsFileProblems,
+  RepeatIndex,
+  sectionsAskedWith,
+  strayReasonsFiles,
+} from './checks-grammar';
+import { factRowProblems, MIN_PHOBIA_ROWS } from './checks-facts';
 import { listedWrongSpellings, tipGivesAway } from './row-checks';
 
 export interface Problem {
@@ -26,33 +46,14 @@ export const contentDir = join(rootDir, 'src/content');
 const bankDir = join(contentDir, 'bank');
 const factsDir = join(contentDir, 'facts');
 
-/** Row counts the fact files must have. */
-export const factRowCounts: Readonly<Record<string, number>> = {
+/** Row counts the fact files must have; the phobias follow their data, down to a least count. */
+export const factRowCounts: Readonly<Record<string, number | { min: number }>> = {
   factsimi: 121,
   factfore: 76,
   factcomm: 49,
   factavb: 152,
   factacr: 155,
-  factpho: 145,
-};
-
-const fieldCounts: Readonly<Record<SectionName, number>> = {
-  Spelling: 7,
-  'Word Meanings': 7,
-  'Odd One Out': 5,
-  'Grammar Mixed': 5,
-  'Fill in the Blanks': 5,
-  Bonus: 5,
-};
-
-/** Fields placed into the page as HTML, by section; the others are plain text. */
-const htmlFields: Readonly<Record<SectionName, readonly number[]>> = {
-  Spelling: [5, 6],
-  'Word Meanings': [0, 5, 6],
-  'Odd One Out': [0],
-  'Grammar Mixed': [0],
-  'Fill in the Blanks': [0],
-  Bonus: [0],
+  factpho: { min: MIN_PHOBIA_ROWS },
 };
 
 const maxUndefinedExamples = 15;
@@ -68,15 +69,18 @@ type DataFile =
   | { kind: 'words' }
   | { kind: 'games' };
 
-/** Tells a data file by its name: `<pack key>.tsv`, `<fact key>.tsv`, `words.tsv`, `games.json`. */
+/**
+ * Tells a data file by its name: `<pack key>.tsv`, `<fact key>.tsv`, `words.tsv`, `games.json`
+ * (a reasons file, in a folder `reasons`, is checked by checks-grammar.ts).
+ */
 export function classify(path: string): DataFile | undefined {
   const name = basename(path);
   if (name === 'words.tsv') return { kind: 'words' };
   if (name === 'games.json') return { kind: 'games' };
   const key = name.endsWith('.tsv') ? name.slice(0, -4) : '';
   if ((factCategoryKeys as readonly string[]).includes(key)) return { kind: 'facts', key };
-  const section = sectionOfPack(key);
-  return section ? { kind: 'pack', section, key } : undefined;
+  const type = gameTypeOfPack(key);
+  return type ? { kind: 'pack', section: type.name as SectionName, key } : undefined;
 }
 
 /** Every data file the game reads, whether it exists yet or not. */
@@ -100,16 +104,14 @@ interface Parsed {
   problems: Problem[];
 }
 
-/** Splits a TSV file into rows, reporting encoding and line-format faults. */
-function parseTsv(file: string, bytes: Uint8Array): Parsed {
-  const problems: Problem[] = [];
-  const report = (line: number, message: string) => problems.push({ file, line, message });
+/** The lines of a file, reporting encoding and line-format faults; undefined when it has none. */
+function fileLines(bytes: Uint8Array, report: Reporter): string[] | undefined {
   let text: string;
   try {
     text = new TextDecoder('utf-8', { fatal: true }).decode(bytes);
   } catch {
     report(0, 'file is not valid UTF-8');
-    return { rows: [], problems };
+    return undefined;
   }
   if (text.startsWith('\ufeff')) {
     report(1, 'file starts with a byte order mark');
@@ -121,62 +123,34 @@ function parseTsv(file: string, bytes: Uint8Array): Parsed {
   }
   if (text === '') {
     report(0, 'file is empty');
-    return { rows: [], problems };
+    return undefined;
   }
   if (!text.endsWith('\n')) report(0, 'file does not end with a newline');
-  const lines = text.replace(/\n$/, '').split('\n');
+  return text.replace(/\n$/, '').split('\n');
+}
+
+/** Splits a TSV file into rows, reporting encoding and line-format faults. */
+function parseTsv(file: string, bytes: Uint8Array): Parsed {
+  const problems: Problem[] = [];
+  const report = (line: number, message: string) => problems.push({ file, line, message });
   const rows: Row[] = [];
-  lines.forEach((content, i) => {
+  fileLines(bytes, report)?.forEach((content, i) => {
     if (content.trim() === '') report(i + 1, 'blank line');
     else rows.push({ line: i + 1, fields: content.replaceAll('`', '"').split('\t') });
   });
   return { rows, problems };
 }
 
-const allowedTags = new Set(['b', 'br', 'strong', 'small', 'span']);
-const voidTags = new Set(['br']);
+/** Problems of one HTML text field: the markup that the game draws, and nothing else. */
+export const htmlProblems = markupProblems;
 
-/** Problems of one HTML text field: only a few bare inline tags, balanced, and no stray < > &. */
-export function htmlProblems(text: string): string[] {
-  const problems: string[] = [];
-  const open: string[] = [];
-  for (const m of text.matchAll(/<[^<>]*>?/g)) {
-    const tag = /^<(\/?)([a-z]+)>$/.exec(m[0]);
-    if (!tag || !allowedTags.has(tag[2])) {
-      problems.push(`HTML ${m[0]} is not allowed (only <b>, <br>, <strong>, <small>, <span>, no attributes)`);
-    } else if (voidTags.has(tag[2])) {
-      if (tag[1]) problems.push(`</${tag[2]}> is not needed`);
-    } else if (!tag[1]) {
-      open.push(tag[2]);
-    } else if (open.at(-1) === tag[2]) {
-      open.pop();
-    } else {
-      problems.push(`</${tag[2]}> does not close ${open.length ? `<${open.at(-1)}>` : 'any tag'}`);
-    }
-  }
-  if (open.length) problems.push(`unclosed ${open.map((t) => `<${t}>`).join(' ')}`);
-  if (text.replace(/<[^<>]*>/g, '').includes('>')) problems.push('stray ">": write the words instead');
-  if (text.includes('&')) problems.push('"&" in text: write "and"');
-  return problems;
-}
-
-function plainTextProblems(text: string): string[] {
-  return /[<>&]/.test(text) ? ['plain text field holds <, > or & (no HTML here)'] : [];
-}
-
-/** Empty, padded and HTML faults of every field, and the field count. False when the count is wrong. */
-function checkFields(row: Row, count: number, html: readonly number[], report: (m: string) => void): boolean {
+/** The form of a row as the game checks it, and padding. False when the field count is wrong. */
+function checkFields(row: Row, format: RowFormat, problems: string[], report: (m: string) => void): boolean {
   row.fields.forEach((field, i) => {
-    if (field === '') report(`field ${i} is empty`);
-    else if (field !== field.trim()) report(`field ${i} has leading or trailing spaces`);
-    const faults = html.includes(i) ? htmlProblems(field) : plainTextProblems(field);
-    for (const fault of faults) report(`field ${i}: ${fault}`);
+    if (field !== '' && field !== field.trim()) report(`field ${i} has leading or trailing spaces`);
   });
-  if (row.fields.length !== count) {
-    report(`${row.fields.length} fields, expected ${count}`);
-    return false;
-  }
-  return true;
+  problems.forEach(report);
+  return row.fields.length === format.fields;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -301,54 +275,71 @@ function expandHunspell(aff: string, dic: string, emit: (word: string) => void):
 // ---------------------------------------------------------------------------------------------
 // Per-file checks
 
+/**
+ * What each section asks of its rows beyond their form: the place for a section's own rules. A
+ * new game type needs an entry here (it may be empty).
+ */
+interface SectionRules {
+  /** Problems of one row of a pack of the section (only rows of the right form get here). */
+  row?(f: string[], key: string): string[];
+  /** Problems of a whole pack: `rows` all its rows, `valid` those of the right form. */
+  pack?(key: string, rows: Row[], valid: Row[], report: Reporter): void;
+  /** What makes two rows of the section the same question; the question text unless given. */
+  sameQuestion?(f: readonly string[]): string[];
+}
+
+const sectionRules: { readonly [S in SectionName]: SectionRules } = {
+  Spelling: {
+    row: (f) => spellingProblems(f),
+    pack: (_, _rows, valid, report) => {
+      const undefinedExamples = valid.filter((row) => row.fields[6] === 'undefined').length;
+      if (undefinedExamples > maxUndefinedExamples) {
+        report(
+          0,
+          `${undefinedExamples} rows without an example ("undefined"), at most ${maxUndefinedExamples}`,
+        );
+      }
+    },
+  },
+  'Word Meanings': {
+    row: (f) => wordMeaningProblems(f),
+    pack: (key, rows, valid, report) => {
+      if (valid.length === rows.length) checkCyclicWrongWords(rows, report);
+      checkPosShare(key, valid, report);
+    },
+  },
+  'Odd One Out': {
+    row: (f) => oddRowProblems(f),
+    sameQuestion: (f) =>
+      f
+        .slice(1, 5)
+        .map((o) => o.toLowerCase())
+        .sort(),
+  },
+  'Grammar Mixed': {},
+  'Fill in the Blanks': {
+    row: (f, key) =>
+      !packsWithoutBlanks.has(key) && !f[0].includes('___') ? ['question has no blank (___)'] : [],
+  },
+  Bonus: {},
+};
+
 type Reporter = (line: number, message: string) => void;
 
 function checkPackRows(key: string, section: SectionName, rows: Row[], report: Reporter): void {
-  let undefinedExamples = 0;
+  const type = gameTypeOf(section)!;
+  const rules = sectionRules[section];
   const valid = rows.filter((row) =>
-    checkFields(row, fieldCounts[section], htmlFields[section], (m) => report(row.line, m)),
+    checkFields(row, type.row, packRowProblems(type, row.fields), (m) => report(row.line, m)),
   );
-  for (const row of valid) {
-    const say = (m: string) => report(row.line, m);
-    const f = row.fields;
-    checkOptions(f, say);
-    switch (section) {
-      case 'Spelling':
-        if (f[6] === 'undefined') undefinedExamples++;
-        checkSpelling(f, say);
-        break;
-      case 'Word Meanings':
-        checkWordMeaning(f, say);
-        break;
-      case 'Odd One Out':
-        oddRowProblems(f).forEach(say);
-        break;
-      case 'Fill in the Blanks':
-        if (!packsWithoutBlanks.has(key) && !f[0].includes('___')) say('question has no blank (___)');
-        break;
-    }
-  }
-  if (section === 'Word Meanings' && valid.length === rows.length) checkCyclicWrongWords(rows, report);
-  if (section === 'Word Meanings') checkPosShare(key, valid, report);
-  if (undefinedExamples > maxUndefinedExamples) {
-    report(0, `${undefinedExamples} rows without an example ("undefined"), at most ${maxUndefinedExamples}`);
-  }
+  for (const row of valid) rules.row?.(row.fields, key).forEach((m) => report(row.line, m));
+  rules.pack?.(key, rows, valid, report);
   if (rows.length % 5 !== 0) report(0, `${rows.length} rows: a pack needs a multiple of 5`);
 }
 
-function checkOptions(f: string[], say: (m: string) => void): void {
-  const options = f.slice(1, 5).map((o) => o.toLowerCase());
-  for (let i = 0; i < 4; i++) {
-    for (let j = i + 1; j < 4; j++) {
-      if (options[i] !== options[j]) continue;
-      say(
-        i === 0 ? `wrong option ${j + 1} repeats the answer` : `options ${i + 1} and ${j + 1} are the same`,
-      );
-    }
-  }
-}
-
-function checkSpelling(f: string[], say: (m: string) => void): void {
+function spellingProblems(f: string[]): string[] {
+  const problems: string[] = [];
+  const say = (m: string) => void problems.push(m);
   if (f[0] !== f[1]) say('field 0 must equal the answer (field 1)');
   f.slice(1, 5).forEach((option, i) => {
     if (!/^\p{Lu}/u.test(option)) say(`option ${i + 1} "${option}" must begin with a capital letter`);
@@ -357,13 +348,17 @@ function checkSpelling(f: string[], say: (m: string) => void): void {
   listedWrongSpellings(f.slice(2, 5)).forEach(say);
   tipGivesAway(f[5], f[1]).forEach(say);
   if (f[6] !== 'undefined' && !usesWord(f[6], f[1])) say(`example does not use "${f[1]}"`);
+  return problems;
 }
 
-function checkWordMeaning(f: string[], say: (m: string) => void): void {
+function wordMeaningProblems(f: string[]): string[] {
+  const problems: string[] = [];
+  const say = (m: string) => void problems.push(m);
   if (f[0] !== f[5]) say('field 0 must equal the meaning (field 5)');
   tipGivesAway(f[5], f[1]).forEach(say);
   if (f.includes('undefined')) say('"undefined" is not allowed in Word Meanings');
   else if (!usesWord(f[6], f[1])) say(`example does not use "${f[1]}"`);
+  return problems;
 }
 
 function checkCyclicWrongWords(rows: Row[], report: Reporter): void {
@@ -379,21 +374,26 @@ function checkCyclicWrongWords(rows: Row[], report: Reporter): void {
 function checkFactRows(key: string, rows: Row[], report: Reporter): void {
   const seen = new Map<string, number>();
   for (const row of rows) {
-    if (!checkFields(row, 2, [0, 1], (m) => report(row.line, m))) continue;
+    if (!checkFields(row, FACT_ROW, fieldProblems(row.fields, FACT_ROW), (m) => report(row.line, m)))
+      continue;
     const first = row.fields[0].toLowerCase();
     const earlier = seen.get(first);
     if (earlier) report(row.line, `same first field as line ${earlier}`);
     else seen.set(first, row.line);
   }
   const expected = factRowCounts[key];
-  if (rows.length !== expected) report(0, `${rows.length} rows, expected ${expected}`);
+  if (typeof expected === 'number' && rows.length !== expected)
+    report(0, `${rows.length} rows, expected ${expected}`);
+  else if (typeof expected === 'object' && rows.length < expected.min)
+    report(0, `${rows.length} rows, expected at least ${expected.min}`);
+  factRowProblems(key, rows).forEach((p) => report(p.line, p.message));
 }
 
 function checkWordRows(rows: Row[], report: Reporter): void {
   const seen = new Map<string, number>();
   for (const row of rows) {
     const say = (m: string) => report(row.line, m);
-    if (!checkFields(row, 3, [], say)) continue;
+    if (!checkFields(row, WORD_ROW, fieldProblems(row.fields, WORD_ROW), say)) continue;
     const [word, definition, example] = row.fields;
     if (!/^[a-z]+(?:[-'][a-z]+)*$/.test(word)) say(`word "${word}" must be one lower-case word`);
     if (!/^\p{Ll}/u.test(definition)) say('definition must begin in lower case');
@@ -414,33 +414,10 @@ function checkGames(file: string, bytes: Uint8Array): Problem[] {
     report(`not valid UTF-8 JSON (${(e as Error).message})`);
     return problems;
   }
-  if (!Array.isArray(games)) {
-    report('must hold an array of games');
-    return problems;
-  }
-  if (games.length !== gameCount) report(`${games.length} games, expected ${gameCount}`);
-  games.forEach((game: unknown, i) => {
-    const say = (m: string) => report(`entry ${i}: ${m}`);
-    if (typeof game !== 'object' || game === null) return say('must be an object {img, name, url}');
-    const entry = game as Record<string, unknown>;
-    for (const key of ['img', 'name', 'url']) {
-      if (typeof entry[key] !== 'string' || entry[key] === '') say(`"${key}" must be a non-empty text`);
-    }
-    for (const key of Object.keys(entry)) {
-      if (!['img', 'name', 'url'].includes(key)) say(`unknown key "${key}"`);
-    }
-    if (typeof entry.url === 'string' && !isHttpsUrl(entry.url))
-      say(`url "${entry.url}" must be an https address`);
-  });
+  gamesProblems(games).forEach(report);
+  if (Array.isArray(games) && games.length !== gameCount)
+    report(`${games.length} games, expected ${gameCount}`);
   return problems;
-}
-
-function isHttpsUrl(text: string): boolean {
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 /** Checks one file's own content; `path` names the file in the problems and tells its kind. */
@@ -465,55 +442,47 @@ interface Asked {
   line: number;
 }
 
-function questionKey(section: SectionName, fields: string[]): string {
-  const parts =
-    section === 'Odd One Out'
-      ? fields
-          .slice(1, 5)
-          .map((o) => o.toLowerCase())
-          .sort()
-      : [fields[0]];
-  return parts.map((p) => p.toLowerCase().replace(/\s+/g, ' ')).join('\t');
+function questionKey(section: SectionName, fields: readonly string[]): string {
+  const parts = sectionRules[section].sameQuestion?.(fields) ?? [fields[0]];
+  return parts.map(normalisedText).join('\t');
 }
 
 /**
- * Duplicate questions among the pack files of the sections of `paths`, read from the folders those
- * files are in. Each pair is reported once: at its later row when that file was asked for, else at
- * its earlier one.
+ * Questions repeated among the pack files of the sections of `paths` and the sections asked with
+ * them, read from the folders those files are in. Each pair is reported once: at its later row when
+ * that file was asked for, else at its earlier one.
  */
 function duplicateProblems(paths: string[]): Problem[] {
   const asked = new Set(paths.map((p) => resolve(p)));
-  const groups = new Map<string, { section: SectionName; dir: string }>();
+  const groups = new Map<string, { sections: readonly SectionName[]; dir: string }>();
   for (const path of paths) {
     const kind = classify(path);
-    if (kind?.kind === 'pack')
-      groups.set(`${dirname(resolve(path))}\t${kind.section}`, {
-        section: kind.section,
-        dir: dirname(resolve(path)),
-      });
+    if (kind?.kind !== 'pack') continue;
+    const sections = sectionsAskedWith(kind.section);
+    groups.set(`${dirname(resolve(path))}\t${sections.join()}`, { sections, dir: dirname(resolve(path)) });
   }
   const problems: Problem[] = [];
-  for (const { section, dir } of groups.values()) {
-    const seen = new Map<string, Asked>();
-    for (const pack of categories[section]) {
+  for (const { sections, dir } of groups.values()) {
+    const seen = new RepeatIndex<Asked>(questionKey);
+    for (const pack of sections.flatMap((section) => categories[section].map((p) => ({ section, ...p })))) {
       const path = join(dir, `${pack.cat}.tsv`);
       if (!existsSync(path)) continue;
       for (const row of parseTsv(path, readFileSync(path)).rows) {
         if (row.fields.length < 5) continue;
-        const key = questionKey(section, row.fields);
-        const first = seen.get(key);
-        if (!first) seen.set(key, { path, line: row.line });
-        else if (asked.has(path)) {
+        const repeat = seen.add(pack.section, row.fields, { path, line: row.line });
+        if (!repeat) continue;
+        const first = repeat.at;
+        if (asked.has(path)) {
           problems.push({
             file: displayPath(path),
             line: row.line,
-            message: `same question as ${where(first)}`,
+            message: `${repeat.what} ${where(first)}`,
           });
         } else if (asked.has(first.path)) {
           problems.push({
             file: displayPath(first.path),
             line: first.line,
-            message: `same question as ${where({ path, line: row.line })}`,
+            message: `${repeat.what} ${where({ path, line: row.line })}`,
           });
         }
       }
@@ -538,8 +507,10 @@ export function validateFiles(paths: string[]): Problem[] {
   const missing: Problem[] = paths
     .filter((p) => !existsSync(p))
     .map((p) => ({ file: displayPath(p), line: 0, message: 'no such file' }));
-  const own = present.flatMap((p) => validateContent(p, readFileSync(p)));
-  return [...missing, ...own, ...duplicateProblems(present)];
+  const data = present.filter((p) => !isReasonsFile(p));
+  const own = data.flatMap((p) => validateContent(p, readFileSync(p)));
+  const reasons = reasonsFileProblems(present).map((p) => ({ ...p, file: displayPath(p.file) }));
+  return [...missing, ...own, ...duplicateProblems(data), ...reasons];
 }
 
 export function validateFile(path: string): Problem[] {
@@ -555,7 +526,8 @@ export function validateAll(): Problem[] {
     .flatMap((dir) => readdirSync(dir).map((name) => join(dir, name)))
     .filter((p) => !known.has(p))
     .map((p) => ({ file: displayPath(p), line: 0, message: 'not a data file of the game (unknown name)' }));
-  return [...strays, ...validateFiles(present)];
+  const strayReasons = strayReasonsFiles(contentDir).map((p) => ({ ...p, file: displayPath(p.file) }));
+  return [...strays, ...strayReasons, ...validateFiles(present)];
 }
 
 export function formatProblem(p: Problem): string {

@@ -1,9 +1,11 @@
 // Part of the first chunk: keep it small.
-// The home screen is the bottom of the stack for the whole run, so its code comes with the app;
-// every other screen is fetched the first time its route is entered.
+// The route table, made from the route manifest. The home screen is the bottom of the stack for the
+// whole run, so its code comes with the app; every other screen is fetched the first time its route
+// is entered.
 import '../screens/home/home-view';
 import { normalisePath } from '../platform/back-handlers';
 import { moduleOnce } from '../platform/modules';
+import { ROUTE_MANIFEST, isScreenEntry, type RouteContent, type ScreenEntry } from './route-manifest';
 
 /** What a route may fetch of the game's content. */
 interface ContentLoader {
@@ -31,34 +33,33 @@ interface RedirectRoute {
 
 type Route = ScreenRoute | RedirectRoute;
 
+/** The modules of the screens fetched on demand, by their path below src/screens ("./main/main-view.ts"). */
+export const SCREEN_MODULES: Readonly<Record<string, () => Promise<unknown>>> = import.meta.glob(
+  ['./*/*-view.ts', '!./home/**'],
+  { base: '../screens' },
+);
+
+const CONTENT: Readonly<Record<RouteContent, NonNullable<ScreenRoute['content']>>> = {
+  pack: (data, params) => data.loadPack(params.section, params.category),
+  facts: (data, params) => data.loadFacts(params.category),
+  words: (data) => data.loadWords(),
+};
+
+function screenRoute(entry: ScreenEntry): ScreenRoute {
+  const module = SCREEN_MODULES[`./${entry.screen}.ts`];
+  if (!entry.withApp && !module) throw new Error(`the route ${entry.path} has no screen ${entry.screen}`);
+  return {
+    path: entry.path,
+    tag: entry.tag,
+    load: entry.withApp ? () => Promise.resolve() : moduleOnce(module),
+    ...(entry.content && { content: CONTENT[entry.content] }),
+  };
+}
+
 /** The route table, matched in this order. There is no catch-all route. */
-export const ROUTES: readonly Route[] = [
-  { path: 'home', tag: 'app-home', load: () => Promise.resolve() },
-  { path: '', redirectTo: 'home' },
-  {
-    path: 'categories',
-    tag: 'app-categories',
-    load: moduleOnce(() => import('../screens/categories/categories-view')),
-  },
-  {
-    path: 'main/:section/:category/:color',
-    tag: 'app-main',
-    load: moduleOnce(() => import('../screens/main/main-view')),
-    content: (data, params) => data.loadPack(params.section, params.category),
-  },
-  {
-    path: 'facts/:category/:color',
-    tag: 'app-facts',
-    load: moduleOnce(() => import('../screens/facts/facts-view')),
-    content: (data, params) => data.loadFacts(params.category),
-  },
-  {
-    path: 'favourite',
-    tag: 'app-favourite',
-    load: moduleOnce(() => import('../screens/favourite/favourite-view')),
-    content: (data) => data.loadWords(),
-  },
-];
+export const ROUTES: readonly Route[] = ROUTE_MANIFEST.map((entry) =>
+  isScreenEntry(entry) ? screenRoute(entry) : { path: entry.path, redirectTo: entry.redirectTo },
+);
 
 /** Fetches every screen's code, so that a later tap does not wait for it. */
 export function preloadScreens(): Promise<unknown> {

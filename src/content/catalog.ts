@@ -1,7 +1,7 @@
 // The fixed vocabulary of the game's content: sections, packs, fact categories, colours and months.
 // Everything here is constant; screens and DataService read it directly.
 
-import { packKeys, sectionNames, type SectionName } from './packs';
+import { bySection, gameTypes, sectionNames, type PackInfo, type SectionName } from './game-types';
 
 export {
   colorAt,
@@ -9,27 +9,16 @@ export {
   colors,
   hasLevelLeft,
   isColor,
-  packKeys,
   perLevelQuestions,
-  sectionNames,
   type ColorName,
-  type SectionName,
 } from './packs';
+export { gameTypeOf, gameTypes, sectionNames, type PackInfo, type SectionName } from './game-types';
 
 export interface SectionInfo {
   /** Display name, and the section's key in `categories` and in the question bank. */
   name: SectionName;
   /** Image key of the section's pack icons. */
   img: string;
-}
-
-export interface PackInfo {
-  /** Pack key: the key of the pack's rows and of its stored progress. */
-  cat: string;
-  /** Short label on the pack's row in the category browser. */
-  name: string;
-  /** Label shown with each question of the pack on the level screen. */
-  fullName: string;
 }
 
 export interface FactCategoryInfo {
@@ -44,63 +33,9 @@ export interface FeaturedGameInfo {
   url: string;
 }
 
-export const sections: readonly SectionInfo[] = [
-  { name: 'Spelling', img: 'spelling' },
-  { name: 'Word Meanings', img: 'wordmeanings' },
-  { name: 'Odd One Out', img: 'oddone' },
-  { name: 'Grammar Mixed', img: 'bonus' },
-  { name: 'Fill in the Blanks', img: 'fillblanks' },
-  { name: 'Bonus', img: 'bonus' },
-];
+export const sections: readonly SectionInfo[] = gameTypes.map(({ name, img }) => ({ name, img }));
 
-/** A numbered section's packs: the n-th key gets its label and its full name from n. */
-function numbered(section: SectionName, label: (n: number) => string, full: string): PackInfo[] {
-  return packKeys[section].map((cat, i) => ({ cat, name: label(i + 1), fullName: `${full}${i + 1}` }));
-}
-
-/** A section whose packs have names of their own: [name, full name when it differs]. */
-function named(
-  section: SectionName,
-  names: Readonly<Record<string, readonly [string, string?]>>,
-): PackInfo[] {
-  return packKeys[section].map((cat) => {
-    const [name, fullName] = names[cat];
-    return { cat, name, fullName: fullName ?? name };
-  });
-}
-
-const spaced = (n: number): string => `Pack ${n}`;
-
-export const categories: Readonly<Record<SectionName, readonly PackInfo[]>> = {
-  Spelling: numbered('Spelling', spaced, 'Spelling Pack'),
-  'Word Meanings': numbered('Word Meanings', spaced, 'Word Meanings Pack'),
-  'Odd One Out': numbered('Odd One Out', spaced, 'Odd One Out Pack'),
-  'Grammar Mixed': numbered('Grammar Mixed', (n) => `Pack${n}`, 'Grammar Pack'),
-  'Fill in the Blanks': named('Fill in the Blanks', {
-    fillnou: ['Nouns'],
-    fillpro: ['Pronouns'],
-    filladj: ['Adjectives'],
-    fillver: ['Verbs'],
-    filladv: ['Adverbs'],
-    fillart: ['Articles'],
-    fillcon: ['Conjunctions'],
-    fillpre: ['Prepositions'],
-    fillaux: ['Auxiliary Verbs'],
-    fillque: ['Question Tags'],
-    fillten: ['Tense'],
-    fillact: ['Active Passive'],
-    // The level screen has always labelled this pack with this spelling.
-    filldoc: ['Comparatives', 'Comparitives'],
-    filldir: ['Direct Indirect'],
-    fillnon: ['Non Finite'],
-  }),
-  Bonus: named('Bonus', {
-    syno: ['Synonyms'],
-    anto: ['Antonyms'],
-    plural: ['Plurals'],
-    spt: ['Past Tense'],
-  }),
-};
+export const categories: Readonly<Record<SectionName, readonly PackInfo[]>> = bySection((t) => t.packs);
 
 export const factCategoryKeys = [
   'factsimi',

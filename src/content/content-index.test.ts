@@ -28,18 +28,31 @@ describe('content index', () => {
     ['an empty file', '', 0],
   ])('counts the rows of a file with %s', (_, text, rows) => {
     const dir = contentFolder({ 'bank/odd1.tsv': text, 'facts/factpho.tsv': text, 'words.tsv': text });
-    expect(buildContentIndex(dir)).toEqual({
+    expect(buildContentIndex(dir)).toMatchObject({
       packRows: { odd1: rows },
       factRows: { factpho: rows },
       wordCount: rows,
     });
   });
 
+  it.each([
+    ['a reason on every line', 'One.\nTwo.\nThree.\n', 3],
+    ['a row without a reason in the middle', 'One.\n\nThree.\n', 3],
+    ['rows without a reason at the end', 'One.\n\n\n', 3],
+    ['CRLF line ends and no final newline', 'One.\r\n\r\nThree.', 3],
+    ['an empty file', '', 0],
+  ])('counts the lines of a reasons file with %s, blank ones too', (_, text, lines) => {
+    expect(buildContentIndex(contentFolder({ 'reasons/fillpre.tsv': text })).reasonLines).toEqual({
+      fillpre: lines,
+    });
+  });
+
   it('leaves out files that do not exist', () => {
-    expect(buildContentIndex(contentFolder({ 'bank/syno.tsv': 'a\n' }))).toEqual({
+    expect(buildContentIndex(contentFolder({ 'bank/syno.tsv': 'a\n' }))).toMatchObject({
       packRows: { syno: 1 },
       factRows: {},
       wordCount: 0,
+      reasonLines: {},
     });
   });
 

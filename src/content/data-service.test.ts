@@ -16,11 +16,13 @@ import type { Question } from './types';
 const clockAt = (date: Date): ClockPort => ({ now: () => date.getTime() });
 const spellingRow = (i: number) =>
   `Word${i}\tWord${i}\tWrd${i}\tWordd${i}\tWurd${i}\tmeaning ${i}\tsentence ${i}`;
+const oddRow = (i: number) => `<b>Odd${i}</b> is odd.\tOdd${i}\tSame${i}a\tSame${i}b\tSame${i}c`;
 const rowsOf = (count: number, row = spellingRow) =>
   Array.from({ length: count }, (_, i) => row(i)).join('\n');
 
 interface Files {
   packs?: Record<string, string>;
+  reasons?: Record<string, string>;
   facts?: Record<string, string>;
   words?: string;
   games?: string;
@@ -29,6 +31,7 @@ interface Files {
 function sourcesOf(files: Files): ContentSources {
   return {
     pack: vi.fn(async (cat: string) => files.packs?.[cat]),
+    reasons: vi.fn(async (cat: string) => files.reasons?.[cat]),
     facts: async (cat) => files.facts?.[cat],
     words: async () => files.words,
     games: async () => files.games,
@@ -67,7 +70,6 @@ describe('levels of a pack', () => {
   it.each([
     [100, 20],
     [52, 10.4],
-    [0, 0],
   ])('%i rows make %d levels, before and after the pack is loaded', async (rows, levels) => {
     const counts = { ...noCounts, packRows: { spelling3: rows } };
     const { data } = service({ packs: { spelling3: rowsOf(rows) } }, undefined, counts);
@@ -100,7 +102,6 @@ describe('levels of a pack', () => {
   });
 
   it.each([
-    { what: 'a pack whose file is missing', section: 'Spelling', cat: 'spelling9' },
     { what: 'an unknown pack', section: 'Spelling', cat: 'spelling99' },
     { what: 'a pack of another section', section: 'Bonus', cat: 'spelling3' },
     { what: 'an unknown section', section: 'Poetry', cat: 'spelling3' },
@@ -125,7 +126,7 @@ describe('levels of a pack', () => {
   });
 
   it('rejects a load that fails, keeps the pack as it was, and tries again on the next call', async () => {
-    const { data, sources } = service({ packs: { odd2: rowsOf(5) } }, undefined, {
+    const { data, sources } = service({ packs: { odd2: rowsOf(5, oddRow) } }, undefined, {
       ...noCounts,
       packRows: { odd2: 5 },
     });
@@ -135,6 +136,37 @@ describe('levels of a pack', () => {
     expect(data.getTotalLevels('Odd One Out', 'odd2')).toBe(1);
     await data.loadPack('Odd One Out', 'odd2');
     expect(data.questions['Odd One Out'].odd2).toHaveLength(5);
+    expect(sources.pack).toHaveBeenCalledTimes(2);
+  });
+
+  // What a host may answer in place of a pack: each is a load that fails, keeps nothing, and gives
+  // way to the real file on the next try.
+  const garbage = new TextDecoder().decode(Uint8Array.from({ length: 600 }, (_, i) => (i * 151 + 7) % 256));
+  it.each([
+    ['no file at all', undefined],
+    ['an empty file', ''],
+    [
+      'the HTML page of the single-page fallback',
+      '<!doctype html>\n<html><head><title>Vellomar</title></head></html>\n',
+    ],
+    ['bytes that are not text', garbage],
+    ['a row without its example', rowsOf(5).replace('\tsentence 2', '')],
+    ['a row with two equal options', rowsOf(5).replace('Wrd3', 'word3')],
+    ['a row with an empty field', rowsOf(5).replace('meaning 1', '')],
+    ['a tag other than bold or a line break', rowsOf(5).replace('meaning 4', '<img src=x onerror=alert(1)>')],
+    ['a markup tag in an option', rowsOf(5).replace('Wrd0', '<b>Wrd0</b>')],
+    ['a control character', rowsOf(5).replace('sentence 0', 'sen\u0000tence')],
+    ['fewer rows than the build counted', rowsOf(4)],
+    ['more rows than the build counted', rowsOf(6)],
+  ])('a pack answered with %s is a failed load', async (_, text) => {
+    const files: Files = { packs: { spelling3: text as string } };
+    const { data, sources } = service(files, undefined, { ...noCounts, packRows: { spelling3: 5 } });
+    await expect(data.loadPack('Spelling', 'spelling3')).rejects.toThrow();
+    expect(data.questions.Spelling.spelling3).toEqual([]);
+    expect(data.getTotalLevels('Spelling', 'spelling3')).toBe(1);
+    files.packs = { spelling3: rowsOf(5) };
+    await data.loadPack('Spelling', 'spelling3');
+    expect(data.generateQuestions('Spelling', 'spelling3', 0, 5)).toHaveLength(5);
     expect(sources.pack).toHaveBeenCalledTimes(2);
   });
 
@@ -196,6 +228,20 @@ describe('question texts', () => {
     },
   ];
 
+  it('builds a reason of a grammar row after its answer', () => {
+    const { data } = service();
+    const fields = ['Plural of <b>child</b>', 'children', 'childs', 'childrens', 'childer'];
+    expect(data.generateReasonOrExample('Bonus', fields, 'An <b>irregular</b> plural.')).toBe(
+      ' <strong>Answer:</strong> children' + tip('Reason:  ', 'An <b>irregular</b> plural.'),
+    );
+  });
+
+  it('knows no section the game types do not name', () => {
+    const { data } = service();
+    expect(() => data.generateQuestion('Poetry', ['a', 'b', 'c', 'd', 'e'])).toThrow(/Poetry/);
+    expect(() => data.generateReasonOrExample('constructor', ['a', 'b'])).toThrow();
+  });
+
   it.each(cases)('$section: $row', ({ section, row, question, reason }) => {
     const { data } = service();
     const [q] = data.transform([row], section, categories[section as 'Bonus'][0].cat);
@@ -216,6 +262,10 @@ describe('question texts', () => {
       reasonOrExample: '<strong>Answer:</strong> one',
       category: 'Comparitives',
       options: ['two', 'three', 'four', 'one'].map((value) => ({ animate: true, value, removed: false })),
+      prompt: { text: 'Which?', fromRow: true },
+      explanation: { answer: 'one' },
+      pack: 'filldoc',
+      row: 0,
     });
   });
 
@@ -227,6 +277,69 @@ describe('question texts', () => {
     expect(q.answer).toBe('"am"');
     expect(q.options.map((o) => o.value)).toContain('"am"');
     expect(q.reasonOrExample).toBe('<strong>Answer:</strong> "am"');
+  });
+});
+
+describe('reasons of grammar rows', () => {
+  const fillRow = (i: number) => `She ____ ${i} times.\tgoes${i}\tgo${i}\tgoing${i}\tgone${i}`;
+  const pack = rowsOf(10, fillRow);
+  const reasons = Array.from({ length: 10 }, (_, i) =>
+    i === 3 ? '' : `Reason <b>${i}</b> with \`quotes\`.`,
+  );
+  const reasonsFile = reasons.join('\n') + '\n';
+  const counts = { ...noCounts, packRows: { fillpre: 10 } };
+  const tip = (text: string) =>
+    '\n            <small class="tip"> \n              <strong>Reason:  </strong> \n              <span>' +
+    `\n                ${text}\n              </span>  \n            </small>`;
+
+  it("shows the row's reason after its answer, and the answer alone where the row has none", async () => {
+    const { data } = service(
+      { packs: { fillpre: pack }, reasons: { fillpre: reasonsFile } },
+      undefined,
+      counts,
+    );
+    await data.loadPack('Fill in the Blanks', 'fillpre');
+    const questions = data.generateQuestions('Fill in the Blanks', 'fillpre', 0, 5);
+    const byRow = new Map(questions.map((q) => [q.row, q]));
+    expect([...byRow.keys()].sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(byRow.get(2)).toMatchObject({
+      pack: 'fillpre',
+      answer: 'goes2',
+      reasonOrExample: ' <strong>Answer:</strong> goes2' + tip('Reason <b>2</b> with "quotes".'),
+      explanation: { answer: 'goes2', tip: { label: 'Reason:  ', text: 'Reason <b>2</b> with "quotes".' } },
+    });
+    expect(byRow.get(3)?.reasonOrExample).toBe('<strong>Answer:</strong> goes3');
+    // The second level takes the reasons of its own rows.
+    const second = data.generateQuestions('Fill in the Blanks', 'fillpre', 1, 5);
+    expect(second.map((q) => [q.row, q.explanation.tip?.text]).sort()).toEqual(
+      [5, 6, 7, 8, 9].map((row) => [row, `Reason <b>${row}</b> with "quotes".`]),
+    );
+  });
+
+  it('plays a pack without a reasons file, and asks for none of a game type without reasons', async () => {
+    const { data, sources } = service({ packs: { fillpre: pack, spelling3: rowsOf(5) } });
+    await data.loadPack('Fill in the Blanks', 'fillpre');
+    await data.loadPack('Spelling', 'spelling3');
+    const [q] = data.generateQuestions('Fill in the Blanks', 'fillpre', 0, 5);
+    expect(q.reasonOrExample).toBe(`<strong>Answer:</strong> ${q.answer}`);
+    expect(sources.reasons).toHaveBeenCalledTimes(1);
+    expect(sources.reasons).toHaveBeenCalledWith('fillpre');
+  });
+
+  it.each([
+    ['a line fewer than the pack has rows', reasons.slice(1).join('\n') + '\n'],
+    ['a line more', reasonsFile + 'One more.\n'],
+    ['an HTML page', '<!doctype html>\n<html>\n'],
+    ['a tab in a reason', reasonsFile.replace('Reason <b>1</b>', 'Reason\t1')],
+    ['a tag other than bold', reasonsFile.replace('<b>5</b>', '<i>5</i>')],
+  ])('a reasons file with %s is a failed load of its pack', async (_, text) => {
+    const files: Files = { packs: { fillpre: pack }, reasons: { fillpre: text } };
+    const { data } = service(files, undefined, counts);
+    await expect(data.loadPack('Fill in the Blanks', 'fillpre')).rejects.toThrow(/reasons/);
+    expect(data.questions['Fill in the Blanks'].fillpre).toEqual([]);
+    files.reasons = { fillpre: reasonsFile };
+    await data.loadPack('Fill in the Blanks', 'fillpre');
+    expect(data.questions['Fill in the Blanks'].fillpre).toHaveLength(10);
   });
 });
 
@@ -359,14 +472,46 @@ describe('facts and words', () => {
     });
   });
 
-  it('loads the featured games, and none when the file is missing', async () => {
+  it('loads the featured games', async () => {
     const game = { img: 'quiz', name: 'Quiz', url: 'https://example.org/quiz' };
     const { data } = service({ games: JSON.stringify([game]) });
     await data.loadGames();
     expect(data.games).toEqual([game]);
-    const { data: empty } = service();
-    await empty.loadGames();
-    expect(empty.games).toEqual([]);
+  });
+
+  const game = { img: 'quiz', name: 'Quiz', url: 'https://example.org/quiz' };
+  it.each([
+    ['no file', undefined],
+    ['an object', '{}'],
+    ['a list holding null', '[null]'],
+    ['a number', '123'],
+    ['an HTML page', '<!doctype html><html></html>'],
+    ['an entry without its address', JSON.stringify([{ img: 'quiz', name: 'Quiz' }])],
+    ['an entry with a script address', JSON.stringify([{ ...game, url: 'javascript:alert(1)' }])],
+    ['an entry with a picture path', JSON.stringify([{ ...game, img: '../../sw' }])],
+  ])('a list of games given as %s is a failed load, tried again on the next call', async (_, text) => {
+    const files: Files = { games: text };
+    const { data } = service(files);
+    await expect(data.loadGames()).rejects.toThrow();
+    expect(data.games).toEqual([]);
+    files.games = JSON.stringify([game]);
+    await data.loadGames();
+    expect(data.games).toEqual([game]);
+  });
+
+  it.each([
+    ['facts', 'no file', undefined],
+    ['facts', 'three fields', 'a\tb\tc\n'],
+    ['facts', 'an HTML page', '<!doctype html>\n<html lang="en">\n'],
+    ['facts', 'a script in a field', '<b>a</b>\t<script>alert(1)</script>\n'],
+    ['words', 'no file', undefined],
+    ['words', 'two fields', 'candid\tfrank\n'],
+    ['words', 'markup in a plain field', 'candid\t<b>frank</b>\tBe candid.\n'],
+  ])('%s given as %s are a failed load', async (kind, _, text) => {
+    const { data } = service({ facts: { factacr: text as string }, words: text });
+    const load = kind === 'facts' ? data.loadFacts('factacr') : data.loadWords();
+    await expect(load).rejects.toThrow();
+    expect([data.facts.factacr, data.words]).toEqual([[], []]);
   });
 
   it.each([

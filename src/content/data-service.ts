@@ -3,7 +3,7 @@
 // chunk per pack or fact category; the row counts that screens need up front come from the
 // build-time content index.
 
-import { factRows, packRows, wordCount } from 'virtual:content-index';
+import { factRows, packRows, reasonLines, wordCount } from 'virtual:content-index';
 import type { ClockPort, RandomPort } from '../platform/ports';
 import {
   categories,
@@ -11,22 +11,41 @@ import {
   factCategories,
   findFactCategory,
   findPack,
+  gameTypeOf,
   isFactCategory,
   months,
   perLevelQuestions,
   sections,
   type FeaturedGameInfo,
 } from './catalog';
+import { readFacts, readGames, readPack, readReasons, readWords } from './content-check';
+import type { GameType } from './game-types';
 import { plainCopy } from './plain-copy';
-import { splitFields, splitRows } from './rows';
-import type { AnswerOption, BankRow, FactCard, Question, QuestionBank, Quiz, WordEntry } from './types';
+import { splitFields } from './rows';
+import type {
+  AnswerOption,
+  BankRow,
+  ExplanationParts,
+  FactCard,
+  Question,
+  QuestionBank,
+  QuestionParts,
+  Quiz,
+  Tip,
+  WordEntry,
+} from './types';
 
-/** Where the data files come from; each gives the file's text, or undefined when there is none. */
+/**
+ * Where the data files come from; each gives the file's text, or undefined when there is none. A
+ * missing pack, fact list, word list or games list is content that cannot be had; a pack without a
+ * reasons file has no reasons.
+ */
 export interface ContentSources {
   pack(cat: string): Promise<string | undefined>;
   facts(cat: string): Promise<string | undefined>;
   words(): Promise<string | undefined>;
   games(): Promise<string | undefined>;
+  reasons?(cat: string): Promise<string | undefined>;
 }
 
 /** Row counts known before anything is loaded. */
@@ -39,22 +58,65 @@ export interface RowCounts {
 /** Where each content file lies below content/. */
 export const contentPaths = {
   pack: (cat: string) => `bank/${encodeURIComponent(cat)}.tsv`,
+  reasons: (cat: string) => `reasons/${encodeURIComponent(cat)}.tsv`,
   facts: (cat: string) => `facts/${encodeURIComponent(cat)}.tsv`,
   words: () => 'words.tsv',
   games: () => 'games.json',
 };
 
-/** The content sources that read each file through `read`, by its path below content/. */
-export function contentSources(read: (path: string) => Promise<string | undefined>): ContentSources {
+/**
+ * The content sources that read each file through `read`, by its path below content/; a pack's
+ * reasons only where `hasReasons` says that its file exists.
+ */
+export function contentSources(
+  read: (path: string) => Promise<string | undefined>,
+  hasReasons: (cat: string) => boolean = () => true,
+): ContentSources {
   return {
     pack: (cat) => read(contentPaths.pack(cat)),
+    reasons: (cat) => (hasReasons(cat) ? read(contentPaths.reasons(cat)) : Promise.resolve(undefined)),
     facts: (cat) => read(contentPaths.facts(cat)),
     words: () => read(contentPaths.words()),
     games: () => read(contentPaths.games()),
   };
 }
 
+/**
+ * The sources of the files the build ships, read through `read` (the platform's content port); a
+ * pack's reasons only where the content index counts a reasons file.
+ */
+export function shippedSources(read: (path: string) => Promise<string | undefined>): ContentSources {
+  return contentSources(read, (cat) => Object.hasOwn(reasonLines, cat));
+}
+
 export const bundledCounts: RowCounts = { packRows, factRows, wordCount };
+
+/** The text of a file that must be there; a missing one is a load that failed. */
+async function required(what: string, text: Promise<string | undefined>): Promise<string> {
+  const found = await text;
+  if (found === undefined) throw new Error(`${what}: no such file`);
+  return found;
+}
+
+/** A section's game type; asking for one the game does not know is a fault of the caller. */
+function typeOf(section: string): GameType {
+  const type = gameTypeOf(section);
+  if (!type) throw new Error(`no game type "${section}"`);
+  return type;
+}
+
+/** The documented HTML text of a question drawn from its parts. */
+export function questionHtml(parts: QuestionParts): string {
+  return parts.text + (parts.tip ? tipHtml(parts.tip) : '');
+}
+
+/** The documented HTML text of an explanation drawn from its parts. */
+export function explanationHtml(parts: ExplanationParts): string {
+  const answer = `<strong>Answer:</strong> ${parts.answer}`;
+  return parts.tip ? ` ${answer}${tipHtml(parts.tip)}` : answer;
+}
+
+const tipHtml = (tip: Tip) => tipBlock(tip.label, tip.text);
 
 /** A tip block: a label and a text on lines of their own inside `<small class="tip">`. */
 export function tipBlock(label: string, text: string): string {
@@ -88,6 +150,8 @@ export class DataService {
   readonly facts: Record<string, string[]> = Object.fromEntries(factCategories.map((c) => [c.cat, []]));
   words: WordEntry[] = [];
 
+  /** Pack key -> the reason of each row (undefined where it has none), once `loadPack` has run. */
+  private readonly reasons = new Map<string, readonly (string | undefined)[]>();
   private readonly loading = new Map<string, Promise<void>>();
   private readonly loaded = new Set<string>();
 
@@ -101,36 +165,44 @@ export class DataService {
   // -- Loading ----------------------------------------------------------------------------------
 
   /**
-   * Loads a pack's rows into `questions`. A missing file is a pack without rows; unknown keys are
-   * ignored; a file that cannot be fetched rejects.
+   * Loads a pack's rows into `questions`, with its reasons. Unknown keys are ignored. A file that
+   * cannot be fetched, or that is not a pack of its game type (an error page, garbage, rows of the
+   * wrong form, another count of rows than the build counted), rejects and is not kept.
    */
   loadPack(section: string, cat: string): Promise<void> {
     if (!findPack(section, cat)) return Promise.resolve();
+    const type = typeOf(section);
     return this.once(`pack:${cat}`, async () => {
-      this.questions[section][cat] = splitRows((await this.sources.pack(cat)) ?? '');
+      const [text, reasons] = await Promise.all([
+        required(`the pack ${cat}`, this.sources.pack(cat)),
+        type.reasons ? this.sources.reasons?.(cat) : undefined,
+      ]);
+      const rows = readPack(cat, text);
+      const counted = this.counts.packRows[cat];
+      if (counted !== undefined && rows.length !== counted)
+        throw new Error(`the pack ${cat}: ${rows.length} rows, the build counted ${counted}`);
+      this.reasons.set(cat, reasons === undefined ? [] : readReasons(cat, reasons, rows.length));
+      this.questions[section][cat] = rows;
     });
   }
 
   loadFacts(cat: string): Promise<void> {
     if (!isFactCategory(cat)) return Promise.resolve();
     return this.once(`facts:${cat}`, async () => {
-      this.facts[cat] = splitRows((await this.sources.facts(cat)) ?? '');
+      this.facts[cat] = readFacts(cat, await required(`the facts ${cat}`, this.sources.facts(cat)));
     });
   }
 
   loadWords(): Promise<void> {
     return this.once('words', async () => {
-      this.words = splitRows((await this.sources.words()) ?? '').map((row) => {
-        const [word = '', definition = '', example = ''] = splitFields(row);
-        return { word, definition, example };
-      });
+      this.words = readWords(await required('the word list', this.sources.words()));
     });
   }
 
+  /** Loads the featured games; a list of the wrong shape rejects, as one that cannot be fetched. */
   loadGames(): Promise<void> {
     return this.once('games', async () => {
-      const text = await this.sources.games();
-      this.games = text ? (JSON.parse(text) as FeaturedGameInfo[]) : [];
+      this.games = readGames(await required('the games', this.sources.games()));
     });
   }
 
@@ -166,54 +238,47 @@ export class DataService {
 
   /** The level's rows (positions perLevel × level onwards, as far as the pack reaches), in a random order. */
   generateQuestions(section: string, cat: string, level: number, perLevel: number): Question[] {
-    const rows = this.packRows(section, cat).slice(perLevel * level, perLevel * (level + 1));
-    return this.fisherYates(this.transform(rows, section, cat));
+    if (!findPack(section, cat)) return [];
+    const first = perLevel * level;
+    const rows = this.packRows(section, cat).slice(first, first + perLevel);
+    return this.fisherYates(this.transform(rows, section, cat, first));
   }
 
-  transform(rows: BankRow[], section: string, cat: string): Question[] {
+  /** The questions of rows of a pack; `first` is the position in the pack of the first of them. */
+  transform(rows: BankRow[], section: string, cat: string, first = 0): Question[] {
+    const type = typeOf(section);
     const category = findPack(section, cat)?.fullName ?? '';
-    return rows.map((row) => {
+    const reasons = this.reasons.get(cat) ?? [];
+    return rows.map((row, i) => {
       const f = splitFields(row);
       const options = f.slice(1, 5).map((value): AnswerOption => ({ animate: true, value, removed: false }));
+      const prompt = type.question(f);
+      const explanation = type.explanation(f, reasons[first + i]);
       return {
         votes: [],
         answer: f[1] ?? '',
         answered: false,
         fiftyFifty: false,
         expertOpinion: false,
-        question: this.generateQuestion(section, f),
-        reasonOrExample: this.generateReasonOrExample(section, f),
+        question: questionHtml(prompt),
+        reasonOrExample: explanationHtml(explanation),
         category,
         options: this.fisherYates(options),
+        prompt,
+        explanation,
+        pack: cat,
+        row: first + i,
       };
     });
   }
 
   generateQuestion(section: string, f: string[]): string {
-    switch (section) {
-      case 'Spelling':
-        return 'Choose the correct spelling' + tipBlock('Tip:  ', f[5] ?? '');
-      case 'Word Meanings':
-        return 'Choose the correct Word' + tipBlock('Meaning:  ', f[5] ?? '');
-      case 'Odd One Out':
-        return 'Find the odd one from the following';
-      default:
-        return f[0] ?? '';
-    }
+    return questionHtml(typeOf(section).question(f));
   }
 
-  generateReasonOrExample(section: string, f: string[]): string {
-    const answer = `<strong>Answer:</strong> ${f[1] ?? ''}`;
-    switch (section) {
-      case 'Spelling':
-        return f[6] === 'undefined' ? answer : ` ${answer}${tipBlock('Example:', f[6] ?? '')}`;
-      case 'Word Meanings':
-        return ` ${answer}${tipBlock('Example:  ', f[6] ?? '')}`;
-      case 'Odd One Out':
-        return ` ${answer}${tipBlock('Reason:  ', f[0] ?? '')}`;
-      default:
-        return answer;
-    }
+  /** The explanation of a row; `reason` is its line of the pack's reasons file, where it has one. */
+  generateReasonOrExample(section: string, f: string[], reason?: string): string {
+    return explanationHtml(typeOf(section).explanation(f, reason));
   }
 
   // -- Lifelines --------------------------------------------------------------------------------

@@ -1,44 +1,6 @@
-// Part of the first chunk: keep it small. The pack keys and colours that the stored record and
-// the first screen need before the rest of the catalog (content/catalog.ts) has loaded.
-
-export const sectionNames = [
-  'Spelling',
-  'Word Meanings',
-  'Odd One Out',
-  'Grammar Mixed',
-  'Fill in the Blanks',
-  'Bonus',
-] as const;
-export type SectionName = (typeof sectionNames)[number];
-
-const numbered = (prefix: string, count: number): string[] =>
-  Array.from({ length: count }, (_, i) => `${prefix}${i + 1}`);
-
-/** The pack keys of every section, in display order. */
-export const packKeys: Readonly<Record<SectionName, readonly string[]>> = {
-  Spelling: numbered('spelling', 25),
-  'Word Meanings': numbered('word', 10),
-  'Odd One Out': numbered('odd', 14),
-  'Grammar Mixed': numbered('grammar', 13),
-  'Fill in the Blanks': [
-    'fillnou',
-    'fillpro',
-    'filladj',
-    'fillver',
-    'filladv',
-    'fillart',
-    'fillcon',
-    'fillpre',
-    'fillaux',
-    'fillque',
-    'fillten',
-    'fillact',
-    'filldoc',
-    'filldir',
-    'fillnon',
-  ],
-  Bonus: ['syno', 'anto', 'plural', 'spt'],
-};
+// Part of the first chunk: keep it small. What the stored record and the first screen need of the
+// catalog before the rest of it (content/catalog.ts) has loaded: the colours and the size of a
+// level. The record's pack keys come with the content index (see content/game-types.ts).
 
 export const perLevelQuestions = 5;
 

@@ -10,3 +10,12 @@ export function splitRows(text: string): string[] {
 export function splitFields(row: string): string[] {
   return row.replaceAll('`', '"').split('\t');
 }
+
+/**
+ * Every line of a file whose lines stand by position (a reasons file: line i belongs to row i),
+ * blank ones included, tolerating CRLF line ends and a missing final newline.
+ */
+export function splitLines(text: string): string[] {
+  if (text === '') return [];
+  return text.replace(/\r\n?/g, '\n').replace(/\n$/, '').split('\n');
+}

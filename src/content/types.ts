@@ -15,6 +15,27 @@ export interface AnswerOption {
   removed: boolean;
 }
 
+/** A tip block: a label of the game's own and a text of the content, on a line of their own. */
+export interface Tip {
+  label: string;
+  /** Content markup. */
+  text: string;
+}
+
+/** The question as drawn: its line and, under it, a tip. */
+export interface QuestionParts {
+  /** The game's own words (plain text), or the row's question (content markup) where `fromRow`. */
+  text: string;
+  fromRow: boolean;
+  tip?: Tip;
+}
+
+/** What is shown after the answer: "Answer:" and the answer (plain text), then a tip. */
+export interface ExplanationParts {
+  answer: string;
+  tip?: Tip;
+}
+
 export interface Question {
   /** Majority-vote shares, one per option position; empty until that lifeline is used. */
   votes: number[];
@@ -23,14 +44,22 @@ export interface Question {
   answered: boolean;
   fiftyFifty: boolean;
   expertOpinion: boolean;
-  /** HTML text shown as the question. */
+  /** The question as HTML text (its drawn form is `prompt`). */
   question: string;
-  /** HTML text shown after the answer. */
+  /** The explanation after the answer as HTML text (its drawn form is `explanation`). */
   reasonOrExample: string;
   /** The pack's full name, shown with the question. */
   category: string;
   /** The four options in display order (A, B, C, D). */
   options: AnswerOption[];
+  /** `question` as the level screen draws it: the game's words apart from the content. */
+  prompt: QuestionParts;
+  /** `reasonOrExample` as the level screen draws it. */
+  explanation: ExplanationParts;
+  /** The key of the pack the question comes from. */
+  pack: string;
+  /** The position of its row in the pack (from 0). */
+  row: number;
 }
 
 export interface Quiz {

@@ -22,6 +22,22 @@ export interface StoragePort {
    * the function that stops listening.
    */
   watchOtherCopies(key: string, listener: () => void): () => void;
+  /**
+   * Asks the device to keep the stored values when it runs short of space, rather than clear them
+   * as it may clear a cache. Resolves true when they are kept; never rejects.
+   */
+  persist(): Promise<boolean>;
+}
+
+/** Work that two open copies of the app (tabs, the installed app) must not do at the same moment. */
+export interface LocksPort {
+  /**
+   * Runs `job` once no copy of the app runs a job under the same name, and holds the others off
+   * until it has completed. Under the name of a stored key, the job reads that key as the last job
+   * under the name left it, in whichever copy that ran. Where the device has no locks, the job
+   * runs at once.
+   */
+  exclusive<T>(name: string, job: () => Promise<T>): Promise<T>;
 }
 
 export interface DailyTrigger {
@@ -164,17 +180,18 @@ export interface UpdatePort {
 /** The game's data files (packs, fact lists, the word list, the featured games) as the build ships them. */
 export interface ContentPort {
   /**
-   * The text of the file at `path` below content/ (bank/spelling1.tsv, words.tsv...); undefined
-   * when there is no such file. Rejects when it cannot be read now, so that a screen can say so
-   * and try again.
+   * The text of the file at `path` below content/ (bank/spelling1.tsv, words.tsv...). Only files
+   * that the build ships are asked for: one that cannot be read now, or is not there, rejects, so
+   * that a screen can say so and try again.
    */
-  read(path: string): Promise<string | undefined>;
+  read(path: string): Promise<string>;
 }
 
 /** Everything the device offers, handed to the services through the registry. */
 export interface Platform {
   ready: ReadyPort;
   storage: StoragePort;
+  locks: LocksPort;
   notifications: NotificationsPort;
   ads: AdsPort;
   speech: SpeechPort;

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { plainCopy } from '../content/plain-copy';
 import { fakePlatform } from '../platform/fake';
@@ -6,31 +7,37 @@ import { Services } from './registry';
 
 const config = { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' };
 
+/** A content file as the build ships it. */
+const shipped = (path: string) => readFileSync(`src/content/${path}`, 'utf8');
+const lines = (path: string) =>
+  shipped(path)
+    .split('\n')
+    .filter((line) => line.trim()).length;
+
 describe('the content, through the platform', () => {
   it('reads a pack, the facts and the word list from the files the platform gives', async () => {
     const platform = fakePlatform();
-    platform.content.files.set('bank/spelling1.tsv', 'a\tb\tc\td\n\ne\tf\tg\th\n');
-    platform.content.files.set('facts/factacr.tsv', 'one\ntwo\n');
-    platform.content.files.set('words.tsv', 'ample\tmore than enough\tAn ample meal.\n');
+    for (const path of ['bank/spelling1.tsv', 'facts/factacr.tsv', 'words.tsv'])
+      platform.content.files.set(path, shipped(path));
     const data = new Services(platform, config, late).data;
     await data.loadPack('Spelling', 'spelling1');
     await data.loadFacts('factacr');
     await data.loadWords();
     expect(platform.content.reads).toEqual(['bank/spelling1.tsv', 'facts/factacr.tsv', 'words.tsv']);
-    expect(data.questions.Spelling.spelling1).toHaveLength(2);
-    expect(data.facts.factacr).toHaveLength(2);
-    expect(data.words.map((w) => w.word)).toEqual(['ample']);
+    expect(data.questions.Spelling.spelling1).toHaveLength(lines('bank/spelling1.tsv'));
+    expect(data.facts.factacr).toHaveLength(lines('facts/factacr.tsv'));
+    expect(data.words).toHaveLength(lines('words.tsv'));
   });
 
   it('rejects while the files cannot be read, and reads them once they can', async () => {
     const platform = fakePlatform();
-    platform.content.files.set('bank/word3.tsv', 'a\tb\tc\td\n');
+    platform.content.files.set('bank/word3.tsv', shipped('bank/word3.tsv'));
     platform.content.fails = true;
     const data = new Services(platform, config, late).data;
     await expect(data.loadPack('Word Meanings', 'word3')).rejects.toThrow();
     platform.content.fails = false;
     await data.loadPack('Word Meanings', 'word3');
-    expect(data.questions['Word Meanings'].word3).toHaveLength(1);
+    expect(data.questions['Word Meanings'].word3).toHaveLength(lines('bank/word3.tsv'));
   });
 });
 

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { SETTINGS_KEY, expect, expectAccessible, holdClock, screen, storedRecord, test } from './fixtures';
 import { rightAnswer, rowsOf } from './levels';
 
@@ -60,7 +61,8 @@ test('lists Spelling at once (its first screenful in the first frame), every sec
     81,
   );
   await expect(card(page, 'Spelling Facts', 'Phobias')).toContainText('List of common phobias');
-  await expect(card(page, 'Spelling Facts', 'Phobias')).toContainText('145 words!');
+  const phobias = readFileSync('src/content/facts/factpho.tsv', 'utf8').trimEnd().split('\n').length;
+  await expect(card(page, 'Spelling Facts', 'Phobias')).toContainText(`${phobias} words!`);
   await expectAccessible(page, 'app-categories');
 });
 
@@ -117,7 +119,9 @@ test.describe('a finished pack', () => {
       } else {
         await expect(pack3.getByRole('button', { name: 'Reset Pack 3' })).toHaveText('Reset');
         await page.clock.runFor(500);
-        expect((await storedRecord(page))?.odd3).toEqual({ level: 10, cleared: false });
+        await expect
+          .poll(async () => (await storedRecord(page))?.odd3)
+          .toEqual({ level: 10, cleared: false });
       }
       await expect(page).toHaveURL(/\/categories$/);
     });

@@ -15,9 +15,9 @@ export function freePort(): Promise<number> {
 }
 
 /** Builds the game into a folder of its own, every file name carrying the tag. */
-export function buildInto(outDir: string, tag: string): void {
+export function buildInto(outDir: string, tag: string, env: Record<string, string> = {}): void {
   const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
-    env: { ...process.env, BUILD_TAG: tag },
+    env: { ...process.env, ...env, BUILD_TAG: tag },
     encoding: 'utf8',
   });
   if (build.status !== 0) throw new Error(`the build failed: ${build.stderr}`);

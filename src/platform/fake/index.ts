@@ -26,9 +26,9 @@ import type {
 } from '../ports';
 import { BackHandlers } from '../back-handlers';
 import { FakeNotifications } from './notifications';
-import { FakeStorage } from './storage';
+import { FakeLocks, FakeStorage } from './storage';
 
-export { FakeNotifications, FakeStorage };
+export { FakeLocks, FakeNotifications, FakeStorage };
 
 export class FakeReady implements ReadyPort {
   private resolve!: () => void;
@@ -264,23 +264,25 @@ export class FakeConfirm implements ConfirmPort {
   }
 }
 
-/** Data files by their path below content/; a file left out does not exist. */
+/** Data files by their path below content/; reading one left out rejects, as the web's does. */
 export class FakeContent implements ContentPort {
   readonly files = new Map<string, string>();
   /** The paths read, in order. */
   readonly reads: string[] = [];
   /** While set, every read rejects, as a fetch without a network does. */
   fails = false;
-  async read(path: string): Promise<string | undefined> {
+  async read(path: string): Promise<string> {
     this.reads.push(path);
-    if (this.fails) throw new Error(`content/${path} could not be read`);
-    return this.files.get(path);
+    const text = this.files.get(path);
+    if (this.fails || text === undefined) throw new Error(`content/${path} could not be read`);
+    return text;
   }
 }
 
 export interface FakePlatform extends Platform {
   ready: FakeReady;
   storage: FakeStorage;
+  locks: FakeLocks;
   notifications: FakeNotifications;
   ads: FakeAds;
   speech: FakeSpeech;
@@ -301,6 +303,7 @@ export function fakePlatform(seed = 1): FakePlatform {
   return {
     ready: new FakeReady(),
     storage: new FakeStorage(),
+    locks: new FakeLocks(),
     notifications: new FakeNotifications(),
     ads: new FakeAds(),
     speech: new FakeSpeech(),

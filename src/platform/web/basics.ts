@@ -104,13 +104,11 @@ export const webRandom: RandomPort = { next: () => Math.random() };
 
 /**
  * The content files as the build ships them, under content/ with names that never change (see
- * scripts/build/content-files.ts). A file that does not exist is no content; a fetch that fails
- * rejects.
+ * scripts/build/content-files.ts). Any answer but the file itself (a 404 too) rejects.
  */
 export const webContent: ContentPort = {
   async read(path) {
     const response = await fetch(import.meta.env.BASE_URL + 'content/' + path);
-    if (response.status === 404) return undefined;
     if (!response.ok) throw new Error(`content/${path}: ${response.status}`);
     return response.text();
   },

@@ -1,18 +1,35 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
-import { unsafeHTML } from 'lit/directives/unsafe-html.js';
-import type { AnswerOption, Question } from '../../content/types';
+import type { AnswerOption, ExplanationParts, Question, QuestionParts, Tip } from '../../content/types';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
 import { icon, type IconName } from '../../ui/icons';
+import { markup } from '../../ui/markup';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
 import { MainPage, PACK_NOT_LOADED, type Lifeline } from './main-page';
 import { STAR_BURST } from '../../services/animation-service';
 import { mainStyles } from './main-styles';
 import { prepareStarBurst } from './star-burst';
+
+// The texts of a question: the game's own words and labels are drawn as elements of the view, and
+// only what comes from the content's rows goes through the markup reader (bold and line breaks;
+// anything else shows as the text it is).
+
+const renderTip = (tip: Tip | undefined) =>
+  tip
+    ? html`<small class="tip"><strong>${tip.label}</strong> <span>${markup(tip.text)}</span></small>`
+    : nothing;
+
+// The question card lays out its children on a grid: the line is one element, so that its bold
+// words stay in the line, and the tip another.
+const renderPrompt = (parts: QuestionParts) =>
+  html`<span class="line">${parts.fromRow ? markup(parts.text) : parts.text}</span> ${renderTip(parts.tip)}`;
+
+const renderExplanation = (parts: ExplanationParts) =>
+  html`<strong>Answer:</strong> ${parts.answer} ${renderTip(parts.tip)}`;
 
 /** The level screen: a question card, its lifeline bar, the options and the two result dialogs. */
 @customElement('app-main')
@@ -79,7 +96,7 @@ export class MainView extends ScreenView<MainPage> {
             <span class="tab">Question : ${(page.quiz?.currentIndex ?? 0) + 1} / ${count ?? ''}</span>
             <span class="tab">${question?.category ?? ''}</span>
           </div>
-          <div class="question">${question ? unsafeHTML(question.question) : nothing}</div>
+          <div class="question">${question ? renderPrompt(question.prompt) : nothing}</div>
           ${this.renderLifelines()}
         </section>
         <div class="options">${question ? this.renderAnswers(question) : nothing}</div>
@@ -228,7 +245,9 @@ export class MainView extends ScreenView<MainPage> {
       html`<div class="result">
         <h2 class="ribbon failed">Level Failed</h2>
         ${this.stars(true)}
-        <div class="panel explanation">${unsafeHTML(page.question?.reasonOrExample ?? '')}</div>
+        <div class="panel explanation">
+          ${page.question ? renderExplanation(page.question.explanation) : nothing}
+        </div>
         <p class="revive">Use extra life to revive!</p>
         <button
           class="extra-life ${page.extraLifeAffordable ? 'ready' : ''} ${page.extraLifePulses ? 'pulse' : ''}"
