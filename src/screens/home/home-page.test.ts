@@ -561,6 +561,11 @@ describe('the daily roll-over', () => {
   const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
     new Date(y, m - 1, d, h, min, s, ms).getTime();
   const midnight = (y: number, m: number, d: number) => at(y, m, d);
+  const localDayBefore = (now: number) => {
+    const day = new Date(now);
+    day.setDate(day.getDate() - 1);
+    return day.setHours(0, 0, 0, 0);
+  };
 
   /** Starts the app at `now` over the stored record; returns the home screen with a log of its steps. */
   async function startAt(now: number, record?: Partial<SettingsRecord>) {
@@ -711,14 +716,16 @@ describe('the daily roll-over', () => {
       false,
     ],
     ['the day after the clocks go forward, at 01:00', midnight(2025, 3, 30), at(2025, 3, 31, 1), true],
-    // Clocks go back on 26 October: due from 23:00 of that same day.
+    // Clocks go back on 26 October: that day has 25 hours, and the next day begins at its midnight.
+    ['the day the clocks go back, at 23:00', midnight(2025, 10, 26), at(2025, 10, 26, 23), false],
     [
-      'the day the clocks go back, at 22:59:59.999',
+      'the day the clocks go back, at 23:59:59.999',
       midnight(2025, 10, 26),
-      at(2025, 10, 26, 22, 59, 59, 999),
+      at(2025, 10, 26, 23, 59, 59, 999),
       false,
     ],
-    ['the day the clocks go back, at 23:00', midnight(2025, 10, 26), at(2025, 10, 26, 23), true],
+    ['the day after the clocks go back, at 00:00', midnight(2025, 10, 26), midnight(2025, 10, 27), true],
+    ['the day the clocks go back, from the day before', midnight(2025, 10, 25), at(2025, 10, 26, 23), true],
   ])('%s: rolls over %s', async (_name, timestamp, now, rolls) => {
     const h = await startAt(now, { timestamp, word: { index: 2, fave: true }, dailyReward: false });
     await vi.advanceTimersByTimeAsync(200);
@@ -735,11 +742,44 @@ describe('the daily roll-over', () => {
   });
 
   it('stores the midnight that began the day, also on the day the clocks go back', async () => {
-    const h = await startAt(at(2025, 10, 26, 23, 30), { timestamp: midnight(2025, 10, 26) });
+    const h = await startAt(at(2025, 10, 26, 23, 30), { timestamp: midnight(2025, 10, 25) });
     await vi.advanceTimersByTimeAsync(0);
     expect(stored(h).timestamp).toBe(midnight(2025, 10, 26));
     expect(new Date(stored(h).timestamp).getHours()).toBe(0);
   });
+
+  it.each([
+    // The clocks go back on 26 October and forward on 30 March.
+    [
+      'go back',
+      at(2025, 10, 26, 9),
+      [at(2025, 10, 26, 23), at(2025, 10, 26, 23, 30), at(2025, 10, 26, 23, 59)],
+      [midnight(2025, 10, 27), at(2025, 10, 27, 9)],
+    ],
+    [
+      'go forward',
+      at(2025, 3, 30, 9),
+      [at(2025, 3, 30, 23), at(2025, 3, 31, 0, 30), at(2025, 3, 31, 0, 59, 59, 999)],
+      [at(2025, 3, 31, 1), at(2025, 3, 31, 23, 59)],
+    ],
+  ])(
+    'rolls over once per calendar day when the clocks %s, however often the game starts',
+    async (_name, first, sameDay, nextDay) => {
+      let record: SettingsRecord = {
+        ...defaultRecord(first),
+        timestamp: localDayBefore(first),
+        word: { index: 0, fave: false },
+      };
+      const indexes: number[] = [];
+      for (const now of [first, ...sameDay, ...nextDay]) {
+        const h = await startAt(now, record);
+        await vi.advanceTimersByTimeAsync(200);
+        record = stored(h);
+        indexes.push(record.word.index);
+      }
+      expect(indexes).toEqual([1, ...sameDay.map(() => 1), 2, 2]);
+    },
+  );
 
   it('rolls over on the next start, 23:59 one day and 00:01 the next', async () => {
     const first = await startAt(at(2025, 6, 10, 23, 59), {

@@ -417,9 +417,13 @@ export class HomePage extends ScreenPage {
   // ---- the daily roll-over --------------------------------------------------------------
 
   /**
-   * Once per start: when a whole day (24 real hours) has passed since the stored midnight, the
-   * word of the day moves on by one, the free spin comes back, the two reminders are renewed and
-   * the Lucky Spin dialog opens by itself.
+   * At a start: when a whole day (24 real hours) has passed since the stored midnight, the word of
+   * the day moves on by one, the free spin comes back, the two reminders are renewed and the
+   * Lucky Spin dialog opens by itself.
+   *
+   * On the day the clocks go back the day has 25 hours, and its midnight is 24 hours old at 23:00:
+   * rolling over then would store that same midnight again, and every later start that night
+   * would roll over once more. So the day must also be a later calendar day than the stored one.
    */
   async checkDailyNotifications(): Promise<void> {
     const settings = this.app.settings;
@@ -427,7 +431,7 @@ export class HomePage extends ScreenPage {
     const store = settings.store;
     const now = this.app.platform.clock.now();
     const days = Math.floor((now - store.timestamp) / DAY_MS);
-    if (!(days > 0)) return;
+    if (!(days > 0) || !(localMidnight(now) > store.timestamp)) return;
     store.word.index = this.wordIndex + 1;
     store.word.fave = false;
     store.dailyReward = true;
