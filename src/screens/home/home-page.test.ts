@@ -255,6 +255,87 @@ describe('the operations of the home screen', () => {
   });
 });
 
+describe('controls tapped in quick succession', () => {
+  // What each control does, and how many times it has done it.
+  const controls: Record<
+    string,
+    [tap: (p: HomePage) => unknown, acted: (h: Home, opened: string[]) => number]
+  > = {
+    START: [(p) => p.play(), (h) => h.navigations.filter((n) => n === 'forward /categories').length],
+    'Favorite Words': [
+      (p) => p.favoritePage(),
+      (h) => h.navigations.filter((n) => n === 'forward /favourite').length,
+    ],
+    'Word Of The Day': [
+      (p) => p.openFactOfTheDay(),
+      (_, opened) => opened.filter((d) => d === 'word').length,
+    ],
+    'More Games': [(p) => p.openFeaturedGames(), (_, opened) => opened.filter((d) => d === 'games').length],
+    'Add coins': [(p) => p.openStore(), (_, opened) => opened.filter((d) => d === 'store').length],
+    'Lucky Spin': [(p) => p.openDailyReward(true), (_, opened) => opened.filter((d) => d === 'spin').length],
+    Share: [(p) => p.share(), (h) => h.platform.share.shared.length],
+  };
+  const names = Object.keys(controls);
+  const pairs = names.flatMap((first) => names.map((second) => [first, second] as const));
+
+  /** Home, entered, whose forward navigations leave it as the stack does; `opened` lists each dialog shown. */
+  async function busyHome() {
+    const h = await home();
+    const forward = h.app.nav.navigateForward;
+    h.app.nav.navigateForward = async (path) => {
+      h.page.leaving();
+      await forward(path);
+    };
+    const opened: string[] = [];
+    const animateIn = h.page.animateIn.bind(h.page);
+    vi.spyOn(h.page, 'animateIn').mockImplementation((dialog) => {
+      opened.push(dialog ?? 'dialog');
+      animateIn(dialog);
+    });
+    return { ...h, opened };
+  }
+
+  it.each(pairs)(
+    '%s, then %s 40 ms later: the first acts once, the second not at all',
+    async (first, second) => {
+      const h = await busyHome();
+      void controls[first][0](h.page);
+      await vi.advanceTimersByTimeAsync(40);
+      void controls[second][0](h.page);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(controls[first][1](h, h.opened)).toBe(1);
+      if (second !== first) expect(controls[second][1](h, h.opened)).toBe(0);
+    },
+  );
+
+  it.each(names)('%s again once its dialog is closed, or home is back, acts again', async (name) => {
+    const h = await busyHome();
+    void controls[name][0](h.page);
+    await vi.advanceTimersByTimeAsync(3000);
+    if (h.page.isStore) void h.page.closeStore();
+    if (h.page.isWordOfTheDay) void h.page.closeFactOfTheDay();
+    if (h.page.isFeaturedGames) void h.page.closeFeaturedGames();
+    if (h.page.isDailyReward) void h.page.closeDailyReward();
+    await vi.advanceTimersByTimeAsync(600);
+    if (!h.page.isActive) await h.page.entered();
+    void controls[name][0](h.page);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(controls[name][1](h, h.opened)).toBe(2);
+  });
+
+  it("opens no Lucky Spin of a new day's roll-over over a dialog the player is opening", async () => {
+    vi.setSystemTime(new Date(2025, 5, 11, 8));
+    const h = await home({ stored: { timestamp: new Date(2025, 5, 10).getTime() }, ready: false });
+    h.platform.ready.fire();
+    await vi.advanceTimersByTimeAsync(20);
+    void h.page.openFactOfTheDay();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.page.isWordOfTheDay).toBe(true);
+    expect(h.page.isDailyReward).toBe(false);
+    expect(h.app.settings.store.dailyReward).toBe(true);
+  });
+});
+
 describe('marking the word of the day', () => {
   const today = () => new Date(2025, 0, 7, 12);
 

@@ -201,16 +201,20 @@ export class HomePage extends ScreenPage {
 
   // ---- the menu ------------------------------------------------------------------------
 
-  async play(): Promise<void> {
-    this.playSound('tap');
-    await delay(200);
-    await this.forward(paths.categories());
+  play(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(200);
+      await this.forward(paths.categories());
+    });
   }
 
-  async favoritePage(): Promise<void> {
-    this.playSound('tap');
-    await delay(200);
-    await this.forward(paths.favourite());
+  favoritePage(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(200);
+      await this.forward(paths.favourite());
+    });
   }
 
   toggleSound(): void {
@@ -232,22 +236,30 @@ export class HomePage extends ScreenPage {
     this.app.platform.links.open(this.app.config.storeLink);
   }
 
-  async share(): Promise<void> {
-    this.playSound('tap');
-    await delay(250);
-    await this.shareContent({ message: '', subject: '', file: undefined, url: this.app.config.storeLink });
+  share(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(250);
+      await this.shareContent({ message: '', subject: '', file: undefined, url: this.app.config.storeLink });
+    });
+  }
+
+  override openStore(): Promise<void> {
+    return this.oneAtATime(() => super.openStore());
   }
 
   // ---- the word of the day --------------------------------------------------------------
 
-  async openFactOfTheDay(): Promise<void> {
-    this.playSound('tap');
-    if (this.words === 'failed') void this.loadWords();
-    await delay(200);
-    if (!(await this.codeOf('word'))) return;
-    this.animateIn('word');
-    this.isWordOfTheDay = true;
-    this.changed();
+  openFactOfTheDay(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      if (this.words === 'failed') void this.loadWords();
+      await delay(200);
+      if (!(await this.codeOf('word')) || !this.isActive) return;
+      this.animateIn('word');
+      this.isWordOfTheDay = true;
+      this.changed();
+    });
   }
 
   async closeFactOfTheDay(): Promise<void> {
@@ -295,14 +307,16 @@ export class HomePage extends ScreenPage {
 
   // ---- more games -----------------------------------------------------------------------
 
-  async openFeaturedGames(): Promise<void> {
-    this.playSound('tap');
-    void this.loadGames();
-    await delay(250);
-    if (!(await this.codeOf('games'))) return;
-    this.animateIn('games');
-    this.isFeaturedGames = true;
-    this.changed();
+  openFeaturedGames(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      void this.loadGames();
+      await delay(250);
+      if (!(await this.codeOf('games')) || !this.isActive) return;
+      this.animateIn('games');
+      this.isFeaturedGames = true;
+      this.changed();
+    });
   }
 
   async closeFeaturedGames(): Promise<void> {
@@ -335,11 +349,15 @@ export class HomePage extends ScreenPage {
 
   // ---- the daily wheel ------------------------------------------------------------------
 
-  async openDailyReward(withSound: boolean): Promise<void> {
+  openDailyReward(withSound: boolean): Promise<void> {
+    return this.oneAtATime(() => this.openLuckySpin(withSound));
+  }
+
+  private async openLuckySpin(withSound: boolean): Promise<void> {
     if (withSound) this.playSound('tap');
     await delay(100);
     const wheel = await this.wheelWithDialog();
-    if (!wheel) return;
+    if (!wheel || !this.isActive) return;
     this.animateIn('spin');
     this.isDailyReward = true;
     this.changed();
