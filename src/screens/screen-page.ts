@@ -135,9 +135,12 @@ export abstract class ScreenPage extends Model {
     return this.app.isLoaded && this.app.ads.isRewardedLoaded;
   }
 
-  /** The coins a video watched from the Coins Store pays. */
+  /**
+   * The coins a video watched from the Coins Store pays; 0 until the coins' service is there (the
+   * store is drawn ahead, out of sight, as soon as its own code is, and may be before that).
+   */
   get videoRewardAmount(): number {
-    return this.app.store.videoRewardAmount;
+    return this.app.isLoaded ? this.app.store.videoRewardAmount : 0;
   }
 
   /** The Coins Store's "Watch" button. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentTestServices } from '../test-services';
 import { fakePlatform, FakeRandom, type FakePlatform } from '../../platform/fake';
 import * as late from '../../services/late';
+import { Services } from '../../services/registry';
 import { defaultRecord, type SettingsRecord } from '../../services/settings-record';
 import { WheelService } from '../../services/wheel-service';
 import { FETCH_AFTER, HomePage, REWARD_REMINDER, type DialogCode } from './home-page';
@@ -920,5 +921,27 @@ describe('the daily roll-over', () => {
     platform.storage.releaseReads();
     await vi.advanceTimersByTimeAsync(200);
     expect(JSON.parse(platform.storage.values.get('TolvariSettings')!).word.index).toBe(4);
+  });
+});
+
+describe('before the services that come after the first screen', () => {
+  it('draws everything the home screen and its Coins Store show, and the store pays its amount once they come', async () => {
+    const platform = fakePlatform();
+    const app = new Services(platform, { storeLink: STORE_LINK, rewardedAdUnit: 'u' });
+    const page = new HomePage(app);
+    await page.entered();
+    const drawn = () => ({
+      amount: page.videoRewardAmount,
+      videoReady: page.videoReady,
+      word: page.word,
+      games: page.featuredGames,
+      today: page.today,
+      wheelOn: page.wheelOn,
+      dialogOpen: page.dialogOpen,
+      wordIndex: page.wordIndex,
+    });
+    expect(drawn()).toMatchObject({ amount: 0, videoReady: false, word: undefined, games: [], today: '' });
+    await app.loaded();
+    expect(page.videoRewardAmount).toBe(200);
   });
 });
