@@ -10,6 +10,7 @@ import type {
   ClockPort,
   ConfirmPort,
   DisplayPort,
+  ForegroundPort,
   FramesPort,
   IdlePort,
   LinksPort,
@@ -28,6 +29,18 @@ import { FakeNotifications } from './notifications';
 import { FakeStorage } from './storage';
 
 export { FakeNotifications, FakeStorage };
+
+/** The app coming back to the front, when the test says so. */
+export class FakeForeground implements ForegroundPort {
+  private readonly listeners: (() => void)[] = [];
+  onReturn(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+  /** The app is shown again. */
+  comeBack(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
 
 export class FakeReady implements ReadyPort {
   private resolve!: () => void;
@@ -267,6 +280,7 @@ export interface FakePlatform extends Platform {
   ready: FakeReady;
   storage: FakeStorage;
   notifications: FakeNotifications;
+  foreground: FakeForeground;
   ads: FakeAds;
   speech: FakeSpeech;
   share: FakeShare;
@@ -286,6 +300,7 @@ export function fakePlatform(seed = 1): FakePlatform {
     ready: new FakeReady(),
     storage: new FakeStorage(),
     notifications: new FakeNotifications(),
+    foreground: new FakeForeground(),
     ads: new FakeAds(),
     speech: new FakeSpeech(),
     share: new FakeShare(),

@@ -5,7 +5,14 @@ import * as late from '../../services/late';
 import { Services } from '../../services/registry';
 import { defaultRecord, type SettingsRecord } from '../../services/settings-record';
 import { WheelService } from '../../services/wheel-service';
-import { FETCH_AFTER, HomePage, REWARD_REMINDER, type DialogCode } from './home-page';
+import {
+  FETCH_AFTER,
+  HomePage,
+  PROMPT_AFTER,
+  REMINDER_PROMPT_KEY,
+  REWARD_REMINDER,
+  type DialogCode,
+} from './home-page';
 
 // A short word list, so that the roll-over wraps within a few days.
 const WORDS = [
@@ -943,5 +950,145 @@ describe('before the services that come after the first screen', () => {
     expect(drawn()).toMatchObject({ amount: 0, videoReady: false, word: undefined, games: [], today: '' });
     await app.loaded();
     expect(page.videoRewardAmount).toBe(200);
+  });
+});
+
+describe('coming back to the front', () => {
+  const day = (d: number, h = 0, m = 0) => new Date(2025, 5, d, h, m).getTime();
+
+  it('rolls over once when the stored day is over, however many signals come together', async () => {
+    vi.setSystemTime(day(10, 23, 50));
+    const h = await home({ stored: { timestamp: day(10), word: { index: 1, fave: false } } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.app.settings.store.word.index).toBe(1);
+    vi.setSystemTime(day(11, 0, 5));
+    // Shown again and focused at once.
+    h.platform.foreground.comeBack();
+    h.platform.foreground.comeBack();
+    await vi.advanceTimersByTimeAsync(0);
+    h.platform.foreground.comeBack();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stored(h)).toMatchObject({
+      word: { index: 2, fave: false },
+      dailyReward: true,
+      timestamp: day(11),
+    });
+    expect(h.page.isDailyReward).toBe(true);
+    expect(h.platform.notifications.scheduled.map((n) => n.id).sort()).toEqual([2, 3]);
+  });
+
+  it('does nothing on the same day', async () => {
+    vi.setSystemTime(day(10, 9));
+    const h = await home({ stored: { timestamp: day(10), dailyReward: false } });
+    await vi.advanceTimersByTimeAsync(1000);
+    const writes = h.platform.storage.writes.length;
+    vi.setSystemTime(day(10, 23, 59));
+    h.platform.foreground.comeBack();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.platform.storage.writes.length).toBe(writes);
+    expect(h.page.isDailyReward).toBe(false);
+  });
+
+  it('under another screen waits for home to be back, and opens Lucky Spin there', async () => {
+    vi.setSystemTime(day(10, 23, 50));
+    const h = await home({ stored: { timestamp: day(10) } });
+    await vi.advanceTimersByTimeAsync(1000);
+    h.page.leaving();
+    vi.setSystemTime(day(11, 0, 5));
+    h.platform.foreground.comeBack();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.page.isDailyReward).toBe(false);
+    expect(h.app.settings.store.timestamp).toBe(day(10));
+    await h.page.entered();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.page.isDailyReward).toBe(true);
+    expect(h.app.settings.store.timestamp).toBe(day(11));
+  });
+});
+
+describe('the offer of daily reminders', () => {
+  const cleared = { spelling1: { level: 1, cleared: false } };
+
+  /** Home, entered, past the moment the offer would come. */
+  async function offered(options: Options & { permission?: Permission } = {}, notNowAt?: number) {
+    const h = await home({ ready: false, ...options });
+    h.platform.notifications.permissionState = options.permission ?? 'default';
+    if (notNowAt !== undefined) h.platform.storage.values.set(REMINDER_PROMPT_KEY, String(notNowAt));
+    h.platform.ready.fire();
+    await vi.advanceTimersByTimeAsync(PROMPT_AFTER + 1000);
+    return h;
+  }
+
+  type Permission = 'default' | 'granted' | 'denied' | 'unsupported';
+  it.each<
+    [string, { stored?: Partial<SettingsRecord>; permission?: Permission }, number | undefined, boolean]
+  >([
+    ['a cleared level and nothing asked yet', { stored: cleared }, undefined, true],
+    ['no level cleared yet', {}, undefined, false],
+    ['permission already given', { stored: cleared, permission: 'granted' as const }, undefined, false],
+    ['permission refused', { stored: cleared, permission: 'denied' as const }, undefined, false],
+    [
+      'no notifications on the device',
+      { stored: cleared, permission: 'unsupported' as const },
+      undefined,
+      false,
+    ],
+    ['"Not now" six days ago', { stored: cleared }, -6, false],
+    ['"Not now" a week ago', { stored: cleared }, -7, true],
+    ['"Not now" stored in the future (a clock set back)', { stored: cleared }, 3, false],
+  ])('with %s: offered %s', async (_name, options, daysAgo, shown) => {
+    vi.setSystemTime(new Date(2025, 5, 10, 12));
+    const at = daysAgo === undefined ? undefined : Date.now() + daysAgo * 86_400_000;
+    const h = await offered(
+      { ...options, stored: { timestamp: new Date(2025, 5, 10).getTime(), ...options.stored } },
+      at,
+    );
+    expect(h.page.isReminderPrompt).toBe(shown);
+    expect(h.platform.notifications.requests).toBe(0);
+  });
+
+  it('asks the browser only from "Turn on", and not again in this run', async () => {
+    const h = await offered({ stored: cleared });
+    void h.page.allowReminders();
+    expect(h.platform.notifications.requests).toBe(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.page.isReminderPrompt).toBe(false);
+    expect(h.platform.notifications.permissionState).toBe('granted');
+    h.page.leaving();
+    await h.page.entered();
+    await vi.advanceTimersByTimeAsync(PROMPT_AFTER + 1000);
+    expect(h.page.isReminderPrompt).toBe(false);
+  });
+
+  it('"Not now" keeps its time apart from the settings record, and the browser is not asked', async () => {
+    vi.setSystemTime(new Date(2025, 5, 10, 12));
+    const h = await offered({ stored: cleared });
+    void h.page.notNow();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.page.isReminderPrompt).toBe(false);
+    expect(h.platform.notifications.requests).toBe(0);
+    expect(h.platform.storage.values.get(REMINDER_PROMPT_KEY)).toBe(String(Date.now() - 600));
+    expect(stored(h)).not.toHaveProperty(REMINDER_PROMPT_KEY);
+  });
+
+  it('waits while another dialog is open, and comes on a later return to home', async () => {
+    const h = await home({ stored: cleared, ready: false });
+    h.platform.ready.fire();
+    await vi.advanceTimersByTimeAsync(FETCH_AFTER);
+    void h.page.openFactOfTheDay();
+    await vi.advanceTimersByTimeAsync(PROMPT_AFTER + 1000);
+    expect(h.page.isReminderPrompt).toBe(false);
+    void h.page.closeFactOfTheDay();
+    await vi.advanceTimersByTimeAsync(600);
+    h.page.leaving();
+    await h.page.entered();
+    await vi.advanceTimersByTimeAsync(PROMPT_AFTER + 1000);
+    expect(h.page.isReminderPrompt).toBe(true);
+  });
+
+  it('takes the phone back button as nothing while it is open', async () => {
+    const h = await offered({ stored: cleared });
+    h.platform.backButton.press();
+    expect(h.platform.backButton.exits).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import type { NotificationRecord } from '../../platform/ports';
 import { capitalize, delay } from '../../services/delay';
 import type { Model, Subscription } from '../../services/observable';
 import type { Services } from '../../services/registry';
-import { localMidnight } from '../../services/settings-record';
+import { RECORD_PACK_KEYS, localMidnight, packProgress } from '../../services/settings-record';
 import type { WheelService } from '../../services/wheel-service';
 import { paths } from '../paths';
 import { ScreenPage } from '../screen-page';
@@ -36,8 +36,15 @@ export const REWARD_REMINDER: NotificationRecord = {
 
 export const WORD_REMINDER_ID = 2;
 
+/** When the player last said "Not now" to reminders (milliseconds since the epoch), kept apart. */
+export const REMINDER_PROMPT_KEY = 'VellomarReminderPrompt';
+/** A "Not now" holds this long. */
+export const ASK_AGAIN_MS = 7 * DAY_MS;
+/** How long after home has come in the reminders are offered. */
+export const PROMPT_AFTER = 1000;
+
 /** The home screen's own dialogs, each drawn by a module of its own. */
-export type HomeDialog = 'word' | 'games' | 'spin';
+export type HomeDialog = 'word' | 'games' | 'spin' | 'reminders';
 
 /** Fetches the code of a dialog's view; rejects when it cannot be fetched. */
 export type DialogCode = (dialog: HomeDialog) => Promise<unknown>;
@@ -64,6 +71,8 @@ export class HomePage extends ScreenPage {
   isDailyReward = false;
   isWordOfTheDay = false;
   isFeaturedGames = false;
+  /** The offer of daily reminders is open. */
+  isReminderPrompt = false;
   rewardSpinSubscription: Subscription | undefined;
   /** The wheel, once its code is there. */
   wheel: WheelService | undefined;
@@ -72,6 +81,14 @@ export class HomePage extends ScreenPage {
 
   private wheelLoading: Promise<WheelService> | undefined;
   private spinClosing = false;
+  /** The roll-over check under way: a second one (focus and visibility come together) waits for it. */
+  private checking: Promise<void> | undefined;
+  /** The app came back to the front while another screen was on top: home checks when it is back. */
+  private rollOverOnEntry = false;
+  /** The reminders have been offered in this run, or are being considered. */
+  private offered = false;
+  private offering = false;
+  private promptClosing = false;
 
   constructor(
     app: Services,
@@ -88,7 +105,8 @@ export class HomePage extends ScreenPage {
   private async startUp(): Promise<void> {
     await this.app.platform.ready.ready();
     await this.app.loaded();
-    void this.checkDailyNotifications();
+    void this.rollOver();
+    this.app.platform.foreground.onReturn(() => this.cameBack());
     await delay(FETCH_AFTER);
     void this.loadWords();
     for (const dialog of ['spin', 'word', 'games'] as const) this.dialogCode(dialog).catch(() => undefined);
@@ -98,7 +116,7 @@ export class HomePage extends ScreenPage {
   // ---- what the screen shows -------------------------------------------------------------
 
   override get otherDialogOpen(): boolean {
-    return this.isFeaturedGames || this.isDailyReward || this.isWordOfTheDay;
+    return this.isFeaturedGames || this.isDailyReward || this.isWordOfTheDay || this.isReminderPrompt;
   }
 
   /** The position of the word of the day in the word list. */
@@ -167,6 +185,11 @@ export class HomePage extends ScreenPage {
     this.subscribeToRewardSpin();
     this.app.animation.startInfiniteAnimation(CUE_PERIOD);
     this.subscription = this.app.platform.backButton.subscribe(1, () => this.backButton());
+    if (this.rollOverOnEntry) {
+      this.rollOverOnEntry = false;
+      void this.rollOver();
+    }
+    void this.offerReminders();
   }
 
   protected override onLeaving(): void {
@@ -432,10 +455,109 @@ export class HomePage extends ScreenPage {
     }
   }
 
+  // ---- the offer of reminders -------------------------------------------------------------
+
+  /**
+   * Offers the daily reminders once the player has cleared a first level, back on home with
+   * nothing else open: the browser's question comes only from the offer's own button, never by
+   * surprise. Not again in this run, nor for a week after "Not now"; never once the browser has
+   * an answer.
+   */
+  async offerReminders(): Promise<void> {
+    if (this.offered || this.offering) return;
+    this.offering = true;
+    try {
+      await this.app.platform.ready.ready();
+      await this.app.loaded();
+      await this.app.settings.whenRead();
+      if (!this.levelCleared() || (await this.app.platform.notifications.permission()) !== 'default') return;
+      if (await this.offeredLately()) return;
+      await delay(PROMPT_AFTER);
+      await this.dialogCode('reminders');
+      await this.oneAtATime(async () => {
+        this.offered = true;
+        this.animateIn('reminders');
+        this.isReminderPrompt = true;
+        this.changed();
+      });
+    } catch (error) {
+      console.debug('reminders: not offered', error);
+    } finally {
+      this.offering = false;
+    }
+  }
+
+  /** "Turn on": the browser asks, within the tap as it wants; its answer is the player's. */
+  allowReminders(): Promise<void> {
+    if (!this.isReminderPrompt || this.promptClosing) return Promise.resolve();
+    this.playSound('tap');
+    void this.app.platform.notifications
+      .requestPermission()
+      .catch((error: unknown) => console.debug('reminders: permission not asked', error));
+    // A question left unanswered is asked again only a week later, as after "Not now".
+    this.rememberOffer();
+    return this.closeReminderPrompt();
+  }
+
+  /** "Not now": not offered again for a week. */
+  notNow(): Promise<void> {
+    if (!this.isReminderPrompt || this.promptClosing) return Promise.resolve();
+    this.playSound('cancel');
+    this.rememberOffer();
+    return this.closeReminderPrompt();
+  }
+
+  private async closeReminderPrompt(): Promise<void> {
+    this.promptClosing = true;
+    await this.close('reminders');
+    this.isReminderPrompt = false;
+    this.promptClosing = false;
+    this.changed();
+  }
+
+  private levelCleared(): boolean {
+    const store = this.app.settings.store;
+    return RECORD_PACK_KEYS.some((key) => (packProgress(store, key)?.level ?? 0) > 0);
+  }
+
+  private rememberOffer(): void {
+    this.app.platform.storage
+      .set(REMINDER_PROMPT_KEY, String(this.app.platform.clock.now()))
+      .catch((error: unknown) => console.debug('reminders: the answer was not kept', error));
+  }
+
+  /** A "Not now" less than a week ago (either way: a clock set back counts too). */
+  private async offeredLately(): Promise<boolean> {
+    const stored = await this.app.platform.storage.get(REMINDER_PROMPT_KEY).catch(() => null);
+    const at = Number(stored);
+    return (
+      stored !== null && Number.isFinite(at) && Math.abs(this.app.platform.clock.now() - at) < ASK_AGAIN_MS
+    );
+  }
+
   // ---- the daily roll-over --------------------------------------------------------------
 
   /**
-   * At a start: when a whole day (24 real hours) has passed since the stored midnight, the word of
+   * The roll-over check, one at a time: a return to the front brings focus and visibility
+   * together, and two checks side by side would both find the day over.
+   */
+  rollOver(): Promise<void> {
+    this.checking ??= this.checkDailyNotifications().finally(() => (this.checking = undefined));
+    return this.checking;
+  }
+
+  /**
+   * The app is back in front (shown again, focused, a reminder tapped): a day that has ended
+   * meanwhile is noticed as at a start. Under another screen home checks when it is back on top,
+   * so that Lucky Spin never opens out of sight.
+   */
+  private cameBack(): void {
+    if (this.isActive) void this.rollOver();
+    else this.rollOverOnEntry = true;
+  }
+
+  /**
+   * At a start, and when the app comes back to the front: when a whole day (24 real hours) has passed since the stored midnight, the word of
    * the day moves on by one, the free spin comes back, the two reminders are renewed and the
    * Lucky Spin dialog opens by itself.
    *
