@@ -187,6 +187,23 @@ describe('reminders that fall due', () => {
     expect(shown).toEqual(['Reminder 1']);
   });
 
+  it('due while the schedule is still being stored is shown at once, not a day later', async () => {
+    vi.setSystemTime(new Date(2027, 2, 14, 9, 59, 59, 900));
+    const { shown } = browser(undefined);
+    const store = memoryStore();
+    // A slow store: each change is taken 200 ms after it is asked for.
+    const slow: ScheduleStore = {
+      update: async (change) => {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+        return store.update(change);
+      },
+    };
+    const notifications = new WebNotifications(slow, false);
+    notifications.schedule(reminder(2, 10));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(shown).toEqual(['Reminder 2']);
+  });
+
   it('a cancelled reminder is not shown, and the others are', async () => {
     const { shown } = browser(undefined);
     const notifications = new WebNotifications(memoryStore(), false);

@@ -90,10 +90,12 @@ export class WebNotifications implements NotificationsPort {
     await this.arm();
   }
 
+  /** Counts from the moment it is asked for, however long storing it takes. */
   schedule(record: NotificationRecord): void {
+    const after = Date.now();
     void this.change((reminders) => [
       ...reminders.filter((r) => r.record.id !== record.id),
-      { record, after: Date.now() },
+      { record, after },
     ]);
   }
 
@@ -119,14 +121,17 @@ export class WebNotifications implements NotificationsPort {
     navigator.serviceWorker?.controller?.postMessage({ type: 'REMINDERS' });
   }
 
-  /** Sets one timer, for the first time a reminder falls due. */
+  /**
+   * Sets one timer, for the first time a reminder falls due after it was last dealt with: counted
+   * from then rather than from now, so that a due time that has passed meanwhile (the page was
+   * asleep, or the schedule was still being read) is shown at once instead of a day later.
+   */
   private async arm(): Promise<void> {
-    const now = Date.now();
     const reminders = await this.store.update((reminders) => [reminders, reminders]);
     clearTimeout(this.timer);
-    const next = Math.min(...reminders.map((r) => nextDue(now, r.record.trigger)));
+    const next = Math.min(...reminders.map((r) => nextDue(r.after, r.record.trigger)));
     if (!Number.isFinite(next)) return;
-    this.timer = setTimeout(() => void this.fire(), Math.min(next - now, 2 ** 31 - 1));
+    this.timer = setTimeout(() => void this.fire(), Math.min(Math.max(0, next - Date.now()), 2 ** 31 - 1));
   }
 
   /** Shows every reminder due by now, however many came due at once, and sets the next timer. */
