@@ -419,6 +419,27 @@ describe('questions asked twice in a section', () => {
     expect(problems).toEqual([expect.stringMatching(/^5: same question as .*fillpro\.tsv:2$/)]);
   });
 
+  it('finds grammar questions copied into another section, word for word or nearly', () => {
+    const own = mkdtempSync(join(dir, 'grammar-'));
+    const first = join(own, 'fillque.tsv');
+    const second = join(own, 'grammar1.tsv');
+    writeFileSync(first, tsv(fill));
+    const copies: Record<number, string> = {
+      1: 'they  ____ FOOTBALL on Sundays!',
+      3: 'We ____ at home today.',
+    };
+    writeFileSync(
+      second,
+      tsv(fill.map((r, i) => [copies[i] ?? `${r[0]} ${i}`, `${r[1]}${copies[i] ? '' : 's'}`, ...r.slice(2)])),
+    );
+    const problems = validateFiles([second]).map((p) => `${p.line}: ${p.message}`);
+    expect(problems).toEqual([
+      expect.stringMatching(/^2: same question as .*fillque\.tsv:2$/),
+      expect.stringMatching(/^4: near copy \(same answer, 75 % of the words\) of .*fillque\.tsv:4$/),
+    ]);
+    expect(validateFiles([first]).map((p) => p.line)).toEqual([2, 4]);
+  });
+
   it('finds an Odd One Out row with the same four options in another order', () => {
     const first = write('odd1.tsv', odd);
     write(

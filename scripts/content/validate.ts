@@ -12,6 +12,14 @@ import { fileURLToPath } from 'node:url';
 import { categories, factCategoryKeys, sectionOfPack, type SectionName } from '../../src/content/catalog';
 import { checkedPosShares, checkPosShare, posShareSummary } from './pos';
 import { oddRowProblems } from './checks-odd';
+import {
+  isReasonsFile,
+  normalisedText,
+  reasonsFileProblems,
+  RepeatIndex,
+  sectionsAskedWith,
+  strayReasonsFiles,
+} from './checks-grammar';
 import { listedWrongSpellings, tipGivesAway } from './row-checks';
 
 export interface Problem {
@@ -465,55 +473,47 @@ interface Asked {
   line: number;
 }
 
-function questionKey(section: SectionName, fields: string[]): string {
-  const parts =
-    section === 'Odd One Out'
-      ? fields
-          .slice(1, 5)
-          .map((o) => o.toLowerCase())
-          .sort()
-      : [fields[0]];
-  return parts.map((p) => p.toLowerCase().replace(/\s+/g, ' ')).join('\t');
+function questionKey(section: SectionName, fields: readonly string[]): string {
+  const parts = section === 'Odd One Out' ? fields.slice(1, 5).map(normalisedText).sort() : [fields[0]];
+  return parts.map(normalisedText).join('\t');
 }
 
 /**
- * Duplicate questions among the pack files of the sections of `paths`, read from the folders those
- * files are in. Each pair is reported once: at its later row when that file was asked for, else at
- * its earlier one.
+ * Questions repeated among the pack files of the sections of `paths` and the sections asked with
+ * them, read from the folders those files are in. Each pair is reported once: at its later row when
+ * that file was asked for, else at its earlier one.
  */
 function duplicateProblems(paths: string[]): Problem[] {
   const asked = new Set(paths.map((p) => resolve(p)));
-  const groups = new Map<string, { section: SectionName; dir: string }>();
+  const groups = new Map<string, { sections: readonly SectionName[]; dir: string }>();
   for (const path of paths) {
     const kind = classify(path);
-    if (kind?.kind === 'pack')
-      groups.set(`${dirname(resolve(path))}\t${kind.section}`, {
-        section: kind.section,
-        dir: dirname(resolve(path)),
-      });
+    if (kind?.kind !== 'pack') continue;
+    const sections = sectionsAskedWith(kind.section);
+    groups.set(`${dirname(resolve(path))}\t${sections.join()}`, { sections, dir: dirname(resolve(path)) });
   }
   const problems: Problem[] = [];
-  for (const { section, dir } of groups.values()) {
-    const seen = new Map<string, Asked>();
-    for (const pack of categories[section]) {
+  for (const { sections, dir } of groups.values()) {
+    const seen = new RepeatIndex<Asked>(questionKey);
+    for (const pack of sections.flatMap((section) => categories[section].map((p) => ({ section, ...p })))) {
       const path = join(dir, `${pack.cat}.tsv`);
       if (!existsSync(path)) continue;
       for (const row of parseTsv(path, readFileSync(path)).rows) {
         if (row.fields.length < 5) continue;
-        const key = questionKey(section, row.fields);
-        const first = seen.get(key);
-        if (!first) seen.set(key, { path, line: row.line });
-        else if (asked.has(path)) {
+        const repeat = seen.add(pack.section, row.fields, { path, line: row.line });
+        if (!repeat) continue;
+        const first = repeat.at;
+        if (asked.has(path)) {
           problems.push({
             file: displayPath(path),
             line: row.line,
-            message: `same question as ${where(first)}`,
+            message: `${repeat.what} ${where(first)}`,
           });
         } else if (asked.has(first.path)) {
           problems.push({
             file: displayPath(first.path),
             line: first.line,
-            message: `same question as ${where({ path, line: row.line })}`,
+            message: `${repeat.what} ${where({ path, line: row.line })}`,
           });
         }
       }
@@ -538,8 +538,10 @@ export function validateFiles(paths: string[]): Problem[] {
   const missing: Problem[] = paths
     .filter((p) => !existsSync(p))
     .map((p) => ({ file: displayPath(p), line: 0, message: 'no such file' }));
-  const own = present.flatMap((p) => validateContent(p, readFileSync(p)));
-  return [...missing, ...own, ...duplicateProblems(present)];
+  const data = present.filter((p) => !isReasonsFile(p));
+  const own = data.flatMap((p) => validateContent(p, readFileSync(p)));
+  const reasons = reasonsFileProblems(present).map((p) => ({ ...p, file: displayPath(p.file) }));
+  return [...missing, ...own, ...duplicateProblems(data), ...reasons];
 }
 
 export function validateFile(path: string): Problem[] {
@@ -555,7 +557,8 @@ export function validateAll(): Problem[] {
     .flatMap((dir) => readdirSync(dir).map((name) => join(dir, name)))
     .filter((p) => !known.has(p))
     .map((p) => ({ file: displayPath(p), line: 0, message: 'not a data file of the game (unknown name)' }));
-  return [...strays, ...validateFiles(present)];
+  const strayReasons = strayReasonsFiles(contentDir).map((p) => ({ ...p, file: displayPath(p.file) }));
+  return [...strays, ...strayReasons, ...validateFiles(present)];
 }
 
 export function formatProblem(p: Problem): string {

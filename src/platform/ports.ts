@@ -22,6 +22,22 @@ export interface StoragePort {
    * the function that stops listening.
    */
   watchOtherCopies(key: string, listener: () => void): () => void;
+  /**
+   * Asks the device to keep the stored values when it runs short of space, rather than clear them
+   * as it may clear a cache. Resolves true when they are kept; never rejects.
+   */
+  persist(): Promise<boolean>;
+}
+
+/** Work that two open copies of the app (tabs, the installed app) must not do at the same moment. */
+export interface LocksPort {
+  /**
+   * Runs `job` once no copy of the app runs a job under the same name, and holds the others off
+   * until it has completed. Under the name of a stored key, the job reads that key as the last job
+   * under the name left it, in whichever copy that ran. Where the device has no locks, the job
+   * runs at once.
+   */
+  exclusive<T>(name: string, job: () => Promise<T>): Promise<T>;
 }
 
 export interface DailyTrigger {
@@ -174,6 +190,7 @@ export interface UpdatePort {
 export interface Platform {
   ready: ReadyPort;
   storage: StoragePort;
+  locks: LocksPort;
   notifications: NotificationsPort;
   foreground: ForegroundPort;
   ads: AdsPort;

@@ -3,6 +3,7 @@
 import type { DataService } from '../content/data-service';
 import { moduleOnce } from '../platform/modules';
 import type { Platform } from '../platform/ports';
+import { Activity } from './activity';
 import type { SmartAdService } from './ad-service';
 import { AnimationService } from './animation-service';
 import { SmartAudioService } from './audio-service';
@@ -74,7 +75,7 @@ export class Services {
 
   get settings(): SettingsService {
     const p = this.platform;
-    return this.once('settings', () => new SettingsService(p.storage, p.frames, p.clock));
+    return this.once('settings', () => new SettingsService(p.storage, p.frames, p.clock, p.locks));
   }
 
   get audio(): SmartAudioService {
@@ -83,6 +84,10 @@ export class Services {
       void this.platform.ready.ready().then(() => audio.preload());
       return audio;
     });
+  }
+
+  get activity(): Activity {
+    return this.once('activity', () => new Activity());
   }
 
   get toast(): ToastService {

@@ -57,12 +57,15 @@ describe('rewarded videos', () => {
     expect(platform.ads.rewarded.loads).toBe(1);
   });
 
-  it('pay 200 coins: coin sound 250 ms after the close, toast 600 ms later', async () => {
+  it('pay 200 coins, stored as the video closes: coin sound and count 250 ms later, toast 600 ms after', async () => {
     const w = await world();
     void w.app.store.watchAd('rewardCoins');
     await vi.advanceTimersByTimeAsync(250);
     expect(w.platform.ads.rewarded.shows).toBe(1);
     watch(w, true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.platform.storage.json('TolvariSettings')?.coins).toBe(1200);
+    expect(w.app.settings.store.coins).toBe(1000);
     await vi.advanceTimersByTimeAsync(249);
     expect(w.platform.audio.names).toEqual(['tap']);
     await vi.advanceTimersByTimeAsync(1);

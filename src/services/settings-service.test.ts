@@ -1,16 +1,16 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { categories } from '../content/catalog';
-import { FakeFrames, FakeStorage, fakeClock } from '../platform/fake';
-import { RECORD_PACK_KEYS, defaultRecord } from './settings-record';
+import { FakeFrames, FakeLocks, FakeStorage, fakeClock } from '../platform/fake';
+import { RECORD_PACK_KEYS, defaultRecord, type SettingsRecord } from './settings-record';
 import { SettingsService } from './settings-service';
 
 const KEY = 'TolvariSettings';
 const COPY = 'TolvariSettings.unreadable';
 const FIELDS = ['coins', 'sound', 'favorites', 'gamesPlayed', 'dailyReward', 'word', 'timestamp'];
 
-function service(storage = new FakeStorage()) {
-  return { storage, settings: new SettingsService(storage, new FakeFrames(), fakeClock) };
+function service(storage = new FakeStorage(), locks = new FakeLocks()) {
+  return { storage, locks, settings: new SettingsService(storage, new FakeFrames(), fakeClock, locks) };
 }
 
 function holding(raw: string | undefined): FakeStorage {
@@ -77,13 +77,12 @@ describe('the stored record', () => {
     expect(RECORD_PACK_KEYS).toHaveLength(81);
   });
 
-  it('keeps every stored value of an older version, adds the new packs at level 0 and drops unknown fields', async () => {
+  it('keeps every stored value of an older version and adds the new packs at level 0', async () => {
     const old: Record<string, unknown> = {
       coins: 450,
       sound: false,
       gamesPlayed: 9,
       spelling1: { level: 4, cleared: false },
-      retired7: { level: 2, cleared: false },
       favorites: [
         { index: 5, date: 'March 1, 2027' },
         { index: 2, date: 'March 3, 2027' },
@@ -96,7 +95,6 @@ describe('the stored record', () => {
     expect(settings.store.spelling1).toEqual({ level: 4, cleared: false });
     expect(settings.store.grammar13).toEqual({ level: 0, cleared: false });
     expect(settings.store.favorites.map((f) => f.index)).toEqual([5, 2, 9]);
-    expect(settings.store).not.toHaveProperty('retired7');
     // The record is written back once, whole, in the form this version writes.
     expect(storage.writes).toHaveLength(1);
     expect(Object.keys(storage.json(KEY)!)).toEqual([...FIELDS, ...RECORD_PACK_KEYS]);
@@ -467,7 +465,7 @@ describe('another copy of the game', () => {
   it('adds up coins earned in one copy and spent in the other, both running the game', async () => {
     const first = service();
     await settle();
-    const second = service(first.storage.otherCopy());
+    const second = service(first.storage.otherCopy(), first.locks.otherCopy());
     await settle();
     first.settings.updateCoins(1000, 1100, 500);
     second.settings.updateCoins(1000, 900, 500);
@@ -534,11 +532,15 @@ describe('updateCoins', () => {
   it.each([
     [200, 300],
     [150, 50],
-  ])('counts from %i to %i over 500 ms and writes once at the end', async (from, to) => {
+  ])('counts from %i to %i over 500 ms, the change stored once and at once', async (from, to) => {
     const { settings, storage } = service(withCoins(from));
     await settle();
     settings.updateCoins(from, to, 500);
     const before = storage.writes.length;
+    await settle();
+    // Stored before the figure on screen has moved: a page closed during the count loses nothing.
+    expect(storage.json(KEY)?.coins).toBe(to);
+    expect(settings.store.coins).toBe(from);
     await vi.advanceTimersByTimeAsync(250);
     expect(settings.store.coins).not.toBe(to);
     expect(Math.min(from, to) <= settings.store.coins && settings.store.coins <= Math.max(from, to)).toBe(
@@ -585,8 +587,9 @@ describe('updateCoins', () => {
         async ([raw, start], readAfter, twoCopies, changes) => {
           const storage = holding(raw);
           storage.holdReads = readAfter !== undefined;
-          const game = [service(storage).settings];
-          if (twoCopies) game.push(service(storage.otherCopy()).settings);
+          const locks = new FakeLocks();
+          const game = [service(storage, locks).settings];
+          if (twoCopies) game.push(service(storage.otherCopy(), locks.otherCopy()).settings);
           let expected = start;
           let elapsed = 0;
           for (const { copy, amount, after } of changes) {
@@ -626,5 +629,262 @@ describe('who hears a coin count', () => {
     expect(settings.store.coins).toBe(600);
     expect(coins.mock.calls.length).toBeGreaterThan(record.mock.calls.length + 20);
     expect(record.mock.calls.length).toBeLessThanOrEqual(4);
+  });
+});
+
+describe('coins held back from the screen', () => {
+  it('are stored at once, shown only when asked, and a change added meanwhile is counted with them', async () => {
+    const { settings, storage } = service(withCoins(500));
+    await settle();
+    const held = settings.holdCoins(100);
+    await settle();
+    expect(storage.json(KEY)?.coins).toBe(600);
+    expect(settings.balance).toBe(600);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(settings.store.coins).toBe(500);
+    expect(settings.counting).toBe(false);
+    held.add(200);
+    await settle();
+    expect(storage.json(KEY)?.coins).toBe(800);
+    expect(settings.store.coins).toBe(500);
+    // A debit meanwhile shows at once, the held credit still held.
+    settings.updateCoins(settings.store.coins, settings.store.coins - 50, 500);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(settings.store.coins).toBe(450);
+    held.show(500);
+    held.show(500);
+    expect(settings.counting).toBe(true);
+    await vi.advanceTimersByTimeAsync(250);
+    expect(settings.store.coins).toBeGreaterThan(450);
+    expect(settings.store.coins).toBeLessThan(750);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(settings.store.coins).toBe(750);
+    expect(storage.json(KEY)?.coins).toBe(750);
+    expect(settings.counting).toBe(false);
+  });
+
+  it('stay held when another copy changes the balance, which shows at once', async () => {
+    const { settings, storage } = service(withCoins(500));
+    await settle();
+    settings.holdCoins(100);
+    await settle();
+    otherCopyChanges(storage, (r) => (r.coins = (r.coins as number) + 1000));
+    await settle();
+    expect(settings.balance).toBe(1600);
+    expect(settings.store.coins).toBe(1500);
+  });
+});
+
+describe('fields this version does not know', () => {
+  // What a newer version (or the player's own tools) stored beside the fields of this one.
+  const newer = {
+    ...defaultRecord(Date.now()),
+    coins: 700,
+    futureField: { streak: 4, days: ['2027-03-13', { at: 9 }] },
+    word: { index: 3, fave: true, extra: 'noted' },
+    spelling1: { level: 2, cleared: false, stars: [3, 2] },
+    spelling26: { level: 5, cleared: false },
+    favorites: [{ index: 3, date: 'March 13, 2027', note: 'from a friend' }],
+  };
+
+  it.each<[string, (settings: SettingsService) => void]>([
+    ['a start', () => undefined],
+    ['a level cleared', (settings) => ((settings.store.grammar1 as { level: number }).level = 1)],
+    ['a coin change', (settings) => settings.updateCoins(700, 800, 500)],
+    [
+      'a favourite marked and the old one removed',
+      (settings) => {
+        settings.store.favorites.splice(0, 1, { index: 8, date: 'March 14, 2027' });
+        settings.store.word.fave = false;
+      },
+    ],
+  ])('are kept as stored, at every level of the record, over %s', async (_, change) => {
+    const { settings, storage } = service(holding(JSON.stringify(newer)));
+    await settle();
+    change(settings);
+    await settings.setSettings();
+    await vi.advanceTimersByTimeAsync(600);
+    const record = storage.json(KEY)!;
+    expect(record.futureField).toEqual(newer.futureField);
+    expect(record.spelling26).toEqual(newer.spelling26);
+    expect(record.word).toMatchObject({ extra: 'noted' });
+    expect(record.spelling1).toMatchObject({ stars: [3, 2] });
+    const note = (record.favorites as Record<string, unknown>[]).find((entry) => entry.index === 3)?.note;
+    expect(note).toBe(settings.store.favorites.some((f) => f.index === 3) ? 'from a friend' : undefined);
+  });
+
+  it('follow what another copy stores: added, changed and removed', async () => {
+    const { settings, storage } = service(holding(JSON.stringify(newer)));
+    await settle();
+    otherCopyChanges(storage, (r) => {
+      delete r.futureField;
+      r.spelling26 = { level: 6, cleared: false };
+      r.word = { index: 3, fave: true };
+      r.odd1 = { level: 1, cleared: false, stars: [1] };
+      r.laterStill = true;
+    });
+    await settle();
+    expect(settings.store).not.toHaveProperty('futureField');
+    expect(settings.store).toMatchObject({
+      spelling26: { level: 6 },
+      odd1: { stars: [1] },
+      laterStill: true,
+    });
+    expect(settings.store.word).toEqual({ index: 3, fave: true });
+    settings.store.sound = false;
+    await settings.setSettings();
+    expect(storage.json(KEY)).toMatchObject({ sound: false, spelling26: { level: 6 }, laterStill: true });
+    expect(storage.json(KEY)).not.toHaveProperty('futureField');
+  });
+
+  it('never bring a prototype key, at any depth, nor a value nested without end', async () => {
+    const deep = '{"a":'.repeat(100) + '1' + '}'.repeat(100);
+    const raw = `{"coins": 600, "keep": {"ok": 1, "__proto__": {"polluted": true}, "inner": [{"constructor": 1, "fine": 2}]}, "spelling1": {"level": 1, "prototype": 3, "x": ${deep}}, "tooDeep": ${deep}}`;
+    const { settings, storage } = service(holding(raw));
+    await settle();
+    await settings.setSettings();
+    expect(storage.json(KEY)).toMatchObject({
+      coins: 600,
+      keep: { ok: 1, inner: [{ fine: 2 }] },
+      spelling1: { level: 1, cleared: false },
+    });
+    const written = storage.values.get(KEY)!;
+    expect(written).not.toMatch(/__proto__|constructor|prototype|polluted|tooDeep|"x"/);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
+describe('asking the device to keep the stored values', () => {
+  it('happens once, when a write first stores some progress', async () => {
+    const { settings, storage } = service();
+    await settle();
+    settings.updateCoins(1000, 1100, 500);
+    settings.store.gamesPlayed += 1;
+    await settings.setSettings();
+    expect(storage.persistAsked).toBe(0);
+    (settings.store.spelling3 as { level: number }).level = 1;
+    await settings.setSettings();
+    expect(storage.persistAsked).toBe(1);
+    settings.store.favorites.push({ index: 2, date: 'March 14, 2027' });
+    await settings.setSettings();
+    expect(storage.persistAsked).toBe(1);
+  });
+
+  it('happens on a start that finds progress stored once something is written', async () => {
+    const { settings, storage } = service(
+      holding(JSON.stringify({ ...defaultRecord(Date.now()), odd2: { level: 3, cleared: false } })),
+    );
+    await settle();
+    expect(storage.persistAsked).toBe(0);
+    settings.store.sound = false;
+    await settings.setSettings();
+    expect(storage.persistAsked).toBe(1);
+  });
+});
+
+describe('two copies writing at the same moments', () => {
+  type Op = { kind: 'coins'; amount: number } | { kind: 'level' } | { kind: 'favourite' } | { kind: 'game' };
+  const op: fc.Arbitrary<Op> = fc.oneof(
+    fc.integer({ min: -300, max: 300 }).map((amount) => ({ kind: 'coins' as const, amount })),
+    fc.constant({ kind: 'level' as const }),
+    fc.constant({ kind: 'favourite' as const }),
+    fc.constant({ kind: 'game' as const }),
+  );
+  // Each copy clears levels of packs of its own, as the same level cleared in both counts once.
+  const packsOf = [
+    ['spelling1', 'spelling2'],
+    ['grammar1', 'grammar2'],
+  ];
+
+  async function play(broken: boolean, delays: number[], steps: { copy: number; after: number; op: Op }[]) {
+    let next = 0;
+    const storage = new FakeStorage();
+    const locks = new FakeLocks();
+    const copies = [service(storage, locks), service(storage.otherCopy(), locks.otherCopy())];
+    for (const copy of copies) {
+      copy.storage.latency = () => delays[next++ % delays.length];
+      copy.locks.broken = broken;
+    }
+    await vi.advanceTimersByTimeAsync(100);
+    const expected = {
+      coins: 1000,
+      games: 0,
+      levels: {} as Record<string, number>,
+      favourites: [] as string[],
+    };
+    let day = 0;
+    for (const { copy, after, op } of steps) {
+      await vi.advanceTimersByTimeAsync(after);
+      const { settings } = copies[copy];
+      if (op.kind === 'coins') {
+        if (op.amount < 0 && settings.balance < -op.amount) continue;
+        expected.coins += op.amount;
+        settings.updateCoins(settings.store.coins, settings.store.coins + op.amount, 500);
+        continue;
+      }
+      if (op.kind === 'level') {
+        const key = packsOf[copy][day % 2];
+        const pack = settings.store[key] as { level: number };
+        pack.level += 1;
+        expected.levels[key] = pack.level;
+      } else if (op.kind === 'favourite') {
+        const date = `March ${++day}, 2027`;
+        settings.store.favorites.push({ index: copy, date });
+        expected.favourites.push(`${copy} ${date}`);
+      } else {
+        settings.store.gamesPlayed += 1;
+        expected.games += 1;
+      }
+      void settings.setSettings();
+    }
+    await vi.advanceTimersByTimeAsync(steps.length * 60 + 1000);
+    const record = storage.json(KEY) as SettingsRecord;
+    return { record, expected, copies };
+  }
+
+  it.each([
+    ['with their locks, lose nothing', false, { coins: 1201, spelling1: 1, grammar1: 1 }],
+    // Both read before either writes, and the second write carries only its own changes.
+    [
+      'without locks, lose the changes of the copy that wrote first',
+      true,
+      { coins: 1101, spelling1: 0, grammar1: 1 },
+    ],
+  ])('%s', async (_, broken, kept) => {
+    // Both copies earn coins and clear a level at the same instant; each read and write takes 3 ms.
+    const steps = [0, 1].flatMap((copy) => [
+      { copy, after: 0, op: { kind: 'coins' as const, amount: 100 + copy } },
+      { copy, after: 0, op: { kind: 'level' as const } },
+    ]);
+    const { record } = await play(broken, [3], steps);
+    expect({
+      coins: record.coins,
+      spelling1: (record.spelling1 as { level: number }).level,
+      grammar1: (record.grammar1 as { level: number }).level,
+    }).toEqual(kept);
+  });
+
+  it('keep every coin change, cleared level and favourite of both, in any interleaving', async () => {
+    const step = fc.record({ copy: fc.constantFrom(0, 1), after: fc.integer({ min: 0, max: 20 }), op });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.integer({ min: 0, max: 8 }), { minLength: 1, maxLength: 6 }),
+        fc.array(step, { maxLength: 14 }),
+        async (delays, steps) => {
+          const { record, expected, copies } = await play(false, delays, steps);
+          expect(record.coins).toBe(expected.coins);
+          expect(record.gamesPlayed).toBe(expected.games);
+          for (const [key, level] of Object.entries(expected.levels))
+            expect(record[key]).toMatchObject({ level });
+          const favourites = record.favorites.map((f) => `${f.index} ${f.date}`);
+          expect(favourites.sort()).toEqual([...expected.favourites].sort());
+          for (const { settings } of copies) {
+            expect(settings.store.coins).toBe(expected.coins);
+            expect(settings.store.favorites).toHaveLength(expected.favourites.length);
+          }
+        },
+      ),
+      { numRuns: 120 },
+    );
   });
 });

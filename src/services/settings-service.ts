@@ -1,7 +1,8 @@
 // Part of the first chunk: keep it small.
-import type { ClockPort, FramesPort, StoragePort } from '../platform/ports';
+import type { ClockPort, FramesPort, LocksPort, StoragePort } from '../platform/ports';
 import { Channel, Model, type Subscription } from './observable';
-import { defaultRecord, isRecord, readRecord, takeStored, type SettingsRecord } from './settings-record';
+import { RecordKeeper } from './record-keeper';
+import { defaultRecord, hasProgress, readRecord, takeStored, type SettingsRecord } from './settings-record';
 
 interface CoinCount {
   delta: number;
@@ -9,38 +10,29 @@ interface CoinCount {
   start?: number;
   /** The part of `delta` already shown. */
   shown: number;
+  /** The figure on screen has begun to count it. */
+  showing: boolean;
 }
 
-/** What a read of the stored record found. */
-type Found =
-  /** The read failed, or found an unreadable value that could not be kept aside: write nothing. */
-  | 'failed'
-  /** Nothing to take in (nothing stored, or an unreadable value now kept aside): write the record. */
-  | 'nothing'
-  /** A record, taken in; `repaired` when it was not stored as this version writes it. */
-  | 'record'
-  | 'repaired';
-
-/** Unreadable values kept aside, at most: the newest ones. */
-const KEPT_ASIDE = 3;
+/** A change of the balance that is stored at once and counted on screen when `show` is called. */
+export interface HeldCoins {
+  /** Stores a further change, counted on screen together with the first (a reward multiplied). */
+  add(amount: number): void;
+  /** Counts the figure on screen by the held coins over `duration` ms. Only the first call counts. */
+  show(duration: number): void;
+}
 
 /**
- * Keeps the one persisted record. Screens change its fields in place and then ask for the whole
- * record to be written. Coin changes are counted on screen over a few frames and stored at their end.
+ * Keeps the one persisted record (see RecordKeeper for how it is kept in step with the stored
+ * value and with other copies of the game). Screens change its fields in place and then ask for
+ * the whole record to be written.
  *
- * Other copies of the game (tabs, the installed app) share the stored record, so:
- * - `store` is one object for the life of the app; what is read is merged into it, in place.
- * - Nothing is written until a read of the stored record has succeeded: while reads fail, the game
- *   shows the defaults and the stored record stays as it is.
- * - The first read that succeeds takes the stored values as they are (only coin changes made before
- *   it count on top). After it, every write first reads the record as it is stored now, takes in
- *   what other copies changed and applies on top what this copy changed since it last saw the stored
- *   record (`seen`, see `takeStored`). Other copies' writes are also taken in as they happen.
- * - Coins are amounts: the balance is the stored balance as last seen plus this copy's changes not
- *   yet written (`unsaved`, a running count in full), so each change counts once whatever the stored
- *   record held. Two copies spending the same coins at once leave the balance at 0, never below.
- * - Reads and writes run one at a time, in the order asked for.
- * - An unreadable stored value is only overwritten once a copy of it has been stored.
+ * Coins are amounts: the balance is the stored balance as last seen plus this copy's changes not
+ * yet written (`unsaved`), so each change counts once whatever the stored record held, and two
+ * copies spending the same coins at once leave the balance at 0, never below. A change is stored
+ * at once; the figure on screen (`store.coins`) only shows it, counting over a few frames, and may
+ * be held back until the moment the player is shown the reward (the wheel at rest, the next
+ * level), so that a reload or a closed page loses nothing that was earned.
  */
 export class SettingsService extends Model {
   readonly key = 'TolvariSettings';
@@ -48,38 +40,50 @@ export class SettingsService extends Model {
   readonly unreadableKey = 'TolvariSettings.unreadable';
   readonly store: SettingsRecord;
 
+  private readonly keeper: RecordKeeper<SettingsRecord>;
   private readonly defaults: SettingsRecord;
-  /** The record as this copy last read or wrote it; undefined until a read has succeeded. */
-  private seen: SettingsRecord | undefined;
-  /** Coin changes started in this copy (running counts in full) that no write has stored yet. */
+  /** Coin changes made in this copy that no write has stored yet. */
   private unsaved = 0;
+  /** Changes whose count on screen has not ended (held ones included). */
   private readonly counts = new Set<CoinCount>();
   private readonly coinSteps = new Channel<void>();
-  private jobs: Promise<void> = Promise.resolve();
-  private queuedWrite: Promise<void> | undefined;
-  /** A write was asked for and has not reached the storage yet (its read or the write failed). */
-  private unwritten = false;
-  private readonly firstRead: Promise<void>;
+  private askedToKeep = false;
 
   constructor(
     private readonly storage: StoragePort,
     private readonly frames: FramesPort,
-    private readonly clock: ClockPort,
+    clock: ClockPort,
+    locks: LocksPort,
   ) {
     super();
-    this.defaults = defaultRecord(clock.now());
-    this.store = readRecord({}, this.defaults);
-    this.firstRead = this.init();
-    storage.watchOtherCopies(this.key, () => void this.readSettings());
+    const defaults = defaultRecord(clock.now());
+    this.defaults = defaults;
+    this.store = readRecord({}, defaults);
+    const kind = {
+      key: this.key,
+      read: (stored: Record<string, unknown>) => readRecord(stored, defaults),
+      merge: takeStored,
+    };
+    this.keeper = new RecordKeeper(kind, { storage, locks, clock }, this.store, {
+      toStore: (record) => {
+        const written = this.unsaved;
+        record.coins = this.balance;
+        return () => {
+          this.unsaved -= written;
+          this.keepStorage(record);
+        };
+      },
+      taken: () => this.showCounts(),
+    });
   }
 
   /** Resolves once the first read of the stored record has completed, or failed. */
   whenRead(): Promise<void> {
-    return this.firstRead;
+    return this.keeper.whenRead();
   }
 
   init(): Promise<void> {
-    return this.readSettings();
+    return this.keeper.whenRead();
   }
 
   /**
@@ -87,24 +91,13 @@ export class SettingsService extends Model {
    * read finds it in need of repair, or when an earlier write has not reached the storage.
    */
   readSettings(): Promise<void> {
-    return this.enqueue(async () => {
-      const first = this.seen === undefined;
-      const found = await this.pull();
-      if (found === 'failed') return;
-      if (found === 'nothing' || (found === 'repaired' && first) || this.unwritten) await this.push();
-    });
+    return this.keeper.read();
   }
 
   /** Writes the whole record. Never rejects: a refused write (storage full) is only logged. */
   setSettings(): Promise<void> {
     this.changed();
-    // A write that has not started yet will also store this change.
-    this.queuedWrite ??= this.enqueue(async () => {
-      this.queuedWrite = undefined;
-      this.unwritten = true;
-      if ((await this.pull()) !== 'failed') await this.push();
-    });
-    return this.queuedWrite;
+    return this.keeper.write();
   }
 
   /**
@@ -112,24 +105,34 @@ export class SettingsService extends Model {
    * coin check compares against.
    */
   get balance(): number {
-    return Math.max(0, this.seenCoins + this.unsaved);
+    return Math.max(0, (this.keeper.seen ?? this.defaults).coins + this.unsaved);
   }
 
-  /** A coin count is running. */
+  /** A coin count is running on screen. */
   get counting(): boolean {
-    return this.counts.size > 0;
+    return [...this.counts].some((count) => count.showing);
   }
 
   /**
-   * Counts the balance from `from` to `to` over `duration` ms, one step per display frame, and
-   * writes the record at the end. Overlapping counts each take effect in full: only their
-   * difference `to - from` counts, added to whatever the balance is doing at that moment.
+   * Stores the change of the balance from `from` to `to` at once and counts the figure on screen
+   * over `duration` ms, one step per display frame. Overlapping counts each take effect in full:
+   * only their difference `to - from` counts, added to whatever the balance is doing.
    */
   updateCoins(from: number, to: number, duration: number): void {
-    const count: CoinCount = { delta: to - from, duration, shown: 0 };
+    this.holdCoins(to - from).show(duration);
+  }
+
+  /** Stores a change of the balance at once and leaves the figure on screen as it is until `show`. */
+  holdCoins(amount: number): HeldCoins {
+    const count: CoinCount = { delta: 0, duration: 0, shown: 0, showing: false };
     this.counts.add(count);
-    this.unsaved += count.delta;
-    this.changed();
+    const add = (more: number) => {
+      count.delta += more;
+      this.unsaved += more;
+      this.showCounts();
+      void this.keeper.write();
+    };
+    add(amount);
     const step = (timestamp: number) => {
       count.start ??= timestamp;
       const progress = count.duration > 0 ? Math.min((timestamp - count.start) / count.duration, 1) : 1;
@@ -141,18 +144,17 @@ export class SettingsService extends Model {
       }
       this.counts.delete(count);
       this.showCounts();
-      void this.setSettings();
     };
-    this.frames.request(step);
-  }
-
-  /** A copy of `store` that shares no object with it, each field in range. */
-  private copy(): SettingsRecord {
-    return readRecord(this.store, this.defaults);
-  }
-
-  private get seenCoins(): number {
-    return (this.seen ?? this.defaults).coins;
+    return {
+      add,
+      show: (duration) => {
+        if (count.showing) return;
+        count.showing = true;
+        count.duration = duration;
+        this.changed();
+        this.frames.request(step);
+      },
+    };
   }
 
   /**
@@ -181,88 +183,10 @@ export class SettingsService extends Model {
     };
   }
 
-  /** Runs storage work one job at a time; a job that throws is logged and the next one runs. */
-  private enqueue(job: () => Promise<void>): Promise<void> {
-    const run = this.jobs.then(job).catch((error: unknown) => {
-      console.debug('settings: the stored record could not be handled', error);
-    });
-    this.jobs = run;
-    return run;
-  }
-
-  /** Reads the stored record and takes it into `store`. */
-  private async pull(): Promise<Found> {
-    let raw: string | null;
-    try {
-      raw = await this.storage.get(this.key);
-    } catch (error) {
-      console.debug('settings: the stored record could not be read', error);
-      return 'failed';
-    }
-    if (raw === null) return 'nothing';
-    const stored = parse(raw);
-    if (stored === undefined) {
-      console.debug('settings: the stored record is unreadable; it is kept aside');
-      return (await this.keepAside(raw)) ? 'nothing' : 'failed';
-    }
-    const record = readRecord(stored, this.defaults);
-    // On the first read nothing in memory counts as changed here: the stored values win.
-    takeStored(this.store, this.seen ?? this.copy(), record);
-    this.seen = record;
-    this.showCounts();
-    return JSON.stringify(record) === raw ? 'record' : 'repaired';
-  }
-
-  /** Writes `store`, with the balance counted in full. */
-  private async push(): Promise<void> {
-    const written = this.unsaved;
-    const record = this.copy();
-    record.coins = this.balance;
-    try {
-      await this.storage.set(this.key, JSON.stringify(record));
-    } catch (error) {
-      console.debug('settings: the record could not be written', error);
-      return;
-    }
-    this.unsaved -= written;
-    this.seen = record;
-    this.unwritten = false;
-  }
-
-  /**
-   * Stores a copy of an unreadable value beside the copies kept before (once each, the newest few).
-   * Resolves false when the copy could not be stored: the value must then stay where it is.
-   */
-  private async keepAside(raw: string): Promise<boolean> {
-    try {
-      const kept = (await this.storage.keys())
-        .filter((key) => key === this.unreadableKey || key.startsWith(`${this.unreadableKey}.`))
-        .sort((a, b) => this.keptAt(a) - this.keptAt(b));
-      for (const key of kept) if ((await this.storage.get(key)) === raw) return true;
-      let key = `${this.unreadableKey}.${this.clock.now()}`;
-      while (kept.includes(key)) key += '+';
-      await this.storage.set(key, raw);
-      for (const old of kept.slice(0, Math.max(0, kept.length + 1 - KEPT_ASIDE))) {
-        await this.storage.remove(old).catch(() => undefined);
-      }
-      return true;
-    } catch (error) {
-      console.debug('settings: the unreadable record could not be kept aside; it is left as it is', error);
-      return false;
-    }
-  }
-
-  /** When a copy was kept, from its key; a copy kept by an earlier version under the bare key is the oldest. */
-  private keptAt(key: string): number {
-    return parseInt(key.slice(this.unreadableKey.length + 1), 10) || 0;
-  }
-}
-
-function parse(raw: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(raw);
-    return isRecord(value) ? value : undefined;
-  } catch {
-    return undefined;
+  /** Once the player has progress to lose, asks the device (once a run) to keep the stored values. */
+  private keepStorage(record: SettingsRecord): void {
+    if (this.askedToKeep || !hasProgress(record)) return;
+    this.askedToKeep = true;
+    void this.storage.persist();
   }
 }

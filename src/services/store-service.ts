@@ -3,7 +3,7 @@ import type { RewardChannel, SmartAdService } from './ad-service';
 import { soundGate, type SmartAudioService, type SoundName } from './audio-service';
 import { delay } from './delay';
 import type { Subscription } from './observable';
-import type { SettingsService } from './settings-service';
+import type { HeldCoins, SettingsService } from './settings-service';
 import type { ToastService } from './toast-service';
 
 export const VIDEO_NOT_AVAILABLE = 'Video is not available at this time';
@@ -55,9 +55,12 @@ export class StoreService {
     this.rewardCoinsSubscription = undefined;
   }
 
+  /** The coins of a video are stored as it closes; the count on screen follows 250 ms later. */
   async reward(): Promise<void> {
+    const coins = this.settings.holdCoins(this.videoRewardAmount);
     await delay(250);
-    this.changeCoins(this.videoRewardAmount);
+    this.playSound('coins');
+    coins.show(500);
     await delay(600);
     this.playSound('reward');
     await this.toast.presentToast(`+${this.videoRewardAmount} coins rewarded!`, 'success');
@@ -70,9 +73,19 @@ export class StoreService {
     else await this.toast.presentToast(VIDEO_NOT_AVAILABLE, 'error');
   }
 
-  async spinReward(amount: number): Promise<void> {
+  /**
+   * Settles a spin as it starts: the free spin is used up and the prize stored, in one write. The
+   * figure on screen waits for `spinReward`, when the wheel has come to rest on the prize.
+   */
+  settleSpin(amount: number): HeldCoins {
     this.settings.store.dailyReward = false;
-    this.changeCoins(amount);
+    return this.settings.holdCoins(amount);
+  }
+
+  /** Shows a settled prize: the coin sound and count at once, the toast 600 ms later. */
+  async spinReward(amount: number, settled = this.settleSpin(amount)): Promise<void> {
+    this.playSound('coins');
+    settled.show(500);
     await delay(600);
     this.playSound('reward');
     await this.toast.presentToast(`+${amount} coins rewarded!`, 'success');
@@ -110,8 +123,8 @@ export class StoreService {
   }
 
   /**
-   * Every change of the balance: the coin sound, then a 500 ms count by `amount` (negative for a
-   * debit), stored at its end.
+   * Every change of the balance that is shown at once: the coin sound, the change stored, and a
+   * 500 ms count by `amount` (negative for a debit) on screen.
    */
   changeCoins(amount: number): void {
     this.playSound('coins');

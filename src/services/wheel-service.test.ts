@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import * as late from './late';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakePlatform, FakeRandom, type FakePlatform } from '../platform/fake';
@@ -328,5 +329,89 @@ describe('a spin', () => {
   ])('takes its top speed uniformly from [0.25, 0.4): u = %d gives %d', async (u, top) => {
     const w = await world([u]);
     expect(w.wheel.rand(0.25, 0.4)).toBeCloseTo(top, 10);
+  });
+});
+
+describe('a spin settled as it starts', () => {
+  /** A wheel of a started app, paying into the real balance, whose spins take the random values given. */
+  async function paying(random: number[]) {
+    const platform = fakePlatform();
+    platform.random = new FakeRandom(1, random);
+    platform.frames.stepped = true;
+    const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' }, late);
+    platform.ready.fire();
+    await app.settings.whenRead();
+    const wheel = new WheelService(app.store, platform.frames, platform.random, platform.display);
+    const elements = dialog();
+    wheel.host = elements.root;
+    wheel.setUp();
+    await wheel.init();
+    const stored = () => platform.storage.json('TolvariSettings')!;
+    return { platform, app, wheel, elements, stored };
+  }
+
+  it('comes to rest on the prize it stored, from any top speed and any resting angle of the spin before', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.array(fc.double({ min: 0, max: 1, maxExcluded: true, noNaN: true }), {
+          minLength: 1,
+          maxLength: 3,
+        }),
+        async (random) => {
+          const w = await paying(random);
+          let balance = 1000;
+          for (let spin = 0; spin < random.length; spin++) {
+            w.wheel.spin();
+            await vi.advanceTimersByTimeAsync(0);
+            const prize = (w.stored().coins as number) - balance;
+            while (w.wheel.isSpinning) w.platform.frames.step();
+            expect(w.wheel.sectors[w.wheel.getIndex()].label).toBe(String(prize));
+            balance += prize;
+          }
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+
+  it('stores the prize and the used free spin before the first frame, and shows them at the stop', async () => {
+    const w = await paying([2 / 3]);
+    w.wheel.spin();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.stored()).toMatchObject({ coins: 1150, dailyReward: false });
+    for (let step = 0; step < 600; step++) w.platform.frames.step();
+    expect(w.app.settings.store.coins).toBe(1000);
+    while (w.wheel.isSpinning) w.platform.frames.step();
+    expect(w.platform.audio.names).toContain('coins');
+    for (let step = 0; step < 40; step++) {
+      w.platform.frames.step();
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    expect(w.app.settings.store.coins).toBe(1150);
+    expect(w.app.toast.toast?.message).toBe('+150 coins rewarded!');
+  });
+
+  it.each([
+    ['set up again (its dialog opened anew): it goes on turning in the new elements', 'setUp'],
+    ['cancelled: it comes to rest at once, its prize shown', 'cancelAnimation'],
+  ] as const)('while turning, %s', async (_, how) => {
+    const w = await paying([0]);
+    w.wheel.spin();
+    for (let step = 0; step < 100; step++) w.platform.frames.step();
+    const ang = w.wheel.ang;
+    const next = dialog();
+    w.wheel.host = next.root;
+    w.wheel[how]();
+    if (how === 'setUp') {
+      expect(w.wheel.ang).toBe(ang);
+      expect(w.wheel.isSpinning).toBe(true);
+      while (w.wheel.isSpinning) expect(w.platform.frames.step()).toBe(1);
+      expect(next.canvas.style.transform).toBe(`rotate(${w.wheel.ang - Math.PI / 2}rad)`);
+    }
+    expect(w.wheel.isSpinning).toBe(false);
+    expect(w.wheel.getIndex()).toBe(6);
+    expect(w.platform.audio.names.filter((name) => name === 'coins')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(w.stored().coins).toBe(1500);
   });
 });

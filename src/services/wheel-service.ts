@@ -1,6 +1,7 @@
 import type { DisplayPort, FramesPort, RandomPort } from '../platform/ports';
 import { canvasRatio } from './canvas-ratio';
 import { Model } from './observable';
+import type { HeldCoins } from './settings-service';
 import type { StoreService } from './store-service';
 
 /** One sector of the wheel: its colour and its label, the prize in coins. */
@@ -62,6 +63,17 @@ export interface ElementLookup {
   getElementById(id: string): unknown;
 }
 
+/** What moves from one step of a spin to the next. */
+interface Motion {
+  ang: number;
+  angVel: number;
+  isAccelerating: boolean;
+  isSpinning: boolean;
+}
+
+/** The longest spin, in steps (a spin takes under 700): a guard against a motion that never ends. */
+const MAX_STEPS = 10_000;
+
 /** The canvases already backed with device pixels, with the width they are drawn in. */
 const drawnWidths = new WeakMap<WheelCanvas, number>();
 
@@ -76,6 +88,12 @@ const drawnWidths = new WeakMap<WheelCanvas, number>();
  *
  * The page announces a change only when a spin starts and when it ends: the dialog's buttons
  * follow `isSpinning`.
+ *
+ * A spin is settled as it starts, so that a reload in the middle of one neither gives the free
+ * spin back nor loses a spin bought with a video: the motion follows from the angle and the top
+ * speed alone, so the resting sector is worked out step by step, with the very steps the frames
+ * will make, before the first one; its prize is stored then, and only shown when the wheel has
+ * come to rest on it.
  */
 export class WheelService extends Model {
   sectors: readonly Sector[] = SECTORS;
@@ -99,6 +117,8 @@ export class WheelService extends Model {
   /** The dialog's root while it is shown; `setUp` finds the canvas and the hub in it. */
   host: ElementLookup | undefined;
 
+  /** The prize of the spin under way, stored as it started and shown when the wheel rests. */
+  private settled: { amount: number; coins: HeldCoins } | undefined;
   /** Counts the set-ups, so that a drawing waiting for its font is dropped by a later set-up. */
   private setUps = 0;
   /** What the hub shows, so that a frame touches it only when it changes. */
@@ -114,15 +134,21 @@ export class WheelService extends Model {
     super();
   }
 
-  /** Finds the canvas and the hub by their ids and puts the wheel at rest at angle 0. */
+  /**
+   * Finds the canvas and the hub by their ids and puts the wheel at rest at angle 0. A spin under
+   * way (paid by a video that ended after its dialog had closed) goes on in the new elements.
+   */
   setUp(): void {
-    this.cancelAnimation();
+    if (!this.isSpinning) this.cancelAnimation();
     this.setUps++;
     this.elSpin = (this.host?.getElementById('spin') as WheelHub | null) ?? undefined;
     this.canvas = (this.host?.getElementById('wheel') as WheelCanvas | null) ?? undefined;
     this.ctx = this.canvas?.getContext('2d') ?? undefined;
     this.dia = this.canvas ? this.backWithDevicePixels(this.canvas) : 300;
     this.rad = this.dia / 2;
+    this.hubText = undefined;
+    this.hubColor = undefined;
+    if (this.isSpinning) return;
     this.sectors = SECTORS;
     this.tot = SECTORS.length;
     this.arc = this.TAU / this.tot;
@@ -184,8 +210,8 @@ export class WheelService extends Model {
   }
 
   /** The sector under the pointer at 12 o'clock. */
-  getIndex(): number {
-    return Math.floor(this.tot - (this.ang / this.TAU) * this.tot) % this.tot;
+  getIndex(ang = this.ang): number {
+    return Math.floor(this.tot - (ang / this.TAU) * this.tot) % this.tot;
   }
 
   /** Turns the canvas to the angle and shows the sector under the pointer on the hub. */
@@ -202,21 +228,50 @@ export class WheelService extends Model {
   /** One step of the motion. */
   frame(): void {
     if (!this.isSpinning) return;
-    if (this.angVel >= this.angVelMax) this.isAccelerating = false;
-    if (this.isAccelerating) {
-      if (this.angVel === 0) this.angVel = this.angVelMin;
-      this.angVel *= 1.06;
+    if (this.move(this)) this.rest();
+    this.rotate();
+  }
+
+  /**
+   * One step of a motion, in place: the frames move the wheel with it, and `spin` works out where
+   * a spin will rest with it. True when the motion has come to rest in this step.
+   */
+  private move(motion: Motion): boolean {
+    let rested = false;
+    if (motion.angVel >= this.angVelMax) motion.isAccelerating = false;
+    if (motion.isAccelerating) {
+      if (motion.angVel === 0) motion.angVel = this.angVelMin;
+      motion.angVel *= 1.06;
     } else {
-      this.angVel *= this.friction;
-      if (this.angVel < this.angVelMin) {
-        this.isSpinning = false;
-        this.angVel = 0;
-        void this.store.spinReward(parseInt(this.sectors[this.getIndex()].label, 10));
-        this.changed();
+      motion.angVel *= this.friction;
+      if (motion.angVel < this.angVelMin) {
+        motion.isSpinning = false;
+        motion.angVel = 0;
+        rested = true;
       }
     }
-    this.ang = (this.ang + this.angVel) % this.TAU;
-    this.rotate();
+    motion.ang = (motion.ang + motion.angVel) % this.TAU;
+    return rested;
+  }
+
+  /** The wheel has come to rest: the prize stored as the spin started is shown. */
+  private rest(): void {
+    const settled = this.settled;
+    this.settled = undefined;
+    if (settled) void this.store.spinReward(settled.amount, settled.coins);
+    this.changed();
+  }
+
+  /** The prize of the sector where a spin from the wheel's present state will come to rest. */
+  landing(): number {
+    const motion: Motion = {
+      ang: this.ang,
+      angVel: this.angVel,
+      isAccelerating: this.isAccelerating,
+      isSpinning: true,
+    };
+    for (let steps = 0; steps < MAX_STEPS && !this.move(motion); steps++);
+    return parseInt(this.sectors[this.getIndex(motion.ang)].label, 10);
   }
 
   /** The frame loop: one step now, and the next one on the next display frame while spinning. */
@@ -225,12 +280,17 @@ export class WheelService extends Model {
     this.animFrame = this.isSpinning ? this.frames.request(() => this.engine()) : undefined;
   }
 
-  /** Starts a spin with a random top speed, unless one is under way. */
+  /**
+   * Starts a spin with a random top speed, unless one is under way, and settles it: the prize of
+   * the sector it will rest on is stored now.
+   */
   spin(): void {
     if (this.isSpinning) return;
     this.isSpinning = true;
     this.isAccelerating = true;
     this.angVelMax = this.rand(0.25, 0.4);
+    const amount = this.landing();
+    this.settled = { amount, coins: this.store.settleSpin(amount) };
     this.changed();
     this.engine();
   }
@@ -240,10 +300,16 @@ export class WheelService extends Model {
     return min + (max - min) * this.random.next();
   }
 
-  /** Cancels the pending display-frame request, if there is one. */
+  /**
+   * Cancels the pending display-frame request, if there is one. A spin under way is taken to its
+   * rest at once, so that its prize is shown.
+   */
   cancelAnimation(): void {
     if (this.animFrame !== undefined) this.frames.cancel(this.animFrame);
     this.animFrame = undefined;
+    if (!this.isSpinning) return;
+    for (let steps = 0; this.isSpinning && steps < MAX_STEPS; steps++) if (this.move(this)) this.rest();
+    this.rotate();
   }
 
   /**

@@ -117,7 +117,9 @@ test.describe('a finished pack', () => {
       } else {
         await expect(pack3.getByRole('button', { name: 'Reset Pack 3' })).toHaveText('Reset');
         await page.clock.runFor(500);
-        expect((await storedRecord(page))?.odd3).toEqual({ level: 10, cleared: false });
+        await expect
+          .poll(async () => (await storedRecord(page))?.odd3)
+          .toEqual({ level: 10, cleared: false });
       }
       await expect(page).toHaveURL(/\/categories$/);
     });

@@ -118,7 +118,7 @@ test('the heart on a card removes the word, says so, and stores the record', asy
   await expect(page.getByText('Removed from favorites')).toBeVisible();
   await expect(cards(page)).toHaveCount(1);
   await expect.poll(async () => (await storedRecord(page))?.favorites).toEqual(favorites.slice(1));
-  expect((await storedRecord(page))?.word).toEqual({ index: 17, fave: true });
+  await expect.poll(async () => (await storedRecord(page))?.word).toEqual({ index: 17, fave: true });
 });
 
 test('the heart in the popup closes it, then removes the word of the day and its mark', async ({ page }) => {
@@ -135,7 +135,7 @@ test('the heart in the popup closes it, then removes the word of the day and its
   await expect(cards(page)).toHaveCount(1);
   await expect(page.getByText('Removed from favorites')).toBeVisible();
   await expect.poll(async () => (await storedRecord(page))?.word).toEqual({ index: 17, fave: false });
-  expect((await storedRecord(page))?.favorites).toEqual([favorites[0], favorites[2]]);
+  await expect.poll(async () => (await storedRecord(page))?.favorites).toEqual([favorites[0], favorites[2]]);
 
   // Opened again, the list no longer holds the word.
   await favourites(page).getByRole('button', { name: 'Back' }).tap();

@@ -26,10 +26,15 @@ export const test = base.extend<{ consoleErrors: string[]; expectedErrors: RegEx
 
 export { expect };
 
+/** The stored settings record; null while nothing readable is stored (an unreadable value waits to be kept aside). */
 export async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate((key) => {
     const raw = localStorage.getItem(key);
-    return raw === null ? null : JSON.parse(raw);
+    try {
+      return raw === null ? null : JSON.parse(raw);
+    } catch {
+      return null;
+    }
   }, SETTINGS_KEY);
 }
 
@@ -90,6 +95,14 @@ export async function runUntil(
 export async function loadVideo(page: Page): Promise<void> {
   const badge = page.locator('.screen:not([hidden]) >> app-coin-header >> .badge');
   await runUntil(page, () => badge.isVisible());
+}
+
+/** Plays the rewarded video on screen through to its reward, and closes it. */
+export async function watchVideoToTheEnd(page: Page): Promise<void> {
+  await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toBeVisible();
+  await page.clock.runFor(5200);
+  await expect(page.getByText('Reward earned!')).toBeVisible();
+  await page.getByRole('button', { name: 'Close video' }).tap();
 }
 
 /** The focused element, through shadow roots: its tag, its name, and the dialog it is in. */

@@ -97,15 +97,17 @@ test('the word of the day is the stored entry of the word list, and marking it s
   await box.getByRole('button', { name: `Add ${capitalize(word)} to favorites` }).tap();
   await expect(page.getByText('Added to favorites')).toBeVisible();
   await page.clock.runFor(100);
-  expect(await storedRecord(page)).toMatchObject({
-    word: { index, fave: true },
-    favorites: [{ index, date: DATE_TEXT }],
-  });
+  await expect
+    .poll(() => storedRecord(page))
+    .toMatchObject({
+      word: { index, fave: true },
+      favorites: [{ index, date: DATE_TEXT }],
+    });
   await page.clock.runFor(900);
   await box.getByRole('button', { name: `Remove ${capitalize(word)} from favorites` }).tap();
   await expect(page.getByText('Removed from favorites')).toBeVisible();
   await page.clock.runFor(100);
-  expect(await storedRecord(page)).toMatchObject({ word: { index, fave: false }, favorites: [] });
+  await expect.poll(() => storedRecord(page)).toMatchObject({ word: { index, fave: false }, favorites: [] });
 
   await box.getByRole('button', { name: 'Close' }).tap();
   await page.clock.runFor(599);
@@ -141,7 +143,7 @@ test('the free spin pays one prize; then a video buys a spin, which pays too', a
   const first = await prizeAnnounced(page);
   expect(PRIZES).toContain(first);
   await expect(coins(page)).toHaveText(String(1000 + first));
-  expect(await storedRecord(page)).toMatchObject({ coins: 1000 + first, dailyReward: false });
+  await expect.poll(() => storedRecord(page)).toMatchObject({ coins: 1000 + first, dailyReward: false });
 
   // The free spin is used: the button now asks for a video, and wears the ad mark.
   await expect(spinButton.locator('img')).toBeVisible();
@@ -153,7 +155,9 @@ test('the free spin pays one prize; then a video buys a spin, which pays too', a
   const second = await prizeAnnounced(page);
   expect(PRIZES).toContain(second);
   await expect(coins(page)).toHaveText(String(1000 + first + second));
-  expect(await storedRecord(page)).toMatchObject({ coins: 1000 + first + second, dailyReward: false });
+  await expect
+    .poll(() => storedRecord(page))
+    .toMatchObject({ coins: 1000 + first + second, dailyReward: false });
   await expect(box).toBeVisible();
 });
 
@@ -217,11 +221,13 @@ test('a start on the next day moves the word on by one and opens Lucky Spin by i
   await expect(
     next.getByRole('button', { name: `Word Of The Day! ${capitalize(WORDS[6][0])}` }),
   ).toBeAttached();
-  expect(await storedRecord(next)).toMatchObject({
-    word: { index: 6, fave: false },
-    dailyReward: true,
-    timestamp: new Date(2030, 4, 11).getTime(),
-  });
+  await expect
+    .poll(() => storedRecord(next))
+    .toMatchObject({
+      word: { index: 6, fave: false },
+      dailyReward: true,
+      timestamp: new Date(2030, 4, 11).getTime(),
+    });
 });
 
 test.describe('sharing and links', () => {
@@ -285,7 +291,7 @@ test('the sound button says On or Off and keeps the choice', async ({ page }) =>
   await expect(sound).toHaveAttribute('aria-pressed', 'false');
   await expect(sound).toContainText('Off');
   await page.clock.runFor(100);
-  expect(await storedRecord(page)).toMatchObject({ sound: false });
+  await expect.poll(() => storedRecord(page)).toMatchObject({ sound: false });
 });
 
 test.describe('keyboard and screen readers', () => {

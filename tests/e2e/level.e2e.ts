@@ -39,7 +39,7 @@ test('a cleared level opens its dialog, pays 100 and goes on to Level 2', async 
   await expect(dialog.getByText('Level cleared')).toBeVisible();
   await expect(dialog.getByText('+100')).toBeVisible();
   await page.clock.runFor(1000);
-  expect((await storedRecord(page))?.grammar1).toEqual({ level: 1, cleared: false });
+  await expect.poll(async () => (await storedRecord(page))?.grammar1).toEqual({ level: 1, cleared: false });
   expect(await coins(page).innerText()).toBe('1000');
 
   await page.getByRole('button', { name: 'Next level' }).tap();
@@ -129,7 +129,7 @@ test('a wrong answer fails the level, and an extra life brings the question back
   await expect(dialog.getByText('Level Failed')).toBeVisible();
   await expect(dialog.locator('.explanation')).toContainText(`Answer: ${right}`);
   await page.clock.runFor(1000);
-  expect(await storedRecord(page)).toMatchObject({ gamesPlayed: 2, grammar1: { level: 0 } });
+  await expect.poll(() => storedRecord(page)).toMatchObject({ gamesPlayed: 2, grammar1: { level: 0 } });
 
   await page.getByRole('button', { name: /Extra life/ }).tap();
   await page.clock.runFor(550 + 600);
@@ -139,7 +139,7 @@ test('a wrong answer fails the level, and an extra life brings the question back
   await expect(coins(page)).toHaveText('900');
   await tapOption(page, right, 350 + 800 + 500);
   await expect(page.getByText('Question : 2 / 5')).toBeVisible();
-  expect(await storedRecord(page)).toMatchObject({ coins: 900, gamesPlayed: 2 });
+  await expect.poll(() => storedRecord(page)).toMatchObject({ coins: 900, gamesPlayed: 2 });
 });
 
 test('every lifeline takes effect and is charged once', async ({ page }) => {
@@ -161,7 +161,7 @@ test('every lifeline takes effect and is charged once', async ({ page }) => {
   await page.clock.runFor(900);
   await expect(page.locator('app-main .option[aria-disabled="true"]')).toHaveCount(3);
   await expect(coins(page)).toHaveText('400');
-  expect((await storedRecord(page))?.coins).toBe(400);
+  await expect.poll(async () => (await storedRecord(page))?.coins).toBe(400);
 });
 
 test('videos pay 200 from the Coins Store and make the level reward 300', async ({ page }) => {
@@ -194,7 +194,7 @@ test('videos pay 200 from the Coins Store and make the level reward 300', async 
   await page.getByRole('button', { name: 'Next level' }).tap();
   await page.clock.runFor(550 + 600);
   await expect(coins(page)).toHaveText('1500');
-  expect(await storedRecord(page)).toMatchObject({ coins: 1500, grammar1: { level: 1 } });
+  await expect.poll(() => storedRecord(page)).toMatchObject({ coins: 1500, grammar1: { level: 1 } });
 });
 
 test('with the video player failing, every video button says no video is available', async ({ page }) => {
@@ -220,7 +220,8 @@ test('with the video player failing, every video button says no video is availab
   await page.clock.runFor(250);
   await expect(notAvailable).toBeVisible();
   await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toHaveCount(0);
-  expect((await storedRecord(page))?.coins).toBe(1000);
+  // Nothing for the videos; the level's own reward is stored with the level.
+  await expect.poll(async () => (await storedRecord(page))?.coins).toBe(1100);
 });
 
 test('an unknown pack shows a message with a way back', async ({ page }) => {
@@ -292,7 +293,7 @@ test('Extra life then Retry in quick succession revives the question once and ch
   await expect(page.getByRole('dialog', { name: 'Level failed' })).toHaveCount(0);
   await expect(page.getByText('Question : 2 / 5')).toBeVisible();
   await expect(coins(page)).toHaveText('900');
-  expect((await storedRecord(page))?.coins).toBe(900);
+  await expect.poll(async () => (await storedRecord(page))?.coins).toBe(900);
 });
 
 test('a finished pack says so without a level number', async ({ page }) => {

@@ -231,12 +231,14 @@ test('two open copies of the game add up their coins and keep the levels cleared
   await clearLevel(second, bank.grammar2);
   await nextLevel(second);
   for (const page of [first, second]) await expect(levelCoins(page)).toHaveText('1100');
-  expect(await storedRecord(first)).toMatchObject({
-    coins: 1100,
-    gamesPlayed: 4,
-    grammar1: pack(1),
-    grammar2: pack(1),
-  });
+  await expect
+    .poll(() => storedRecord(first))
+    .toMatchObject({
+      coins: 1100,
+      gamesPlayed: 4,
+      grammar1: pack(1),
+      grammar2: pack(1),
+    });
 
   // A new start of either finds all of it.
   await first.goto('/home');
@@ -244,4 +246,120 @@ test('two open copies of the game add up their coins and keep the levels cleared
   await first.goto('/main/Grammar%20Mixed/grammar2/cyan');
   await expect(first.locator('app-main app-coin-header h1')).toHaveText(/Level 2$/);
   expect(errors, 'console errors').toEqual([]);
+});
+
+test('two copies changing coins, cleared levels and favourites at the same instants, many times over, lose nothing', async ({
+  context,
+}) => {
+  const errors: string[] = [];
+  const pages = [await tab(context, errors), await tab(context, errors)];
+  for (const page of pages) {
+    await page.goto('/home');
+    await expect(homeCoins(page)).toHaveText('1000');
+  }
+  await expect.poll(() => storedRecord(pages[0])).not.toBeNull();
+  const ROUNDS = 30;
+  // Both copies make their changes at the same moments, every 20 ms: the first copy clears levels
+  // of five Spelling packs, the second of five Grammar Mixed packs.
+  const startAt = Date.now() + 500;
+  await Promise.all(
+    pages.map((page, copy) =>
+      page.evaluate(
+        async ({ copy, startAt, rounds }) => {
+          type Settings = {
+            store: Record<string, unknown> & { coins: number; gamesPlayed: number; favorites: unknown[] };
+            updateCoins(from: number, to: number, duration: number): void;
+            setSettings(): Promise<void>;
+          };
+          const home = document.querySelector('app-home') as unknown as {
+            page: { app: { settings: Settings } };
+          };
+          const settings = home.page.app.settings;
+          for (let round = 0; round < rounds; round++) {
+            await new Promise((resolve) =>
+              setTimeout(resolve, Math.max(0, startAt + round * 20 - Date.now())),
+            );
+            const store = settings.store;
+            settings.updateCoins(store.coins, store.coins + copy * 100 + round + 1, 500);
+            (store[`${copy ? 'grammar' : 'spelling'}${(round % 5) + 1}`] as { level: number }).level += 1;
+            store.favorites.push({ index: copy, date: `copy ${copy}, round ${round}` });
+            store.gamesPlayed += 1;
+            void settings.setSettings();
+          }
+          await settings.setSettings();
+        },
+        { copy, startAt, rounds: ROUNDS },
+      ),
+    ),
+  );
+  // 1000, plus 1 + 2 + ... + 30 from each copy, plus 100 a round from the second.
+  const coins = 1000 + 2 * ((ROUNDS * (ROUNDS + 1)) / 2) + 100 * ROUNDS;
+  const levels = Object.fromEntries(
+    [1, 2, 3, 4, 5].flatMap((n) => [
+      [`spelling${n}`, pack(ROUNDS / 5)],
+      [`grammar${n}`, pack(ROUNDS / 5)],
+    ]),
+  );
+  await expect
+    .poll(() => storedRecord(pages[0]), { timeout: 10_000 })
+    .toMatchObject({
+      coins,
+      gamesPlayed: 2 * ROUNDS,
+      ...levels,
+    });
+  const record = (await storedRecord(pages[0]))!;
+  const favourites = (record.favorites as { date: string }[]).map((entry) => entry.date).sort();
+  const expected = [0, 1].flatMap((copy) => [...Array(ROUNDS).keys()].map((r) => `copy ${copy}, round ${r}`));
+  expect(favourites).toEqual(expected.sort());
+  // Each copy shows all of it.
+  for (const page of pages) await expect(homeCoins(page)).toHaveText(String(coins));
+  expect(errors, 'console errors').toEqual([]);
+});
+
+test('fields that this version does not know are kept as they were stored, at every level of the record', async ({
+  page,
+}) => {
+  const newer = {
+    coins: 1500,
+    futureField: { streak: 4, days: ['2030-05-09', { at: 9 }] },
+    word: { index: 3, fave: false, extra: 'noted' },
+    grammar1: { level: 0, cleared: false, stars: [3, 2] },
+    spelling26: { level: 5, cleared: false },
+    favorites: [{ index: 3, date: 'May 9, 2030', note: 'from a friend' }],
+  };
+  await seed(page, { [SETTINGS_KEY]: JSON.stringify(newer) });
+  await page.clock.install();
+  await page.goto('/main/Grammar%20Mixed/grammar1/violet');
+  await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+  await clearLevel(page, bank.grammar1);
+  await nextLevel(page);
+  await expect.poll(() => storedRecord(page)).toMatchObject({ coins: 1600, grammar1: { level: 1 } });
+  expect(await storedRecord(page)).toMatchObject({
+    futureField: newer.futureField,
+    word: { extra: 'noted' },
+    grammar1: { stars: [3, 2] },
+    spelling26: newer.spelling26,
+    favorites: newer.favorites,
+  });
+});
+
+test('the browser is asked once to keep the stored game, when a first level is cleared', async ({ page }) => {
+  await page.addInitScript(() => {
+    const asked: string[] = [];
+    (window as unknown as { asked: string[] }).asked = asked;
+    Object.defineProperty(navigator.storage, 'persist', { value: async () => (asked.push('persist'), true) });
+    Object.defineProperty(navigator.storage, 'persisted', { value: async () => false });
+  });
+  const asked = () => page.evaluate(() => (window as unknown as { asked: string[] }).asked);
+  await page.clock.install();
+  await page.goto('/main/Grammar%20Mixed/grammar1/violet');
+  await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+  await page.clock.runFor(2000);
+  expect(await asked()).toEqual([]);
+  await clearLevel(page, bank.grammar1);
+  await expect.poll(asked).toEqual(['persist']);
+  await nextLevel(page);
+  await clearLevel(page, bank.grammar1);
+  await page.clock.runFor(2000);
+  expect(await asked()).toEqual(['persist']);
 });

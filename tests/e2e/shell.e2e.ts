@@ -33,7 +33,7 @@ test('a reload keeps a changed record', async ({ page }) => {
   await page.goto('/main/Grammar%20Mixed/grammar2/cyan');
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   await expect.poll(async () => (await storedRecord(page))?.gamesPlayed).toBe(8);
-  expect((await storedRecord(page))?.coins).toBe(4321);
+  await expect.poll(async () => (await storedRecord(page))?.coins).toBe(4321);
 });
 
 test('an unreadable stored value does not break start-up and is kept aside', async ({ page }) => {

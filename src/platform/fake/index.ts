@@ -26,9 +26,9 @@ import type {
 } from '../ports';
 import { BackHandlers } from '../back-handlers';
 import { FakeNotifications } from './notifications';
-import { FakeStorage } from './storage';
+import { FakeLocks, FakeStorage } from './storage';
 
-export { FakeNotifications, FakeStorage };
+export { FakeLocks, FakeNotifications, FakeStorage };
 
 /** The app coming back to the front, when the test says so. */
 export class FakeForeground implements ForegroundPort {
@@ -279,6 +279,7 @@ export class FakeConfirm implements ConfirmPort {
 export interface FakePlatform extends Platform {
   ready: FakeReady;
   storage: FakeStorage;
+  locks: FakeLocks;
   notifications: FakeNotifications;
   foreground: FakeForeground;
   ads: FakeAds;
@@ -299,6 +300,7 @@ export function fakePlatform(seed = 1): FakePlatform {
   return {
     ready: new FakeReady(),
     storage: new FakeStorage(),
+    locks: new FakeLocks(),
     notifications: new FakeNotifications(),
     foreground: new FakeForeground(),
     ads: new FakeAds(),

@@ -1,4 +1,4 @@
-import type { StoragePort } from '../ports';
+import type { LocksPort, StoragePort } from '../ports';
 
 /**
  * A key-value store for tests that can be made to fail like a real one: reads that throw or wait,
@@ -17,6 +17,14 @@ export class FakeStorage implements StoragePort {
   holdReads = false;
   /** When set, a write that would make the store hold more characters (keys and values) is refused. */
   quota: number | undefined;
+  /**
+   * When set, each read and write takes this many ms of timer time (read or made at its end), so
+   * that the reads and writes of two copies interleave.
+   */
+  latency: (() => number) | undefined;
+  /** How many times the device was asked to keep the stored values, and its answer. */
+  persistAsked = 0;
+  persists = true;
   private held: (() => void)[] = [];
   private readonly listeners = new Map<string, Set<() => void>>();
   private readonly copies: Set<FakeStorage>;
@@ -34,11 +42,13 @@ export class FakeStorage implements StoragePort {
 
   async get(key: string): Promise<string | null> {
     if (this.holdReads) await new Promise<void>((r) => this.held.push(r));
+    await this.wait();
     if (this.failReads) throw new Error('storage unavailable');
     return this.values.get(key) ?? null;
   }
 
   async set(key: string, value: string): Promise<void> {
+    await this.wait();
     if (this.failWrites) throw new Error('storage unavailable');
     if (this.quota !== undefined && this.sizeWith(key, value) > this.quota) {
       throw new DOMException('the quota has been exceeded', 'QuotaExceededError');
@@ -67,6 +77,11 @@ export class FakeStorage implements StoragePort {
     return () => listeners.delete(own);
   }
 
+  async persist(): Promise<boolean> {
+    this.persistAsked++;
+    return this.persists;
+  }
+
   /** A copy of the app that this test does not run stores a value (null: removes it). */
   changeFromOtherCopy(key: string, value: string | null): void {
     if (value === null) this.values.delete(key);
@@ -84,6 +99,11 @@ export class FakeStorage implements StoragePort {
     return raw === undefined ? undefined : JSON.parse(raw);
   }
 
+  private async wait(): Promise<void> {
+    const ms = this.latency?.() ?? 0;
+    if (ms > 0) await new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
   private tellOthers(key: string): void {
     for (const copy of this.copies) if (copy !== this) copy.hear(key);
   }
@@ -96,5 +116,41 @@ export class FakeStorage implements StoragePort {
     let size = key.length + value.length;
     for (const [k, v] of this.values) if (k !== key) size += k.length + v.length;
     return size;
+  }
+}
+
+/**
+ * Locks shared by the copies of the app that `otherCopy` gives. `broken` makes jobs run at once,
+ * as on a device without locks, so that a test can show what two copies interleaving would lose.
+ */
+export class FakeLocks implements LocksPort {
+  broken = false;
+  /** The names of the jobs, in the order they started. */
+  readonly started: string[] = [];
+  private readonly tails: Map<string, Promise<void>>;
+
+  constructor(shared?: FakeLocks) {
+    this.tails = shared?.tails ?? new Map();
+  }
+
+  otherCopy(): FakeLocks {
+    return new FakeLocks(this);
+  }
+
+  exclusive<T>(name: string, job: () => Promise<T>): Promise<T> {
+    const start = () => {
+      this.started.push(name);
+      return job();
+    };
+    if (this.broken) return start();
+    const run = (this.tails.get(name) ?? Promise.resolve()).then(start);
+    this.tails.set(
+      name,
+      run.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    return run;
   }
 }

@@ -15,7 +15,7 @@ import {
   webSpeech,
 } from './basics';
 import { WebHistory } from './history';
-import { LazyUpdates, lazyAds, lazyNotifications } from './lazy';
+import { LazyUpdates, lazyAds, lazyLocks, lazyNotifications } from './lazy';
 import { WebStorage } from './storage';
 
 export function webPlatform(): Platform & { ready: WebReady; updates: LazyUpdates } {
@@ -23,6 +23,7 @@ export function webPlatform(): Platform & { ready: WebReady; updates: LazyUpdate
   return {
     ready: new WebReady(webIdle),
     storage: new WebStorage(),
+    locks: lazyLocks(),
     notifications: lazyNotifications(),
     foreground: webForeground,
     ads: lazyAds(),

@@ -1,7 +1,9 @@
 // Part of the first chunk: keep it small. Stand-ins for the device services that the first screen
-// does not use (rewarded videos, reminders, the service worker): each fetches its implementation
-// the first time it is used, which is after the first screen is shown.
-import type { AdsPort, NotificationsPort, UpdatePort } from '../ports';
+// does not use (rewarded videos, reminders, the service worker, the locks of stored records): each
+// fetches its implementation the first time it is used, which is after the first screen is shown
+// (the locks: at the first write, which is at once on a first start).
+import { moduleOnce } from '../modules';
+import type { AdsPort, LocksPort, NotificationsPort, UpdatePort } from '../ports';
 
 export function lazyAds(): AdsPort {
   let ads: AdsPort | undefined;
@@ -20,6 +22,23 @@ export function lazyAds(): AdsPort {
     createRewarded: (adUnitId) => {
       if (!ads) throw new Error('ads: a video was asked for before the plug-in started');
       return ads.createRewarded(adUnitId);
+    },
+  };
+}
+
+export function lazyLocks(): LocksPort {
+  const code = moduleOnce(() => import('./locks'));
+  let locks: LocksPort | undefined;
+  return {
+    async exclusive(name, job) {
+      try {
+        locks ??= new (await code()).WebLocks();
+      } catch (error) {
+        // As on a browser without locks; the next job fetches the code again.
+        console.debug('locks: the code could not be fetched; a job runs without its lock', error);
+        return job();
+      }
+      return locks.exclusive(name, job);
     },
   };
 }

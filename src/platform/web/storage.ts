@@ -25,6 +25,15 @@ export class WebStorage implements StoragePort {
     return keys;
   }
 
+  async persist(): Promise<boolean> {
+    try {
+      return (await navigator.storage.persisted()) || (await navigator.storage.persist());
+    } catch (error) {
+      console.debug('storage: the browser was not asked to keep the stored values', error);
+      return false;
+    }
+  }
+
   /**
    * The browser fires `storage` only in the other documents of the origin, never in the one that
    * wrote, so every event here is another copy's change. A key of null means the whole store was

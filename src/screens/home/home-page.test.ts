@@ -573,6 +573,104 @@ describe('the Lucky Spin dialog', () => {
     expect(h.wheel.isSpinning).toBe(true);
   });
 
+  it('settles a spin as it starts: the prize and the used free spin stored at once, shown at the stop', async () => {
+    const h = await opened({ random: [0] });
+    const writes = () => h.platform.storage.writes.filter((w) => w.key === 'TolvariSettings').length;
+    const before = writes();
+    h.page.spinButton();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(h.page.isSpinning).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(writes() - before).toBe(1);
+    // What a reload now would find: the free spin gone and its prize in the coins.
+    expect(stored(h)).toMatchObject({ coins: 1500, dailyReward: false });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(h.app.settings.store.coins).toBe(1000);
+    expect(h.app.toast.toast).toBeUndefined();
+    await spinOut();
+    expect(h.app.settings.store.coins).toBe(1500);
+    expect(h.app.toast.toast?.message).toBe('+500 coins rewarded!');
+    expect(h.wheel.sectors[h.wheel.getIndex()].label).toBe('500');
+    expect(writes() - before).toBe(1);
+  });
+
+  describe('with the free spin used and a video ready, a tap on "Tap to spin!" followed by', () => {
+    async function buying(random = [0.4]) {
+      const h = await opened({ stored: { dailyReward: false }, random });
+      h.platform.ads.finishStart();
+      await vi.advanceTimersByTimeAsync(2000);
+      h.platform.ads.rewarded.emit('loaded');
+      h.platform.audio.played.length = 0;
+      return h;
+    }
+
+    const pairs: [string, (h: Home) => unknown][] = [
+      ['the close button at once', (h) => h.page.closeDailyReward()],
+      [
+        'the close button 200 ms later',
+        async (h) => {
+          await vi.advanceTimersByTimeAsync(200);
+          await h.page.closeDailyReward();
+        },
+      ],
+      ['a second tap on it', (h) => h.page.spinButton()],
+      ['the phone back button', (h) => h.platform.backButton.press()],
+    ];
+    it.each(pairs)('%s shows one video, keeps the dialog open and pays its spin once', async (_, second) => {
+      const h = await buying();
+      h.page.spinButton();
+      void second(h);
+      await vi.advanceTimersByTimeAsync(250);
+      expect(h.page.isDailyReward).toBe(true);
+      expect(h.platform.ads.rewarded.shows).toBe(1);
+      expect(h.platform.audio.names).toEqual(['tap']);
+      h.platform.ads.rewarded.emit('reward');
+      h.platform.ads.rewarded.emit('closed');
+      expect(h.page.isSpinning).toBe(true);
+      await vi.advanceTimersByTimeAsync(0);
+      const prize = stored(h).coins - 1000;
+      expect(prize).toBeGreaterThan(0);
+      void h.page.closeDailyReward();
+      await spinOut();
+      expect(h.wheel.sectors[h.wheel.getIndex()].label).toBe(String(prize));
+      expect(h.page.isDailyReward).toBe(true);
+      expect(h.app.settings.store.coins).toBe(1000 + prize);
+      await vi.advanceTimersByTimeAsync(20_000);
+      expect(stored(h).coins).toBe(1000 + prize);
+    });
+
+    it('the close button once no video is to be had closes the dialog', async () => {
+      const h = await buying();
+      h.platform.ads.rewarded.emit('loadFailed');
+      h.page.spinButton();
+      await vi.advanceTimersByTimeAsync(250);
+      expect(h.app.toast.showing?.message).toBe('Video is not available at this time');
+      void h.page.closeDailyReward();
+      await vi.advanceTimersByTimeAsync(600);
+      expect(h.page.isDailyReward).toBe(false);
+    });
+  });
+
+  it('pays once a video reward that comes when the dialog has closed, and a reopened dialog goes on turning to it', async () => {
+    const h = await opened({ stored: { dailyReward: false }, random: [0.8] });
+    void h.page.closeDailyReward();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.page.isDailyReward).toBe(false);
+    h.app.ads.getrewardSpinObservable().emit('true');
+    await vi.advanceTimersByTimeAsync(0);
+    const prize = stored(h).coins - 1000;
+    expect(prize).toBeGreaterThan(0);
+    await vi.advanceTimersByTimeAsync(3000);
+    void h.page.openDailyReward(true);
+    await vi.advanceTimersByTimeAsync(125);
+    expect(h.wheel.isSpinning).toBe(true);
+    expect(h.wheel.ang).not.toBe(0);
+    await spinOut();
+    expect(h.wheel.sectors[h.wheel.getIndex()].label).toBe(String(prize));
+    expect(h.app.settings.store.coins).toBe(1000 + prize);
+    expect(stored(h).coins).toBe(1000 + prize);
+  });
+
   it('lights the wheel button while the free spin lasts, also with no video', async () => {
     const h = await home();
     expect([h.page.dailyReward, h.page.videoReady, h.page.wheelOn]).toEqual([true, false, true]);

@@ -79,6 +79,9 @@ export class HomePage extends ScreenPage {
   words: Loading = 'loading';
   games: Loading = 'loading';
 
+  /** A spin is being bought: from the tap until the video shows (or is not to be had). */
+  buyingSpin = false;
+
   private wheelLoading: Promise<WheelService> | undefined;
   private spinClosing = false;
   /** The roll-over check under way: a second one (focus and visibility come together) waits for it. */
@@ -163,7 +166,7 @@ export class HomePage extends ScreenPage {
 
   /** The spin button is green (and pulses) while it can start a spin now. */
   get spinOffered(): boolean {
-    return !this.isSpinning && this.wheelOn;
+    return !this.isSpinning && !this.buyingSpin && this.wheelOn;
   }
 
   get togglePlay(): boolean {
@@ -389,8 +392,9 @@ export class HomePage extends ScreenPage {
     await wheel.init();
   }
 
+  /** The close button does nothing while the wheel turns or a video for a spin is on its way. */
   async closeDailyReward(): Promise<void> {
-    if (this.isSpinning || this.spinClosing) return;
+    if (this.isSpinning || this.spinClosing || this.buyingSpin) return;
     this.spinClosing = true;
     this.playSound('cancel');
     await this.close('spin');
@@ -408,11 +412,26 @@ export class HomePage extends ScreenPage {
     if (!this.spinClosing) wheel.spin();
   }
 
-  /** The spin button: the free spin while it lasts, then a spin for a video. */
+  /**
+   * The spin button: the free spin while it lasts, then a spin for a video. While a video for a
+   * spin is on its way, the dialog stays open and the button does nothing: the video's reward
+   * spins this wheel, once.
+   */
   spinButton(): void {
-    if (this.spinClosing) return;
+    if (this.spinClosing || this.buyingSpin) return;
     if (this.dailyReward) void this.spin();
-    else if (!this.isSpinning) void this.app.store.watchAd('rewardSpin');
+    else if (!this.isSpinning) void this.buySpin();
+  }
+
+  private async buySpin(): Promise<void> {
+    this.buyingSpin = true;
+    this.changed();
+    try {
+      await this.app.store.watchAd('rewardSpin');
+    } finally {
+      this.buyingSpin = false;
+      this.changed();
+    }
   }
 
   /** The wheel and the code of its dialog; undefined (and a toast) when they cannot be fetched. */

@@ -152,6 +152,7 @@ export class LuckySpinDialog extends HomeDialog {
   override render() {
     const page = this.page;
     const spinning = page.isSpinning;
+    const busy = spinning || page.buyingSpin;
     const costsVideo = !page.dailyReward;
     return html`<app-dialog
       .enter=${page.zoomsIn('spin')}
@@ -163,7 +164,7 @@ export class LuckySpinDialog extends HomeDialog {
         <button
           class="close"
           aria-label="Close"
-          aria-disabled=${spinning ? 'true' : 'false'}
+          aria-disabled=${busy ? 'true' : 'false'}
           @click=${() => page.closeDailyReward()}
         >
           ${icon('close')}
@@ -176,7 +177,7 @@ export class LuckySpinDialog extends HomeDialog {
         <button
           class="go-button press ${page.spinOffered ? 'offered' : ''}"
           aria-label="Tap to spin!"
-          aria-disabled=${spinning ? 'true' : 'false'}
+          aria-disabled=${busy ? 'true' : 'false'}
           aria-describedby=${costsVideo ? 'costs-video' : nothing}
           @click=${() => page.spinButton()}
         >

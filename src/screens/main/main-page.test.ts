@@ -141,13 +141,14 @@ describe('a level', () => {
     expect(h.platform.audio.names).toEqual([]);
   });
 
-  it('is cleared by five right answers: level stored at once, coins not yet, game counted 250 ms later', async () => {
+  it('is cleared by five right answers: level and reward stored at once, the coins shown not yet, game counted 250 ms later', async () => {
     const h = await open();
     await clearLevel(h.page);
     expect(h.page.quiz!.completed).toBe(true);
     expect(h.page.enter).toBe(true);
-    expect(storedOf(h).spelling1).toEqual({ level: 1, cleared: false });
-    expect(h.app.settings.balance).toBe(1000);
+    expect(storedOf(h)).toMatchObject({ spelling1: { level: 1, cleared: false }, coins: 1100 });
+    expect(h.app.settings.balance).toBe(1100);
+    expect(coinsOf(h)).toBe(1000);
     expect(h.app.settings.store.gamesPlayed).toBe(1);
     expect(h.app.animation.stars).toEqual({ loop: false, path: 'assets/stars_burst.json' });
     expect(h.platform.audio.names.slice(-1)).toEqual(['complete']);
@@ -236,6 +237,7 @@ describe('the reward of a cleared level', () => {
   it.each(ways)('is paid exactly once after %s', async (_, leave) => {
     const h = await open();
     await clearLevel(h.page);
+    expect(storedOf(h).coins).toBe(1100);
     await leave(h);
     await vi.advanceTimersByTimeAsync(3000);
     expect(coinsOf(h)).toBe(1100);
@@ -243,13 +245,16 @@ describe('the reward of a cleared level', () => {
     expect(h.app.toast.toast?.message).toBe('+100 coins added!');
   });
 
-  it('is set to 300 by a watched video, not multiplied again by a second one', async () => {
+  it('is set to 300 by a watched video, stored as it is earned, not multiplied again by a second one', async () => {
     const h = await open();
     await clearLevel(h.page);
     h.app.ads.rewardCoinsMultiplyer.emit('true');
     h.app.ads.rewardCoinsMultiplyer.emit('true');
     expect(h.page.rewardAmount).toBe(300);
     expect(h.app.toast.toast?.message).toBe('Reward multiplyed!');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedOf(h).coins).toBe(1300);
+    expect(coinsOf(h)).toBe(1000);
     void h.page.nextLevel();
     await vi.advanceTimersByTimeAsync(2000);
     expect(coinsOf(h)).toBe(1300);

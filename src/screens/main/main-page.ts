@@ -3,6 +3,7 @@ import type { AnswerOption, Question, Quiz } from '../../content/types';
 import { delay } from '../../services/delay';
 import type { Model, Subscription } from '../../services/observable';
 import type { Services } from '../../services/registry';
+import type { HeldCoins } from '../../services/settings-service';
 import { packProgress, type PackProgress } from '../../services/settings-record';
 import { NOT_ENOUGH_COINS } from '../../services/store-service';
 import { themeColor } from '../../ui/theme';
@@ -27,10 +28,12 @@ export type Mark = 'right' | 'wrong';
 /**
  * The level screen's logic: one pack, played level by level.
  *
- * A cleared level pays exactly once. `levelCompleted` raises and stores the pack's level and marks
- * the reward as owed; whichever comes first of the next button and leaving the screen pays it and
- * clears the mark, so the other pays nothing. An answer still being judged when the player leaves
- * is dropped with the screen: its level is neither counted as cleared nor paid.
+ * A cleared level pays exactly once. `levelCompleted` raises the pack's level and stores it with
+ * the reward, in one write, so that a game closed on the level-cleared dialog keeps both; a video
+ * that multiplies the reward stores the difference as it is earned. The count on screen waits:
+ * whichever comes first of the next button and leaving the screen shows it, so the other shows
+ * nothing. An answer still being judged when the player leaves is dropped with the screen: its
+ * level is neither counted as cleared nor paid.
  *
  * A lifeline tapped just before the next question shows acts on the question on screen when its
  * wait ends, and is charged once: while its wait runs, another tap of the same lifeline only
@@ -63,8 +66,8 @@ export class MainPage extends ScreenPage {
   /** The option just tapped, shown pressed until the answer is judged. */
   chosen: string | undefined;
 
-  /** The cleared level's reward has not been credited yet. */
-  private rewardOwed = false;
+  /** The cleared level's reward, stored and not shown yet. */
+  private reward: HeldCoins | undefined;
   private readonly pending = new Set<Lifeline>();
   private dialogAction: DialogAction | undefined;
   /** The 0-based number of the level on screen. */
@@ -207,7 +210,9 @@ export class MainPage extends ScreenPage {
       .getrewardCoinsMultiplyerObservable()
       .subscribe(() => {
         this.playSound('reward');
-        this.rewardAmount = this.app.store.winRewardAmount * this.app.store.rewardMultiplyer;
+        const multiplied = this.app.store.winRewardAmount * this.app.store.rewardMultiplyer;
+        this.reward?.add(multiplied - this.rewardAmount);
+        this.rewardAmount = multiplied;
         this.changed();
         void this.app.toast.presentToast('Reward multiplyed!', 'success');
       });
@@ -279,7 +284,8 @@ export class MainPage extends ScreenPage {
     this.app.animation.shine();
     this.playSound('complete');
     this.incrementLevel();
-    this.rewardOwed = true;
+    // Stored with the level: the write that `incrementLevel` asked for has not started yet.
+    this.reward = this.app.settings.holdCoins(this.rewardAmount);
     this.changed();
     await delay(COUNT_GAME_MS);
     this.incrementGame();
@@ -352,10 +358,12 @@ export class MainPage extends ScreenPage {
     return true;
   }
 
+  /** Shows the cleared level's reward, which was stored when the level was cleared. */
   private creditReward(): void {
-    if (!this.rewardOwed) return;
-    this.rewardOwed = false;
-    void this.updateCoins(this.rewardAmount);
+    const reward = this.reward;
+    if (!reward) return;
+    this.reward = undefined;
+    void this.showCoins(reward, this.rewardAmount);
   }
 
   private stillPlaying(quiz: Quiz): boolean {
@@ -364,8 +372,14 @@ export class MainPage extends ScreenPage {
 
   // ---- coins -----------------------------------------------------------------------------
 
-  async updateCoins(amount: number): Promise<void> {
-    this.app.store.changeCoins(amount);
+  updateCoins(amount: number): Promise<void> {
+    return this.showCoins(this.app.settings.holdCoins(amount), amount);
+  }
+
+  /** The coin sound and count of a credit, and 800 ms later its toast. */
+  private async showCoins(coins: HeldCoins, amount: number): Promise<void> {
+    this.playSound('coins');
+    coins.show(500);
     await delay(800);
     await this.app.toast.presentToast(`+${amount} coins added!`, 'success');
   }
