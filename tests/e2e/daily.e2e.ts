@@ -1,5 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, holdClock, runUntil, screen, storedRecord, test } from './fixtures';
+import {
+  SETTINGS_KEY,
+  expect,
+  holdClock,
+  runUntil,
+  screen,
+  storedRecord,
+  storedReminders,
+  test,
+} from './fixtures';
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
 
@@ -32,19 +41,7 @@ const shownTags = (page: Page) =>
 
 /** The ids of the reminders in the schedule that the page and the worker share. */
 const scheduled = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const open = indexedDB.open('vellomar');
-        open.onsuccess = () => {
-          const read = open.result.transaction('reminders').objectStore('reminders').get('schedule');
-          read.onsuccess = () =>
-            resolve(
-              ((read.result as { record: { id: number } }[] | undefined) ?? []).map((r) => r.record.id),
-            );
-        };
-      }),
-  );
+  storedReminders(page).then((reminders) => reminders.map((r) => r.id as number));
 
 /** Lets the service worker register and take control; the page's clock runs on meanwhile. */
 async function workerInControl(page: Page): Promise<void> {

@@ -103,11 +103,19 @@ const DATABASE = 'vellomar';
 const STORE = 'reminders';
 const KEY = 'schedule';
 
-function open(): Promise<IDBDatabase> {
+/** The database, with its store made (also in one that was made without it, at a later version). */
+function open(version?: number): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = indexedDB.open(DATABASE, 1);
-    request.onupgradeneeded = () => request.result.createObjectStore(STORE);
-    request.onsuccess = () => resolve(request.result);
+    const request = indexedDB.open(DATABASE, version);
+    request.onupgradeneeded = () => {
+      if (!request.result.objectStoreNames.contains(STORE)) request.result.createObjectStore(STORE);
+    };
+    request.onsuccess = () => {
+      const db = request.result;
+      if (db.objectStoreNames.contains(STORE)) return resolve(db);
+      db.close();
+      open(db.version + 1).then(resolve, reject);
+    };
     request.onerror = () => reject(request.error ?? new Error('the reminders could not be opened'));
   });
 }
