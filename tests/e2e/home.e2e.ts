@@ -33,11 +33,14 @@ async function openHome(page: Page, record: Record<string, unknown> = {}, time =
   // The device reports ready; a moment later the word list and the dialogs' code arrive.
   await page.clock.runFor(400);
   if (!dialogsArrive) return;
+  // Fetched for real: on a busy machine that takes a while.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        ['app-word-of-the-day', 'app-more-games', 'app-lucky-spin'].every((tag) => customElements.get(tag)),
-      ),
+    .poll(
+      () =>
+        page.evaluate(() =>
+          ['app-word-of-the-day', 'app-more-games', 'app-lucky-spin'].every((tag) => customElements.get(tag)),
+        ),
+      { timeout: 20_000 },
     )
     .toBe(true);
 }
