@@ -14,8 +14,8 @@ const screens = readdirSync('src/screens', { withFileTypes: true })
 
 // Who may import what, as zones of one rule: a file in `target` imports nothing in `from`.
 //   app  >  screens  >  ui  >  services, content  >  platform
-// Only the route table imports a screen, and only src/main.ts (and tests) the browser's ports or
-// the fakes.
+// Only the route table imports a screen; only the browser's entries (src/main.ts, and the service
+// worker src/sw.ts) import the browser's ports, and only tests the fakes.
 const zones = [
   ...[
     ['platform', ['services', 'content', 'ui', 'screens', 'app']],
@@ -45,15 +45,18 @@ const zones = [
     from: screens.map((screen) => `src/screens/${screen}/**`),
     message: 'Only the route table imports a screen.',
   },
-  ...['web', 'fake'].map((kind) => ({
+  ...[
+    ['web', 'src/main.ts, src/sw.ts'],
+    ['fake', 'tests'],
+  ].map(([kind, who]) => ({
     target: [
       ...['app', 'screens', 'ui', 'services', 'content'].map(code),
       `src/platform/!(${kind})/**/!(*.test|*.test-helper).ts`,
       'src/platform/*.ts',
-      'src/sw.ts',
+      ...(kind === 'web' ? [] : ['src/sw.ts']),
     ],
     from: `src/platform/${kind}/**`,
-    message: `Only src/main.ts and tests import src/platform/${kind}: the rest gets the ports handed in.`,
+    message: `Only ${who} import src/platform/${kind}: the rest gets the ports handed in.`,
   })),
 ];
 

@@ -15,8 +15,9 @@ const openDialogs: DialogFrame[] = [];
  * It owns the focus and the keys of a dialog, for every screen: when it opens the focus moves into
  * it (its first control, or the box), Tab goes round its own controls, and when it closes the focus
  * goes back to the control that had it (or, where that control is gone, to the place its screen
- * names, see `FocusFallback`). Escape does what the dialog's close button (`.close`) does, once,
- * unless that button is disabled; a dialog without one stays. Only the dialog on top takes keys.
+ * names, see `FocusFallback`). Escape does what the dialog's way out does (its close button, or
+ * the control that `dismiss` names), once, unless that control is disabled; a dialog without one
+ * stays. Only the dialog on top takes keys.
  *
  * A dialog in `standby` is drawn ahead of its opening and kept out of sight, of reach and of the
  * accessibility tree: opening it then only shows it, with no building in that frame. Leaving
@@ -30,6 +31,8 @@ export class DialogFrame extends LitElement {
   @property({ type: Boolean }) dim = true;
   @property() label = '';
   @property({ type: Boolean, reflect: true }) standby = false;
+  /** The control that Escape presses, among the dialog's own. */
+  @property() dismiss = '.close';
 
   static override styles = css`
     :host {
@@ -137,7 +140,7 @@ export class DialogFrame extends LitElement {
       return;
     }
     if (event.key !== 'Escape') return;
-    const close = this.querySelector<HTMLElement>('.close');
+    const close = this.querySelector<HTMLElement>(this.dismiss);
     if (!close || close.getAttribute('aria-disabled') === 'true') return;
     event.preventDefault();
     if (this.escaped) return;

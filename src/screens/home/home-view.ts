@@ -20,6 +20,7 @@ const dialogModules: Record<HomeDialog, () => Promise<unknown>> = {
   word: moduleOnce(() => import('./word-of-the-day-dialog')),
   games: moduleOnce(() => import('./more-games-dialog')),
   spin: moduleOnce(() => import('./lucky-spin-dialog')),
+  reminders: moduleOnce(() => import('./reminder-prompt-dialog')),
 };
 const dialogCode: DialogCode = (dialog) => dialogModules[dialog]();
 
@@ -132,7 +133,8 @@ export class HomeView extends ScreenView<HomePage> {
     const page = this.page;
     return html`${page.isWordOfTheDay ? html`<app-word-of-the-day .page=${page}></app-word-of-the-day>` : nothing}
     ${page.isFeaturedGames ? html`<app-more-games .page=${page}></app-more-games>` : nothing}
-    ${page.isDailyReward ? html`<app-lucky-spin .page=${page}></app-lucky-spin>` : nothing}`;
+    ${page.isDailyReward ? html`<app-lucky-spin .page=${page}></app-lucky-spin>` : nothing}
+    ${page.isReminderPrompt ? html`<app-reminder-prompt .page=${page}></app-reminder-prompt>` : nothing}`;
   }
 }
 
