@@ -40,6 +40,7 @@ export const palette = {
 
   // Light surfaces and rules
   panel: '#eef0f4',
+  panelEdge: '#c9ced8',
   row: '#f1f3f6',
   rowEdge: '#d5dae2',
   packCard: '#f2f3f8',

@@ -42,7 +42,8 @@ export const textPairs: readonly TextPair[] = [
   { use: 'the day a word was saved', text: c.note, on: c.card, size: 'small' },
   { use: 'fact cards', text: c.factText, on: c.card, size: 'small' },
   { use: 'fact steps', text: c.stepText, on: c.card, size: 'small' },
-  { use: 'the level panel', text: c.panelText, on: c.panel, size: 'small' },
+  { use: 'the level panel, Not now', text: c.panelText, on: c.panel, size: 'small' },
+  { use: 'the offer of reminders', text: c.panelText, on: c.card, size: 'small' },
 
   // Buttons and badges
   { use: 'question tabs', text: c.white, on: c.tab, size: 'small' },
@@ -63,7 +64,13 @@ export const textPairs: readonly TextPair[] = [
   { use: 'secondary buttons', text: c.white, on: c.secondary, size: 'small' },
   { use: 'dialog titles', text: c.white, on: [c.titleTop, c.titleBottom], size: 'large' },
   { use: 'Try again in a dialog', text: c.white, on: c.greenButton, size: 'small' },
-  { use: 'Install', text: c.white, on: [c.greenButtonTop, c.greenButton], size: 'small', below: BRIGHT },
+  {
+    use: 'Install, Turn on reminders',
+    text: c.white,
+    on: [c.greenButtonTop, c.greenButton],
+    size: 'small',
+    below: BRIGHT,
+  },
   { use: 'AD tags, Rate', text: c.onAmber, on: c.amber, size: 'small' },
   { use: 'the video count in the coin header', text: c.white, on: c.badge, size: 'small', below: BRIGHT },
   { use: 'toasts', text: c.toastText, on: c.toast, size: 'small' },
