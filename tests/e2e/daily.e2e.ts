@@ -173,8 +173,9 @@ test.describe('when the clocks change', () => {
         await page.clock.runFor(50 + 100 + 25 + 800);
         if (rolls) index++;
         await expect(dialog(page, 'Lucky Spin')).toHaveCount(rolls ? 1 : 0);
+        // The roll-over's record is written once the storage answers.
+        await expect.poll(async () => (await storedRecord(page))?.word).toMatchObject({ index });
         record = (await storedRecord(page))!;
-        expect(record).toMatchObject({ word: { index } });
         await page.close();
       }
     });

@@ -6,6 +6,7 @@ import {
   expectAccessible,
   holdClock,
   refuseVideoPlayer,
+  runUntil,
   screen,
   storedRecord,
   test,
@@ -42,16 +43,17 @@ async function openHome(page: Page, record: Record<string, unknown> = {}, time =
   // The device reports ready; a moment later the word list and the dialogs' code arrive.
   await page.clock.runFor(400);
   if (!dialogsArrive) return;
-  // Fetched for real: on a busy machine that takes a while.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          ['app-word-of-the-day', 'app-more-games', 'app-lucky-spin'].every((tag) => customElements.get(tag)),
-        ),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  // The device counts as ready once home has been painted, which the page's clock does not drive,
+  // and the code is fetched for real: on a busy machine both come after those 400 ms, and the
+  // fetch waits on the clock. The clock runs on in small steps until the code is there.
+  await runUntil(
+    page,
+    () =>
+      page.evaluate(() =>
+        ['app-word-of-the-day', 'app-more-games', 'app-lucky-spin'].every((tag) => customElements.get(tag)),
+      ),
+    { step: 50 },
+  );
 }
 
 const home = (page: Page) => screen(page, 'app-home');
