@@ -120,15 +120,17 @@ export class DialogFrame extends LitElement {
   private escaped = false;
 
   /**
-   * Keys are listened to on the whole page, so that Escape closes the dialog also when the focus
-   * has fallen to the page's body (a tap on the overlay). Keys pressed in something else on top of
-   * it (the video player) are not the dialog's.
+   * Keys are listened to on the whole page, so that Escape closes the dialog wherever the focus is:
+   * still on the screen beneath in the dialog's first frame, or fallen to the page's body after a
+   * tap on the overlay. Keys pressed in another dialog on top of it (the video player) are not the
+   * dialog's.
    */
   private readonly onKey = (event: KeyboardEvent) => {
     if (event.defaultPrevented || openDialogs.at(-1) !== this) return;
-    const target = event.composedPath()[0];
-    const ours = event.composedPath().includes(this) || target === document.body || target === document;
-    if (!ours) return;
+    const inAnother = event
+      .composedPath()
+      .some((node) => node instanceof Element && node !== this && node.getAttribute('role') === 'dialog');
+    if (inAnother) return;
     if (event.key === 'Tab') {
       // The focus goes round the dialog's own controls and never leaves it.
       const controls = [...this.querySelectorAll<HTMLElement>(FOCUSABLE)];
