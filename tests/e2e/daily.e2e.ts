@@ -217,6 +217,8 @@ test.describe('the offer of daily reminders', () => {
     await openHome(page, NOON);
     const offer = dialog(page, 'Daily Reminders');
     await runUntil(page, () => offer.isVisible());
+    // The focus moves in with the dialog's first frame.
+    await page.clock.runFor(20);
     await expect(offer.getByRole('button', { name: 'Turn on reminders' })).toBeFocused();
     await offer.getByRole('button', { name: 'Not now' }).tap();
     await page.clock.runFor(600);
