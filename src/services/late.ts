@@ -1,6 +1,6 @@
 // The shared services that the first screen does not draw: the content, the coins, the videos and
 // the reminders. They are fetched right after the first screen is shown (see Services.loaded).
-export { DataService } from '../content/data-service';
+export { DataService, shippedSources } from '../content/data-service';
 export { SmartAdService } from './ad-service';
 export { NotificationService } from './notification-service';
 export { StoreService } from './store-service';
