@@ -1,5 +1,5 @@
 // Part of the first chunk: keep it small.
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { asset } from './assets';
 import { icon } from './icons';
@@ -29,20 +29,33 @@ export class CoinHeader extends LitElement {
   static override styles = css`
     :host {
       --u: var(--vw, 1vw);
-      position: absolute;
-      top: 0;
-      left: 0;
-      right: 0;
+      position: relative;
+      flex: none;
       z-index: 10;
       display: grid;
-      grid-template-columns: auto 1fr auto auto;
+      grid-template-columns: auto minmax(0, 1fr) auto auto;
+      grid-template-areas: 'left title add count';
       align-items: center;
-      gap: calc(var(--u) * 2.5);
+      gap: calc(var(--u) * 1.5) calc(var(--u) * 2.5);
       padding: calc(env(safe-area-inset-top) + calc(var(--u) * 2.5)) calc(var(--u) * 3.5) calc(var(--u) * 2.5);
       color: var(--c-white);
       /* The bar in the colour's deep shade: white text reads on it in every colour. */
       background: var(--theme-deep);
       box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.18);
+    }
+    /* Where the screen holds few letters across (a large text size), the title has a row of its own. */
+    @media (max-width: 22em) {
+      :host(:not([heading=''])) {
+        grid-template-areas:
+          'left . add count'
+          'title title title title';
+      }
+    }
+    .left {
+      grid-area: left;
+    }
+    h1 {
+      grid-area: title;
     }
     button {
       display: grid;
@@ -51,10 +64,11 @@ export class CoinHeader extends LitElement {
       padding: 0;
       cursor: pointer;
       font-family: inherit;
+      touch-action: manipulation;
     }
     .back {
-      width: calc(var(--u) * 11);
-      height: calc(var(--u) * 11);
+      width: max(calc(var(--u) * 11), 44px);
+      height: max(calc(var(--u) * 11), 44px);
       border-radius: calc(var(--u) * 3);
       background: rgba(0, 0, 0, 0.18);
       color: var(--c-white);
@@ -68,15 +82,16 @@ export class CoinHeader extends LitElement {
       outline: none;
       font-size: calc(var(--t) * 6);
       font-weight: 700;
+      line-height: 1.15;
       text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
+      overflow-wrap: break-word;
+      text-wrap: balance;
     }
     .add {
+      grid-area: add;
       position: relative;
-      width: calc(var(--u) * 10);
-      height: calc(var(--u) * 10);
+      width: max(calc(var(--u) * 10), 44px);
+      height: max(calc(var(--u) * 10), 44px);
       border-radius: calc(var(--u) * 2.5);
       background: var(--c-card);
       color: var(--theme-deep);
@@ -90,28 +105,33 @@ export class CoinHeader extends LitElement {
       width: 64%;
       height: 64%;
     }
+    /* The count of videos ready, on the button's corner; its size follows the text. */
     .badge {
       position: absolute;
-      top: calc(var(--u) * -1.6);
-      right: calc(var(--u) * -1.6);
-      min-width: calc(var(--u) * 4.8);
-      height: calc(var(--u) * 4.8);
-      border-radius: 50%;
+      top: max(-0.45em, calc(var(--u) * -2.4));
+      right: -0.45em;
+      min-width: 1.35em;
+      height: 1.35em;
+      padding: 0 0.25em;
+      border-radius: 0.7em;
       background: var(--c-badge);
       color: var(--c-white);
-      font-size: calc(var(--t) * 3);
+      font-size: calc(var(--t) * 3.4);
       font-weight: 700;
+      line-height: 1;
       display: grid;
       place-items: center;
       box-shadow: 0 0 0 2px var(--c-white);
       animation: pulse 1.2s ease-in-out infinite;
     }
     .count {
+      grid-area: count;
       display: grid;
       justify-items: center;
       min-width: calc(var(--u) * 16);
       font-size: calc(var(--t) * 4.2);
       font-weight: 700;
+      line-height: 1.15;
       text-shadow: 0 1px 0 rgba(0, 0, 0, 0.25);
       font-variant-numeric: tabular-nums;
     }
@@ -127,6 +147,17 @@ export class CoinHeader extends LitElement {
       overflow: hidden;
       clip-path: inset(50%);
       white-space: nowrap;
+    }
+    @media (forced-colors: active) {
+      :host {
+        border-bottom: 2px solid CanvasText;
+      }
+      button {
+        border: 2px solid ButtonText;
+      }
+      .badge {
+        border: 2px solid CanvasText;
+      }
     }
     @media (prefers-reduced-motion: reduce) {
       .badge {
@@ -179,7 +210,7 @@ export class CoinHeader extends LitElement {
     const coins = this.source?.coins;
     if (!this.source?.counting || this.settled === undefined) this.settled = coins;
     return html`
-      <div>
+      <div class="left">
         ${
           this.back
             ? html`<button class="back" aria-label="Back" @click=${() => this.emit('back')}>
@@ -188,10 +219,16 @@ export class CoinHeader extends LitElement {
             : html`<slot name="left"></slot>`
         }
       </div>
-      ${this.heading ? html`<h1 tabindex="-1">${this.heading}</h1>` : html`<div></div>`}
-      <button class="add" aria-label="Add coins" @click=${() => this.emit('add-coins')}>
+      ${this.heading ? html`<h1 tabindex="-1">${this.heading}</h1>` : nothing}
+      <button
+        class="add"
+        aria-label="Add coins"
+        aria-describedby=${this.videoReady ? 'video-ready' : nothing}
+        @click=${() => this.emit('add-coins')}
+      >
         ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
       </button>
+      <span id="video-ready" hidden>1 video ready</span>
       <div class="count">
         <img src=${asset('assets/coins.png')} alt="" />
         <span aria-hidden="true">${coins ?? '\u00a0'}</span>

@@ -59,13 +59,10 @@ export class CoinsStore extends LitElement {
       font-size: calc(var(--t) * 5.5);
       text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
     }
-    .list {
-      max-height: 50vh;
-      overflow-y: auto;
-    }
+    /* The picture, the offer and its button in a row; the button beneath where they do not fit. */
     .row {
-      display: grid;
-      grid-template-columns: auto 1fr auto;
+      display: flex;
+      flex-wrap: wrap;
       align-items: center;
       gap: calc(var(--u) * 3);
       padding: calc(var(--u) * 3);
@@ -73,8 +70,13 @@ export class CoinsStore extends LitElement {
       background: var(--c-row);
     }
     .row img {
+      flex: none;
       width: calc(var(--u) * 13);
       height: calc(var(--u) * 13);
+    }
+    .offer {
+      flex: 1 1 7em;
+      min-width: 0;
     }
     .amount {
       font-size: calc(var(--t) * 4.6);
@@ -88,6 +90,9 @@ export class CoinsStore extends LitElement {
       color: var(--c-faint);
     }
     .watch {
+      flex: none;
+      margin-left: auto;
+      min-height: 44px;
       border: 0;
       border-radius: calc(var(--u) * 2.5);
       padding: calc(var(--u) * 2.5) calc(var(--u) * 4);
@@ -126,7 +131,7 @@ export class CoinsStore extends LitElement {
           <div class="list">
             <div class="row">
               <img src=${asset('assets/video.png')} alt="" />
-              <div>
+              <div class="offer">
                 <div class="amount">${this.amount} free coins</div>
                 <small>Watch rewarded Ad</small>
               </div>

@@ -41,7 +41,6 @@ export class DialogFrame extends LitElement {
       inset: 0;
       z-index: 100;
       display: grid;
-      place-items: center;
       padding: calc(var(--u) * 8) 0 calc(var(--u) * 4);
       /* A box taller than the screen (large text, a phone on its side) scrolls. */
       overflow-x: hidden;
@@ -60,8 +59,10 @@ export class DialogFrame extends LitElement {
     .overlay.clear {
       background: transparent;
     }
+    /* Centred; a box taller than the screen starts at its top and scrolls. */
     .box {
       position: relative;
+      margin: auto;
       outline: none;
       width: calc(var(--u) * 86);
     }

@@ -19,7 +19,9 @@ export function themeVars(name: string | undefined): Record<string, string> {
 export const screenStyles = css`
   :host {
     --u: var(--vw, 1vw);
-    display: block;
+    /* The header, then the content beneath it: the header grows with the text size. */
+    display: flex;
+    flex-direction: column;
     position: absolute;
     inset: 0;
     overflow: hidden;
@@ -56,11 +58,10 @@ export const screenStyles = css`
     white-space: nowrap;
   }
   .content {
-    position: absolute;
-    top: calc(env(safe-area-inset-top) + calc(var(--u) * 19));
-    left: 0;
-    right: 0;
-    bottom: 0;
+    position: relative;
+    flex: 1 1 auto;
+    min-height: 0;
+    margin-top: calc(var(--u) * 1);
     overflow-y: auto;
     padding-bottom: env(safe-area-inset-bottom);
   }

@@ -27,6 +27,9 @@ export const categoriesStyles = css`
     /* Bands off screen are neither laid out nor painted until they come near. */
     content-visibility: auto;
     contain-intrinsic-size: auto calc(var(--cards) * var(--card) + var(--u) * 14);
+    /* The cards lay themselves out by the room they have in letters: two a row where it is wide,
+       and stacked where the text is large for the screen. */
+    container: band / inline-size;
   }
   .band:first-child {
     margin-top: calc(var(--u) * 1);
@@ -37,9 +40,8 @@ export const categoriesStyles = css`
     font-size: calc(var(--t) * 5.4);
     font-weight: 700;
     letter-spacing: 0.02em;
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
+    line-height: 1.2;
+    text-wrap: balance;
   }
   .cards {
     list-style: none;
@@ -154,13 +156,43 @@ export const categoriesStyles = css`
     margin-top: calc(var(--u) * 1);
   }
 
+  /* A card narrow for its text: the button beneath the name, the progress across the card. */
+  @container band (max-width: 18em) {
+    .card {
+      grid-template-columns: calc(var(--u) * 16) minmax(0, 1fr);
+      grid-template-areas:
+        'pic name'
+        'pic act'
+        'track track'
+        'percent label';
+    }
+    .card.fact {
+      grid-template-areas:
+        'pic name'
+        'pic act'
+        'desc desc'
+        'count count';
+    }
+    .act,
+    .fact .act {
+      justify-self: start;
+      margin-top: 0;
+    }
+    .label {
+      text-align: right;
+      white-space: normal;
+    }
+  }
+
+  @container band (min-width: 40em) {
+    .cards {
+      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
+    }
+  }
   @media (min-width: 700px) {
     .band {
       padding-left: calc(var(--u) * 2);
       padding-right: calc(var(--u) * 2);
-    }
-    .cards {
-      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
     }
     /* Two cards a row: the same sizes in pixels as on a phone, a little larger. */
     .card {

@@ -30,21 +30,22 @@ export const favouriteStyles = css`
     color: var(--c-card-text);
   }
 
+  /* The word, then its two buttons: beneath it where the word takes the whole line. */
   .head {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: calc(var(--u) * 1.5);
     min-width: 0;
   }
   .word {
     flex: 0 1 auto;
-    min-width: 0;
+    max-width: 100%;
     margin-right: calc(var(--u) * 1);
     font-size: calc(var(--t) * 6);
     font-weight: 700;
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
+    line-height: 1.2;
+    overflow-wrap: break-word;
   }
   .round {
     flex: none;
@@ -76,6 +77,20 @@ export const favouriteStyles = css`
     white-space: nowrap;
     overflow: hidden;
     text-overflow: ellipsis;
+  }
+  /* A line each, cut short, where the screen is large for its text; the whole text where the
+     text is large for the screen (a line would hold a few words only). */
+  @media (max-width: 20em), (max-height: 15em) {
+    .line {
+      white-space: normal;
+      overflow-wrap: break-word;
+    }
+    /* The popup's word on a line of its own, its two buttons together beneath it. */
+    .head.big .word {
+      flex-basis: 100%;
+      margin-right: 0;
+      text-align: center;
+    }
   }
   .line b,
   .full b {
@@ -164,7 +179,8 @@ export const favouriteStyles = css`
     text-align: center;
     font-size: calc(var(--t) * 5.5);
     font-weight: 700;
-    white-space: nowrap;
+    line-height: 1.2;
+    text-wrap: balance;
   }
   .head.big {
     justify-content: center;

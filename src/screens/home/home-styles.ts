@@ -12,6 +12,10 @@ export const homeStyles = css`
       --k: min(var(--u), 0.9vh);
     }
   }
+  /* Text sizes: the same, grown with the phone's text size (the root font size) beyond its default. */
+  .home {
+    --kt: calc(var(--k) + (1rem - 16px) * 0.24);
+  }
   .home {
     position: absolute;
     inset: 0;
@@ -214,18 +218,22 @@ export const homeStyles = css`
   }
   .start {
     width: 88% !important;
-    height: calc(var(--k) * 17);
+    min-height: calc(var(--k) * 17);
+    padding: 0.1em 0.4em;
+    line-height: 1.1;
     border-radius: calc(var(--k) * 8.5);
     background: linear-gradient(var(--c-start-top), var(--c-start-bottom) 78%);
     box-shadow:
       0 calc(var(--k) * 1.6) 0 var(--c-start-edge),
       inset 0 calc(var(--k) * 0.8) 0 rgba(255, 255, 255, 0.35);
-    font-size: calc(var(--k) * 8.4);
+    font-size: calc(var(--kt) * 8.4);
     letter-spacing: 0.04em;
   }
   .favorites {
     width: 78% !important;
-    height: calc(var(--k) * 12.5);
+    min-height: calc(var(--k) * 12.5);
+    padding: 0.15em 0.5em;
+    line-height: 1.15;
     border-radius: calc(var(--k) * 6.25);
     background: linear-gradient(var(--c-favorites-top), var(--c-favorites-bottom));
     box-shadow:
@@ -233,7 +241,7 @@ export const homeStyles = css`
       inset 0 calc(var(--k) * 0.6) 0 rgba(255, 255, 255, 0.45);
     color: var(--c-favorites-text) !important;
     text-shadow: none !important;
-    font-size: calc(var(--k) * 5.4);
+    font-size: calc(var(--kt) * 5.4);
   }
   .word {
     display: grid;
@@ -248,23 +256,21 @@ export const homeStyles = css`
   }
   .word small {
     color: var(--c-word-label);
-    font-size: calc(var(--k) * 3.6);
+    font-size: calc(var(--kt) * 3.6);
     letter-spacing: 0.03em;
   }
   .word strong {
     min-height: 1.2em;
     max-width: 100%;
-    font-size: calc(var(--k) * 6.6);
+    font-size: calc(var(--kt) * 6.6);
     line-height: 1.2;
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
+    overflow-wrap: break-word;
   }
   /* As tall as a word's line, so that the button keeps its size when the word comes. */
   .word strong.quiet {
     min-height: 0;
-    line-height: calc(var(--k) * 6.6 * 1.2);
-    font-size: calc(var(--k) * 4.4);
+    line-height: calc(var(--kt) * 6.6 * 1.2);
+    font-size: calc(var(--kt) * 4.4);
     font-weight: 400;
     opacity: 0.9;
   }
@@ -283,12 +289,14 @@ export const homeStyles = css`
     place-items: center;
     align-content: center;
     gap: calc(var(--k) * 0.4);
-    width: calc(var(--k) * 15);
-    height: calc(var(--k) * 15);
+    min-width: calc(var(--k) * 15);
+    min-height: calc(var(--k) * 15);
+    padding: calc(var(--k) * 1);
     border-radius: calc(var(--k) * 4);
     color: var(--c-white);
-    font-size: calc(var(--k) * 3.3);
+    font-size: calc(var(--kt) * 3.3);
     font-weight: 700;
+    line-height: 1.1;
   }
   .side button .icon {
     width: calc(var(--k) * 7);
@@ -407,6 +415,52 @@ export const homeStyles = css`
     .menu {
       bottom: calc(env(safe-area-inset-bottom) + var(--k) * 5);
       gap: calc(var(--k) * 3);
+    }
+  }
+
+  /* Where the text is large for the screen, the home screen is one column that scrolls: the logo,
+     the menu, then the row of side buttons. The crossword, a decoration, makes room. */
+  @media (max-width: 20em), (max-height: 15em) {
+    .home {
+      position: relative;
+      inset: auto;
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-x: hidden;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: calc(var(--k) * 6);
+      padding: calc(var(--k) * 4) calc(var(--k) * 4) calc(env(safe-area-inset-bottom) + var(--k) * 8);
+    }
+    .logo {
+      position: static;
+      flex: none;
+      width: min(calc(var(--k) * 70), 100%);
+      transform: none;
+    }
+    .tiles,
+    .puzzle {
+      display: none;
+    }
+    .menu {
+      position: static;
+      flex: none;
+      width: min(100%, 16em);
+      transform: none;
+    }
+    .side {
+      position: static;
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      align-items: center;
+      gap: calc(var(--k) * 4);
+    }
+    .side .wheel {
+      margin-bottom: 0;
     }
   }
 `;

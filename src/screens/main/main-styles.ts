@@ -2,11 +2,9 @@ import { css } from 'lit';
 
 export const mainStyles = css`
   .level {
-    position: absolute;
-    top: calc(env(safe-area-inset-top) + var(--u) * 17);
-    left: 0;
-    right: 0;
-    bottom: 0;
+    position: relative;
+    flex: 1 1 auto;
+    min-height: 0;
     display: flex;
     flex-direction: column;
     padding: 0 calc(var(--u) * 4) calc(env(safe-area-inset-bottom) + var(--u) * 5);
@@ -21,22 +19,23 @@ export const mainStyles = css`
     flex: 1 0 auto;
     min-height: calc(var(--u) * 52);
     margin-top: calc(var(--u) * 5);
-    padding: calc(var(--u) * 9) calc(var(--u) * 5) 0;
+    padding: 0 calc(var(--u) * 5);
     border-radius: calc(var(--u) * 5);
     background: var(--c-card);
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.18);
     display: flex;
     flex-direction: column;
     justify-content: center;
+    /* The lifeline bar lays itself out by the card's width in letters (see below). */
+    container: card / inline-size;
   }
+  /* Along the card's top edge, half over it; a tab that does not fit beside the other goes below it. */
   .tabs {
-    position: absolute;
-    top: calc(var(--u) * -4);
-    left: calc(var(--u) * 4);
-    right: calc(var(--u) * 4);
     display: flex;
+    flex-wrap: wrap;
     justify-content: space-between;
-    gap: calc(var(--u) * 2);
+    gap: calc(var(--u) * 1.5) calc(var(--u) * 2);
+    margin: calc(var(--u) * -4) calc(var(--u) * -1) calc(var(--u) * 5.3);
   }
   .tab {
     padding: calc(var(--u) * 1.8) calc(var(--u) * 3.2);
@@ -45,10 +44,13 @@ export const mainStyles = css`
     color: var(--c-white);
     font-size: calc(var(--t) * 3.5);
     font-weight: 700;
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
+    line-height: 1.2;
+    overflow-wrap: anywhere;
     box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.25);
+  }
+  .tab + .tab {
+    margin-left: auto;
+    text-align: right;
   }
   .tab:empty {
     visibility: hidden;
@@ -91,8 +93,11 @@ export const mainStyles = css`
   .lifeline {
     position: relative;
     display: grid;
-    grid-template-columns: 1fr auto;
+    grid-template-columns: minmax(0, 1fr) auto;
     grid-template-rows: 1fr auto;
+    grid-template-areas:
+      'label icon'
+      'price price';
     align-items: start;
     gap: calc(var(--u) * 1);
     min-height: calc(var(--u) * 17);
@@ -125,6 +130,7 @@ export const mainStyles = css`
     --d: var(--c-go-edge);
   }
   .label {
+    grid-area: label;
     display: block;
     min-width: 0;
     font-size: calc(var(--t) * 2.9);
@@ -132,6 +138,7 @@ export const mainStyles = css`
     line-height: 1.1;
   }
   .licon {
+    grid-area: icon;
     width: calc(var(--u) * 5);
     height: calc(var(--u) * 5);
   }
@@ -140,7 +147,7 @@ export const mainStyles = css`
     height: 100%;
   }
   .price {
-    grid-column: 1 / -1;
+    grid-area: price;
     display: flex;
     align-items: center;
     gap: calc(var(--u) * 0.8);
@@ -150,6 +157,32 @@ export const mainStyles = css`
   .price img {
     width: calc(var(--u) * 3.8);
     height: calc(var(--u) * 3.8);
+  }
+
+  /* A card a little narrow for its text: the icons stand above the labels, which take the
+     buttons' whole width. Narrower still (a large text size): two buttons a row. */
+  @container card (max-width: 19.5em) {
+    .lifeline {
+      grid-template-rows: auto 1fr auto;
+      grid-template-areas:
+        'icon icon'
+        'label label'
+        'price price';
+    }
+    .licon {
+      justify-self: end;
+    }
+  }
+  @container card (max-width: 15em) {
+    .lifelines {
+      grid-template-columns: repeat(2, 1fr);
+    }
+    .lifeline {
+      grid-template-rows: 1fr auto;
+      grid-template-areas:
+        'label icon'
+        'price price';
+    }
   }
 
   /* Options */
@@ -162,7 +195,7 @@ export const mainStyles = css`
   .option {
     position: relative;
     display: grid;
-    grid-template-columns: calc(var(--u) * 12) 1fr;
+    grid-template-columns: minmax(calc(var(--u) * 12), auto) 1fr;
     align-items: center;
     min-height: calc(var(--u) * 13);
     border: 0;
@@ -210,6 +243,7 @@ export const mainStyles = css`
     align-self: stretch;
     align-content: center;
     border-right: 2px solid var(--c-letter-rule);
+    padding: 0 calc(var(--u) * 1);
     font-size: calc(var(--t) * 5.2);
     font-weight: 700;
     color: var(--theme-deep);
