@@ -54,7 +54,8 @@ export class DialogFrame extends LitElement {
       position: fixed;
       inset: 0;
       background: rgba(0, 0, 0, 0.5);
-      touch-action: none;
+      /* Nothing beneath scrolls; the player may still zoom. */
+      touch-action: pinch-zoom;
     }
     .overlay.clear {
       background: transparent;
@@ -76,6 +77,16 @@ export class DialogFrame extends LitElement {
     }
     .box.zoom-out {
       animation: zoom-out 0.5s ease-in both;
+    }
+    /* Under forced colours the card the dialog holds keeps its box; the screen beneath stays out of sight. */
+    @media (forced-colors: active) {
+      ::slotted(*) {
+        border: 2px solid CanvasText !important;
+        background-color: Canvas !important;
+      }
+      .overlay {
+        background: rgba(0, 0, 0, 0.8);
+      }
     }
     @media (prefers-reduced-motion: reduce) {
       .box.zoom-in {

@@ -15,8 +15,26 @@ export function themeVars(name: string | undefined): Record<string, string> {
   };
 }
 
+/**
+ * Under forced colours (a high-contrast theme of the system) backgrounds and shadows are gone:
+ * buttons keep an outline of the system's button colour, and one that cannot act now is drawn in
+ * the colour of disabled text.
+ */
+export const forcedColors = css`
+  @media (forced-colors: active) {
+    button {
+      border: 2px solid ButtonText !important;
+    }
+    button[aria-disabled='true'] {
+      border-color: GrayText !important;
+      color: GrayText;
+    }
+  }
+`;
+
 /** Styles shared by the screens' Lit views. */
 export const screenStyles = css`
+  ${forcedColors}
   :host {
     --u: var(--vw, 1vw);
     /* The header, then the content beneath it: the header grows with the text size. */
@@ -42,6 +60,8 @@ export const screenStyles = css`
   button {
     font-family: inherit;
     cursor: pointer;
+    /* A quick second tap (the next answer) is a tap, never a zoom. */
+    touch-action: manipulation;
   }
   .contents {
     display: contents;
@@ -103,6 +123,11 @@ export const screenStyles = css`
   .wide:active {
     transform: translateY(calc(var(--u) * 1));
     box-shadow: none;
+  }
+  @media (forced-colors: active) {
+    .placeholder {
+      border: 2px solid CanvasText;
+    }
   }
 `;
 

@@ -96,3 +96,81 @@ export function cutText(page: Page): Promise<Cut[]> {
     return cuts;
   });
 }
+
+/**
+ * What a forced-colours theme (the system's high contrast) would lose on the page as it stands:
+ * a button without an outline of its own, a dialog whose card has no box or lets the screen
+ * beneath show through, a progress bar without a frame or whose fill cannot be told from its
+ * ground. Backgrounds and shadows are gone in such a theme: borders, outlines and system colours
+ * are what stays.
+ */
+export function forcedColourFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const all: Element[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        all.push(el);
+        if (el.shadowRoot) visit(el.shadowRoot);
+      }
+    };
+    visit(document);
+    const shown = (el: Element) => el.checkVisibility({ visibilityProperty: true, opacityProperty: false });
+    const name = (el: Element) =>
+      `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')} "${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30)}"`;
+    const framed = (el: Element) => {
+      const style = getComputedStyle(el);
+      return style.borderTopStyle !== 'none' && parseFloat(style.borderTopWidth) >= 1;
+    };
+    const opaque = (el: Element) => {
+      const colour = getComputedStyle(el).backgroundColor;
+      return !/^rgba\(.*, 0\)$|transparent/.test(colour) && !/rgba\(.*, 0\.\d+\)$/.test(colour);
+    };
+    for (const el of all) {
+      if (!shown(el)) continue;
+      if (el.tagName === 'BUTTON' && !framed(el)) faults.push(`a button without an outline: ${name(el)}`);
+      if (el.getAttribute('role') === 'dialog') {
+        if (el.tagName === 'APP-DIALOG') {
+          const card = el.firstElementChild;
+          if (!card || !framed(card)) faults.push(`a dialog without a box: ${el.getAttribute('aria-label')}`);
+          else if (!opaque(card))
+            faults.push(`a dialog the screen shows through: ${el.getAttribute('aria-label')}`);
+        } else if (!opaque(el))
+          faults.push(`a dialog the screen shows through: ${el.getAttribute('aria-label')}`);
+      }
+      if (el.classList.contains('track') || el.getAttribute('role') === 'progressbar') {
+        const fill = el.firstElementChild;
+        if (!framed(el)) faults.push(`a progress bar without a frame: ${name(el)}`);
+        if (fill && getComputedStyle(fill).backgroundColor === getComputedStyle(el).backgroundColor)
+          faults.push(`a progress bar whose fill cannot be seen: ${name(el)}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/**
+ * What keeps the player from zooming on the page as it stands: an element whose touch-action
+ * leaves pinching out (the browser then never zooms there), and a button that a quick second tap
+ * would zoom (a touch-action other than manipulation).
+ */
+export function zoomFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        const action = getComputedStyle(el).touchAction;
+        const name = `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`;
+        if (!/auto|manipulation|pinch-zoom/.test(action)) faults.push(`${name} forbids zooming (${action})`);
+        if (el.tagName === 'BUTTON' && action !== 'manipulation')
+          faults.push(
+            `${name} "${el.getAttribute('aria-label') ?? el.textContent?.trim()}" zooms on a double tap`,
+          );
+      }
+    };
+    visit(document);
+    return [...new Set(faults)];
+  });
+}

@@ -21,7 +21,9 @@ export class AdPlayerView extends LitElement {
       z-index: 1000;
       display: grid;
       place-items: center;
-      background: radial-gradient(circle at 30% 20%, var(--c-video-glow), var(--c-video-deep) 70%);
+      /* The colour beneath is what a high-contrast theme keeps: the game stays out of sight. */
+      background: radial-gradient(circle at 30% 20%, var(--c-video-glow), var(--c-video-deep) 70%)
+        var(--c-video-deep);
       color: var(--c-white);
       font-family: inherit;
       overflow: hidden;

@@ -124,6 +124,20 @@ export const categoriesStyles = css`
     border-radius: inherit;
     background: var(--theme);
   }
+  /* Under forced colours the bar keeps its frame, and its fill the system's colour of a selection. */
+  @media (forced-colors: active) {
+    .track {
+      border: 1px solid CanvasText;
+    }
+    .fill {
+      forced-color-adjust: none;
+      background: Highlight;
+    }
+    .band,
+    .card {
+      border: 2px solid CanvasText;
+    }
+  }
   .percent,
   .label {
     margin-top: calc(var(--u) * -0.6);

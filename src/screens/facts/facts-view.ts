@@ -220,6 +220,13 @@ export class FactsView extends ScreenView<FactsPage> {
         transform: translateY(calc(var(--u) * 0.8));
         box-shadow: 0 calc(var(--u) * 0.2) 0 var(--theme-dark);
       }
+      @media (forced-colors: active) {
+        .fact,
+        .footer,
+        .number {
+          border: 2px solid CanvasText;
+        }
+      }
       @media (min-width: 700px) {
         .facts {
           padding-left: calc(var(--u) * 14);

@@ -209,6 +209,12 @@ export const favouriteStyles = css`
     font-size: 115%;
   }
 
+  @media (forced-colors: active) {
+    .card,
+    .ribbon {
+      border: 2px solid CanvasText;
+    }
+  }
   @media (min-width: 700px) {
     .content {
       padding-left: calc(var(--u) * 12);

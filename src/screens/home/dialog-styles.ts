@@ -1,7 +1,9 @@
 import { css } from 'lit';
+import { forcedColors } from '../../ui/theme';
 
 /** The card of the home screen's dialogs: a red close button on its corner and a black title bar. */
 export const dialogStyles = css`
+  ${forcedColors}
   :host {
     --u: var(--vw, 1vw);
     font-family: var(--font);
@@ -18,6 +20,7 @@ export const dialogStyles = css`
     padding: 0;
     font-family: inherit;
     cursor: pointer;
+    touch-action: manipulation;
     -webkit-tap-highlight-color: transparent;
   }
   button:focus-visible {
@@ -92,6 +95,11 @@ export const dialogStyles = css`
     color: var(--c-white);
     font-size: calc(var(--t) * 4.5);
     font-weight: 700;
+  }
+  @media (forced-colors: active) {
+    .title {
+      border: 2px solid CanvasText;
+    }
   }
   @media (prefers-reduced-motion: reduce) {
     * {

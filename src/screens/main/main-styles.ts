@@ -284,6 +284,30 @@ export const mainStyles = css`
   .mark.wrong {
     background: var(--c-expert);
   }
+  /* Under forced colours: the right mark filled in the colour of a selection, the wrong one drawn
+     in outline, the option waiting for its judgement outlined in that colour. */
+  @media (forced-colors: active) {
+    .card,
+    .tab,
+    .panel,
+    .ribbon {
+      border: 2px solid CanvasText;
+    }
+    .mark {
+      forced-color-adjust: none;
+      border: 2px solid CanvasText;
+      background: Canvas;
+      color: CanvasText;
+    }
+    .mark.right {
+      background: Highlight;
+      border-color: Highlight;
+      color: HighlightText;
+    }
+    .option.chosen {
+      outline: 3px solid Highlight;
+    }
+  }
 
   /* Result dialogs */
   .result {
