@@ -415,3 +415,60 @@ describe('a spin settled as it starts', () => {
     expect(w.stored().coins).toBe(1500);
   });
 });
+
+describe('a spin with less motion asked for', () => {
+  it.each([
+    // random values of the spins, the sectors they rest on, their prizes
+    [[0], [6], [500]],
+    [[2 / 3], [5], [150]],
+    [
+      [0, 0],
+      [6, 5],
+      [500, 150],
+    ],
+  ])(
+    'with u = %j rests at once on the sectors %j, where the turning wheel rests, and pays %j',
+    async (random, sectors, prizes) => {
+      const turning = await world(random);
+      const still = await world(random);
+      still.platform.display.reduced = true;
+      for (let spin = 0; spin < random.length; spin++) {
+        turning.wheel.spin();
+        runSpin(turning);
+        const writes = still.elements.calls.length;
+        still.wheel.spin();
+        // No frame asked for, nothing redrawn: the canvas is turned to its resting angle at once.
+        expect(still.platform.frames.pending).toBe(0);
+        expect(still.elements.calls.length).toBe(writes);
+        expect(still.wheel.isSpinning).toBe(false);
+        expect(still.wheel.ang).toBe(turning.wheel.ang);
+        expect(still.wheel.getIndex()).toBe(sectors[spin]);
+        expect(still.elements.canvas.style.transform).toBe(turning.elements.canvas.style.transform);
+        expect(still.elements.hub.textContent).toBe('SPIN');
+        expect(still.elements.hub.style.backgroundColor).toBe(still.wheel.sectors[sectors[spin]].color);
+      }
+      expect(still.paid).toEqual(prizes);
+      expect(turning.paid).toEqual(prizes);
+      expect(still.wheel.stillSpins).toBe(random.length);
+    },
+  );
+
+  it('stores its prize and shows it with the coin sound, the count and the toast of any spin', async () => {
+    const platform = fakePlatform();
+    platform.random = new FakeRandom(1, [2 / 3]);
+    platform.display.reduced = true;
+    const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' }, late);
+    platform.ready.fire();
+    await app.settings.whenRead();
+    const wheel = new WheelService(app.store, platform.frames, platform.random, platform.display);
+    wheel.setUp();
+    await wheel.init();
+    wheel.spin();
+    expect(platform.audio.names).toEqual(['coins']);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(platform.audio.names).toEqual(['coins', 'reward']);
+    expect(app.toast.toast?.message).toBe('+150 coins rewarded!');
+    expect(app.settings.store).toMatchObject({ coins: 1150, dailyReward: false });
+    expect(platform.storage.json('TolvariSettings')).toMatchObject({ coins: 1150, dailyReward: false });
+  });
+});

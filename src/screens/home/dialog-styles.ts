@@ -101,10 +101,4 @@ export const dialogStyles = css`
       border: 2px solid CanvasText;
     }
   }
-  @media (prefers-reduced-motion: reduce) {
-    * {
-      animation: none !important;
-      transition: none !important;
-    }
-  }
 `;

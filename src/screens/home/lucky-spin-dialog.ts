@@ -135,6 +135,32 @@ export class LuckySpinDialog extends HomeDialog {
           transform: scale(1.06);
         }
       }
+      /* With less motion asked for the wheel does not turn: it comes to its prize at once and
+         fades in there. Each such spin swaps the class, so that the fade plays anew. */
+      @media (prefers-reduced-motion: reduce) {
+        .go-button.offered {
+          animation: none;
+        }
+        #spin {
+          transition: none;
+        }
+        .still-0 #wheel {
+          animation: landed-0 0.4s ease-out;
+        }
+        .still-1 #wheel {
+          animation: landed-1 0.4s ease-out;
+        }
+      }
+      @keyframes landed-0 {
+        from {
+          opacity: 0.2;
+        }
+      }
+      @keyframes landed-1 {
+        from {
+          opacity: 0.2;
+        }
+      }
     `,
   ];
 
@@ -154,6 +180,7 @@ export class LuckySpinDialog extends HomeDialog {
     const spinning = page.isSpinning;
     const busy = spinning || page.buyingSpin;
     const costsVideo = !page.dailyReward;
+    const stills = page.wheel?.stillSpins ?? 0;
     return html`<app-dialog
       .enter=${page.zoomsIn('spin')}
       .leave=${page.zoomsOut('spin')}
@@ -170,7 +197,12 @@ export class LuckySpinDialog extends HomeDialog {
           ${icon('close')}
         </button>
         <h2 class="title">Lucky Spin</h2>
-        <div id="wheelOfFortune" role="img" aria-label="A prize wheel of 50 to 500 coins">
+        <div
+          id="wheelOfFortune"
+          class=${stills ? `still-${stills % 2}` : ''}
+          role="img"
+          aria-label="A prize wheel of 50 to 500 coins"
+        >
           <canvas id="wheel" width="300" height="300"></canvas>
           <div id="spin" aria-hidden="true">SPIN</div>
         </div>
