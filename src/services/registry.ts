@@ -10,6 +10,7 @@ import { SmartAudioService } from './audio-service';
 import type { AppConfig } from './config';
 import type * as Late from './late';
 import type { NotificationService } from './notification-service';
+import type { ProgressService } from './progress-service';
 import { SettingsService } from './settings-service';
 import type { StoreService } from './store-service';
 import { ToastService } from './toast-service';
@@ -130,6 +131,12 @@ export class Services {
       made.catch(() => this.made.delete('wheel'));
       return made;
     });
+  }
+
+  /** The streak, the statistics and the daily challenges; it hears every level once created. */
+  get progress(): ProgressService {
+    const { ProgressService } = this.lateServices();
+    return this.once('progress', () => new ProgressService(this.activity, this.settings, this.platform));
   }
 
   get data(): DataService {
