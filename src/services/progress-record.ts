@@ -1,8 +1,17 @@
+import { categories } from '../content/catalog';
 import { sectionNames } from '../content/game-types';
 import { isLocalDay, type LocalDay } from './local-days';
 import { CHALLENGE_QUESTIONS } from './progress-challenge';
 import type { RecordKind } from './record-keeper';
-import { isRecord, keepUnknown, own, takeUnknown, whole } from './settings-record';
+import {
+  isRecord,
+  keepUnknown,
+  own,
+  packProgress,
+  takeUnknown,
+  whole,
+  type SettingsRecord,
+} from './settings-record';
 
 export const PROGRESS_KEY = 'VellomarProgress';
 
@@ -147,4 +156,14 @@ export function levelsBySection(record: ProgressRecord): BySection {
 
 export function levelsCleared(record: ProgressRecord): number {
   return Object.values(levelsBySection(record)).reduce((sum, n) => sum + n, 0);
+}
+
+/** The levels that the packs of each section hold in the settings record. */
+export function levelsHeld(settings: SettingsRecord): BySection {
+  return Object.fromEntries(
+    sectionNames.map((section) => [
+      section,
+      categories[section].reduce((sum, pack) => sum + (packProgress(settings, pack.cat)?.level ?? 0), 0),
+    ]),
+  );
 }

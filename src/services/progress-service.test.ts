@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeFrames, FakeLocks, FakeStorage, fakeClock } from '../platform/fake';
 import { Activity } from './activity';
-import { PROGRESS_KEY } from './progress-record';
+import { PROGRESS_KEY, type ProgressRecord } from './progress-record';
 import { ProgressService } from './progress-service';
 import { defaultRecord, KNOWN_FIELDS } from './settings-record';
 import { SettingsService } from './settings-service';
@@ -27,7 +27,7 @@ function fresh(stored: Record<string, unknown> = {}) {
   return { storage, ...copyOn(storage, new FakeLocks()) };
 }
 
-const stored = (storage: FakeStorage) => storage.json(PROGRESS_KEY)!;
+const stored = (storage: FakeStorage) => storage.json(PROGRESS_KEY) as ProgressRecord;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -109,8 +109,11 @@ describe('the progress', () => {
   });
 
   it('keeps the levels cleared before the counts began, once, and leaves the settings record its own fields', async () => {
-    const settings = { ...defaultRecord(at('2030-05-10')), spelling1: { level: 3, cleared: false } };
-    settings.fillnou = { level: 2, cleared: false };
+    const settings = {
+      ...defaultRecord(at('2030-05-10')),
+      spelling1: { level: 3, cleared: false },
+      fillnou: { level: 2, cleared: false },
+    };
     const { storage, activity, progress } = fresh({ TolvariSettings: settings });
     await progress.whenRead();
     await vi.advanceTimersByTimeAsync(0);

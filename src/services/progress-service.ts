@@ -1,5 +1,4 @@
-import { categories, isSection } from '../content/catalog';
-import { sectionNames } from '../content/game-types';
+import { isSection } from '../content/catalog';
 import type { Activity } from './activity';
 import { localDay, type LocalDay } from './local-days';
 import { Model } from './observable';
@@ -7,6 +6,7 @@ import { CHALLENGE_QUESTIONS } from './progress-challenge';
 import {
   levelsBySection,
   levelsCleared,
+  levelsHeld,
   progressKind,
   readProgress,
   type BySection,
@@ -14,18 +14,8 @@ import {
 } from './progress-record';
 import { streakOn, type Streak } from './progress-streak';
 import { RecordKeeper, type RecordPorts } from './record-keeper';
-import { packProgress, type SettingsRecord } from './settings-record';
+import type { SettingsRecord } from './settings-record';
 import type { SettingsService } from './settings-service';
-
-/** The levels that the packs of each section hold in the settings record. */
-export function levelsHeld(settings: SettingsRecord): BySection {
-  return Object.fromEntries(
-    sectionNames.map((section) => [
-      section,
-      categories[section].reduce((sum, pack) => sum + (packProgress(settings, pack.cat)?.level ?? 0), 0),
-    ]),
-  );
-}
 
 /**
  * The streak, the statistics and the daily challenges. It hears what the player does on the
@@ -48,7 +38,7 @@ export class ProgressService extends Model {
 
   constructor(
     activity: Activity,
-    settings: SettingsService,
+    private readonly settings: SettingsService,
     private readonly ports: RecordPorts,
   ) {
     super();
@@ -95,9 +85,15 @@ export class ProgressService extends Model {
     return this.read;
   }
 
-  /** Takes the stored record in again (after a backup has been written over it). */
-  reread(): Promise<void> {
-    return this.keeper.read();
+  /**
+   * Takes the stored record in again, after a backup has been written over it (and the settings
+   * record has been taken in again): a backup from before the counts began takes the levels its
+   * packs hold, as a start would.
+   */
+  async reread(): Promise<void> {
+    await this.ready;
+    await this.keeper.read();
+    this.takeLevelsBefore(this.settings.store);
   }
 
   get today(): LocalDay {
