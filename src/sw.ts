@@ -15,6 +15,7 @@ import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { isContentFile } from './content/content-check';
+import { REMINDER_SYNC, indexedSchedule, showReminder, takeDue } from './platform/web/reminder-schedule';
 
 interface Entry {
   url: string;
@@ -96,13 +97,49 @@ async function cacheLater(): Promise<void> {
   for (const client of await self.clients.matchAll()) client.postMessage({ type: 'LATER_CACHED' });
 }
 
-// A tap on a reminder brings the game to the front, or opens it.
+// A tap on a reminder brings the game to the front, or opens it. A game brought to the front is
+// told, so that it notices a new day as a start would.
 self.addEventListener('notificationclick', (event) => {
   event.notification.close();
   event.waitUntil(
-    self.clients.matchAll({ type: 'window' }).then((windows) => {
+    self.clients.matchAll({ type: 'window' }).then(async (windows) => {
       const open = windows[0];
-      return open ? open.focus() : self.clients.openWindow(self.registration.scope + 'home');
+      if (!open) return void (await self.clients.openWindow(self.registration.scope + 'home'));
+      await open.focus();
+      open.postMessage({ type: 'REMINDER_OPENED' });
     }),
   );
+});
+
+// With the game closed, the browser wakes the worker now and then (periodic sync, where the
+// browser has it and allows it for the installed game): it shows the reminders that are due.
+interface PeriodicSync {
+  register(tag: string, options: { minInterval: number }): Promise<void>;
+}
+interface PeriodicSyncEvent extends ExtendableEvent {
+  readonly tag: string;
+}
+
+const schedule = indexedSchedule();
+
+/** Asks the browser to wake the worker about every hour; where it cannot or will not, nothing changes. */
+async function askToBeWoken(): Promise<void> {
+  const sync = (self.registration as ServiceWorkerRegistration & { periodicSync?: PeriodicSync })
+    .periodicSync;
+  await sync?.register(REMINDER_SYNC, { minInterval: 60 * 60 * 1000 }).catch(() => undefined);
+}
+
+async function showDueReminders(): Promise<void> {
+  if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
+  const due = await schedule.update((reminders) => takeDue(reminders, Date.now()));
+  for (const record of due) await showReminder(self.registration, record);
+}
+
+self.addEventListener('activate', (event) => event.waitUntil(askToBeWoken()));
+self.addEventListener('message', (event) => {
+  if ((event.data as { type?: string } | null)?.type === 'REMINDERS') event.waitUntil(askToBeWoken());
+});
+self.addEventListener('periodicsync', (event) => {
+  const sync = event as PeriodicSyncEvent;
+  if (sync.tag === REMINDER_SYNC) sync.waitUntil(showDueReminders());
 });

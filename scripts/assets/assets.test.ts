@@ -352,7 +352,7 @@ describe('pictures', () => {
     for (const file of packTiles) expect(read(file).readUInt32BE(16)).toBeGreaterThanOrEqual(3 * largest);
   });
 
-  it.each(['icons/spelling_violet.png', 'wheel_off.png', 'coins.png', 'gift.png', 'games/waffle.png'])(
+  it.each(['icons/spelling_violet.png', 'wheel_off.png', 'coins.png', 'gift.png', 'games/anagrove.png'])(
     'rendering %s again gives the committed bytes',
     (file) => {
       const picture = PICTURES.find((p) => p.file === file)!;

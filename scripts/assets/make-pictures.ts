@@ -51,39 +51,39 @@ export function darker(hex: string, amount = 0.22): string {
   return '#' + channels.map((c) => c.toString(16).padStart(2, '0')).join('');
 }
 
-/** The featured games; each has a tile of its own colour with a motif from svg/games/. */
+/** The featured games, our own planned titles; each has a tile of its own colour with a motif from svg/games/. */
 export const GAMES: readonly { img: string; name: string }[] = JSON.parse(
   readFileSync(path.join(ROOT, 'src', 'content', 'games.json'), 'utf8'),
 );
 
 /** The colour of each game's tile, by its image key. */
 export const GAME_COLOURS: Record<string, string> = {
-  wordle: '#5a9e4b',
-  connections: '#7e57c2',
-  mini_crossword: '#1e88e5',
-  guardian_crosswords: '#283593',
-  mw_games: '#00838f',
-  freerice: '#f29b0c',
-  vocabulary_com: '#43a047',
-  duolingo: '#8bc34a',
-  khan_academy: '#00897b',
-  sporcle: '#ef6c00',
-  semantle: '#d84315',
-  contexto: '#5c6bc0',
-  waffle: '#e0a100',
-  squaredle: '#00acc1',
-  nerdle: '#8e24aa',
-  worldle: '#0288d1',
-  lichess_puzzles: '#546e7a',
-  chess_com_puzzles: '#689f38',
-  sudoku_com: '#3949ab',
-  game_2048: '#f57c00',
-  sgt_puzzles: '#8d6e63',
-  monkeytype: '#37474f',
-  typeracer: '#c62828',
-  keybr: '#00796b',
-  nitro_type: '#1565c0',
-  jigsaw_explorer: '#ad1457',
+  syllabloom: '#e5397a',
+  anagrove: '#2e7d32',
+  vowelhop: '#43a047',
+  prefixia: '#5e35b1',
+  rhymesail: '#0277bd',
+  lexilantern: '#ef6c00',
+  spelldrift: '#00838f',
+  idiomarble: '#ad1457',
+  synonest: '#8d6e63',
+  tensetide: '#3949ab',
+  punctopia: '#c62828',
+  homophonia: '#7b1fa2',
+  letterloom: '#6d4c41',
+  wordwhistle: '#00897b',
+  plurapod: '#558b2f',
+  etymoss: '#4e7d3a',
+  clauseway: '#455a64',
+  alphaquarry: '#795548',
+  antonymoon: '#283593',
+  verbvoyage: '#00695c',
+  glyphgarden: '#689f38',
+  inkwillow: '#1565c0',
+  diphthongo: '#0097a7',
+  pencilpine: '#f4511e',
+  paragraphite: '#512da8',
+  quizzlewick: '#f9a825',
 };
 
 /** The app icon: the plain one with rounded corners, the maskable one full-bleed with a safe margin. */

@@ -148,7 +148,11 @@ export class AppRoot extends LitElement {
       navigateForward: (path) => stack.navigateForward(path),
       navigateBack: (path) => stack.navigateBack(path),
     };
-    new SafeUpdates(this.platform.updates, stack, () => !this.registry.settings.counting).start();
+    const updates = new SafeUpdates(this.platform.updates, stack, () => !this.registry.settings.counting);
+    updates.start();
+    // Every tap and key, wherever it lands (the video player stands outside the root).
+    for (const type of ['pointerdown', 'keydown'])
+      window.addEventListener(type, () => updates.tapped(), { capture: true, passive: true });
     return stack.start(this.platform.address.current()).then(() => {
       // Once the first screen is up with its content and the page idle, the other screens' code is fetched.
       void this.platform.ready

@@ -21,9 +21,11 @@ function harness(topPath = '/home') {
     onEntered: (listener: () => void) => void entered.push(listener),
   };
   let counting = false;
-  new SafeUpdates(updates, stack, () => !counting).start();
+  const safe = new SafeUpdates(updates, stack, () => !counting);
+  safe.start();
   return {
     updates,
+    tap: () => safe.tapped(),
     top,
     stack,
     enter(path: string) {
@@ -40,7 +42,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('a waiting new version', () => {
-  it('takes over a second after it arrives on an idle home screen (the next start)', async () => {
+  it('takes over a few seconds after it arrives on an idle home screen (the next start)', async () => {
     const h = harness();
     h.updates.arrive();
     await vi.advanceTimersByTimeAsync(SETTLE_MS - 1);
@@ -61,7 +63,7 @@ describe('a waiting new version', () => {
     expect(h.updates.applied).toBe(1);
   });
 
-  it('waits for a dialog to close and a coin count to end, and for the second that follows', async () => {
+  it('waits for a dialog to close and a coin count to end, and for the seconds that follow', async () => {
     const h = harness();
     h.top.idle = false;
     h.updates.arrive();
@@ -81,12 +83,30 @@ describe('a waiting new version', () => {
     expect(h.updates.applied).toBe(1);
   });
 
-  it('does not take over when the player leaves home during the second', async () => {
+  it('does not take over when the player leaves home during those seconds', async () => {
     const h = harness();
     h.updates.arrive();
     await vi.advanceTimersByTimeAsync(SETTLE_MS / 2);
     h.enter('/categories');
     await vi.advanceTimersByTimeAsync(SETTLE_MS * 3);
     expect(h.updates.applied).toBe(0);
+  });
+
+  it.each([
+    ['at once', [0]],
+    ['0.9 s later (START is on its way)', [900]],
+    ['a moment before the wait ends', [SETTLE_MS - 1]],
+    ['three times, each before the wait ends', [SETTLE_MS - 100, SETTLE_MS - 100, SETTLE_MS - 100]],
+  ])('takes over only once no tap has come for a whole wait: tapped %s', async (_name, gaps) => {
+    const h = harness();
+    h.updates.arrive();
+    for (const gap of gaps) {
+      await vi.advanceTimersByTimeAsync(gap);
+      h.tap();
+    }
+    await vi.advanceTimersByTimeAsync(SETTLE_MS - 1);
+    expect(h.updates.applied).toBe(0);
+    await vi.advanceTimersByTimeAsync(SETTLE_MS + 1);
+    expect(h.updates.applied).toBe(1);
   });
 });

@@ -5,18 +5,22 @@ import type { Subscription } from '../services/observable';
 import { paths } from '../screens/paths';
 import type { ScreenStack } from './screen-stack';
 
-/** How long the safe point must hold before the new version takes over. */
-export const SETTLE_MS = 1000;
+/** How long the safe point must hold, with no tap, before the new version takes over. */
+export const SETTLE_MS = 3000;
 
 /**
  * Lets a waiting new version of the app take over, but only at a safe point: the home screen on
- * top with no dialog open and no coin count running, for a whole second (a reward under way is
- * stored by then). That is the next start of the app, or a return to the home screen. Starting
- * again in the new version then loses nothing that the player earned.
+ * top with no dialog open, no coin count running and no tap of the player's, for a few seconds (a
+ * reward under way is stored by then). That is the next start of the app, or a return to the home
+ * screen. Starting again in the new version then loses nothing that the player earned or tapped.
+ *
+ * A tap is what starts the player's next action (START waits 200 ms before it leaves home): a
+ * reload right after it would swallow it, so every tap starts the wait again.
  */
 export class SafeUpdates {
   private watching: Subscription | undefined;
   private settling = false;
+  private taps = 0;
 
   constructor(
     private readonly updates: UpdatePort,
@@ -27,6 +31,11 @@ export class SafeUpdates {
   start(): void {
     this.updates.onWaiting(() => void this.check());
     this.stack.onEntered(() => void this.check());
+  }
+
+  /** The player has tapped or pressed a key. */
+  tapped(): void {
+    this.taps++;
   }
 
   private safe(): boolean {
@@ -44,7 +53,11 @@ export class SafeUpdates {
     }
     if (this.settling) return;
     this.settling = true;
-    await delay(SETTLE_MS);
+    for (;;) {
+      const taps = this.taps;
+      await delay(SETTLE_MS);
+      if (taps === this.taps || !this.safe()) break;
+    }
     this.settling = false;
     if (this.safe()) this.updates.apply();
     else void this.check();

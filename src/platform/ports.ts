@@ -54,12 +54,21 @@ export interface NotificationRecord {
   trigger: DailyTrigger;
 }
 
+/** Whether reminders may be shown: granted, refused, not asked yet, or not possible on this device. */
+export type NotificationPermissionState = 'granted' | 'denied' | 'default' | 'unsupported';
+
 export interface NotificationsPort {
   schedule(record: NotificationRecord): void;
   /** Completes when cancelled, also when no notification with that id exists. */
   cancel(id: number): Promise<void>;
-  /** Asks the player for permission; call only from a tap. */
+  permission(): Promise<NotificationPermissionState>;
+  /** Asks the player for permission; call only from a tap. Resolves true when granted. */
   requestPermission(): Promise<boolean>;
+}
+
+/** The app coming back to the front (shown again, focused, or opened from a reminder). */
+export interface ForegroundPort {
+  onReturn(listener: () => void): void;
 }
 
 export type AdEvent = 'loaded' | 'loadFailed' | 'reward' | 'closed';
@@ -203,6 +212,7 @@ export interface Platform {
   storage: StoragePort;
   locks: LocksPort;
   notifications: NotificationsPort;
+  foreground: ForegroundPort;
   ads: AdsPort;
   speech: SpeechPort;
   share: SharePort;

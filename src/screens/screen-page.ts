@@ -46,6 +46,8 @@ export abstract class ScreenPage extends Model {
   protected readonly backDoesNothing: boolean = false;
 
   private active = false;
+  /** A control's action is under way, from its tap until its dialog is open or the next screen shows. */
+  protected acting = false;
   private readonly ends: Subscription[] = [];
   /** The dialogs that the shared `enter` and `leave` flags are animating. */
   private opening: string | undefined;
@@ -133,14 +135,33 @@ export abstract class ScreenPage extends Model {
     return this.app.isLoaded && this.app.ads.isRewardedLoaded;
   }
 
-  /** The coins a video watched from the Coins Store pays. */
+  /**
+   * The coins a video watched from the Coins Store pays; 0 until the coins' service is there (the
+   * store is drawn ahead, out of sight, as soon as its own code is, and may be before that).
+   */
   get videoRewardAmount(): number {
-    return this.app.store.videoRewardAmount;
+    return this.app.isLoaded ? this.app.store.videoRewardAmount : 0;
   }
 
   /** The Coins Store's "Watch" button. */
   watchVideo(): Promise<void> {
     return this.app.store.watchAd('rewardCoins');
+  }
+
+  /**
+   * One dialog at a time, and nothing opens over a screen that is leaving: while a control's
+   * action is under way (its wait, the fetch of its dialog, the next screen coming) or a dialog is
+   * open, the controls that go through here do nothing. Their waits leave time for a second tap
+   * before the first dialog's overlay is there to take it.
+   */
+  protected async oneAtATime(action: () => Promise<unknown>): Promise<void> {
+    if (this.acting || this.dialogOpen || !this.active) return;
+    this.acting = true;
+    try {
+      await action();
+    } finally {
+      this.acting = false;
+    }
   }
 
   /** Some dialog of the screen other than the Coins Store is open. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeNotifications } from '../platform/fake';
-import { nextDue } from '../platform/web/notifications';
+import { nextDue } from '../platform/web/reminder-schedule';
 import { EVENING_REMINDER, NotificationService } from './notification-service';
 
 describe('the evening reminder', () => {

@@ -128,6 +128,26 @@ test.describe('a finished pack', () => {
   }
 });
 
+test('two taps on "Reset" 90 ms apart ask the question once', async ({ page }) => {
+  await open(page, { odd3: { level: 10, cleared: false } });
+  await page.clock.runFor(200);
+  const pack3 = card(page, 'Odd One Out', 'Pack 3');
+  const questions: string[] = [];
+  page.on('dialog', (dialog) => {
+    questions.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await pack3.getByRole('button', { name: 'Reset Pack 3' }).tap();
+  await page.clock.runFor(90);
+  await pack3.getByRole('button', { name: 'Reset Pack 3' }).tap();
+  await page.clock.runFor(1000);
+  expect(questions).toEqual([RESET_QUESTION]);
+  // Once answered, a tap asks again.
+  await pack3.getByRole('button', { name: 'Reset Pack 3' }).tap();
+  await page.clock.runFor(200);
+  expect(questions).toEqual([RESET_QUESTION, RESET_QUESTION]);
+});
+
 test('the pictures are sharp at three device pixels, sized before they load, and lazy below the first screenful', async ({
   page,
 }) => {

@@ -194,3 +194,41 @@ test('no favourites: the header and nothing else', async ({ page }) => {
   await expect(favourites(page).locator('.contents')).toHaveText('');
   await expectAccessible(page, 'app-favourite');
 });
+
+test('two taps 90 ms apart on a heart remove one word, though the next one moves up under the finger', async ({
+  page,
+}) => {
+  const four = [3, 4, 5, 6].map((index) => ({ index, date: 'March 3, 2027' }));
+  await open(page, { favorites: four, word: { index: 17, fave: false } });
+  await expect(cards(page)).toHaveCount(4);
+  const heart = cards(page)
+    .first()
+    .getByRole('button', { name: `Remove ${words[3].shown} from favorites` });
+  const box = (await heart.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await expect(cards(page)).toHaveCount(3);
+  await page.clock.runFor(90);
+  await page.touchscreen.tap(x, y);
+  await page.clock.runFor(1000);
+  await expect(cards(page)).toHaveCount(3);
+  await expect(cards(page).first().locator('.word')).toHaveText(words[4].shown);
+  await expect.poll(async () => (await storedRecord(page))?.favorites).toEqual(four.slice(1));
+  // Later, a tap removes the word that has moved up.
+  await page.clock.runFor(1000);
+  await cards(page)
+    .first()
+    .getByRole('button', { name: `Remove ${words[4].shown} from favorites` })
+    .tap();
+  await expect(cards(page)).toHaveCount(2);
+});
+
+test('"View" on two cards 90 ms apart opens one popup, for the first word', async ({ page }) => {
+  await open(page);
+  await cards(page).first().getByRole('button', { name: 'View' }).tap();
+  await page.clock.runFor(90);
+  await cards(page).nth(1).getByRole('button', { name: 'View' }).tap();
+  await page.clock.runFor(1000);
+  await expect(popup(page)).toHaveCount(1);
+  await expect(popup(page).locator('.word')).toHaveText(words[3].shown);
+});

@@ -39,6 +39,31 @@ export async function storedRecord(page: Page): Promise<Record<string, unknown> 
 }
 
 /**
+ * The reminders in the schedule that the page and its service worker share (IndexedDB), in their
+ * stored order; none while nothing is stored.
+ */
+export function storedReminders(page: Page): Promise<Record<string, unknown>[]> {
+  return page.evaluate(async () => {
+    // Opening a database that is not there would make it, before the game does.
+    if (!(await indexedDB.databases()).some((db) => db.name === 'vellomar')) return [];
+    return new Promise<Record<string, unknown>[]>((resolve) => {
+      const open = indexedDB.open('vellomar');
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('reminders')) return resolve([]);
+        const read = db.transaction('reminders').objectStore('reminders').get('schedule');
+        read.onsuccess = () =>
+          resolve(
+            ((read.result as { record: Record<string, unknown> }[] | undefined) ?? []).map((r) => r.record),
+          );
+        read.onerror = () => resolve([]);
+      };
+      open.onerror = () => resolve([]);
+    });
+  });
+}
+
+/**
  * Puts the page's clock under the test's control: fake timers that stand still (time never flows
  * by itself) until the test runs them with `page.clock.runFor`. Call before the first `goto`.
  */

@@ -33,11 +33,14 @@ async function openHome(page: Page, record: Record<string, unknown> = {}, time =
   // The device reports ready; a moment later the word list and the dialogs' code arrive.
   await page.clock.runFor(400);
   if (!dialogsArrive) return;
+  // Fetched for real: on a busy machine that takes a while.
   await expect
-    .poll(() =>
-      page.evaluate(() =>
-        ['app-word-of-the-day', 'app-more-games', 'app-lucky-spin'].every((tag) => customElements.get(tag)),
-      ),
+    .poll(
+      () =>
+        page.evaluate(() =>
+          ['app-word-of-the-day', 'app-more-games', 'app-lucky-spin'].every((tag) => customElements.get(tag)),
+        ),
+      { timeout: 20_000 },
     )
     .toBe(true);
 }
@@ -390,5 +393,53 @@ test.describe('what cannot be fetched', () => {
     await tapPulsing(page, 'Lucky Spin');
     await page.clock.runFor(100);
     await expect(dialog(page, 'Lucky Spin')).toBeVisible();
+  });
+});
+
+test.describe('two controls tapped in quick succession', () => {
+  test('the wheel, then the word 40 ms later: Lucky Spin opens alone', async ({ page }) => {
+    await openHome(page);
+    await tapPulsing(page, 'Lucky Spin');
+    await page.clock.runFor(40);
+    await page.getByRole('button', { name: /^Word Of The Day!/ }).tap();
+    await page.clock.runFor(2000);
+    await expect(dialog(page, 'Lucky Spin')).toBeVisible();
+    await expect(dialog(page, 'Word Of The Day')).toHaveCount(0);
+  });
+
+  test('the word, then the gift 40 ms later: Word Of The Day opens alone', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: /^Word Of The Day!/ }).tap();
+    await page.clock.runFor(40);
+    await tapPulsing(page, 'More Games');
+    await page.clock.runFor(2000);
+    await expect(dialog(page, 'Word Of The Day')).toBeVisible();
+    await expect(dialog(page, 'More Games')).toHaveCount(0);
+  });
+
+  test('START, then the wheel 40 ms later: the category browser, and no Lucky Spin left on home', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole('button', { name: 'START' }).tap();
+    await page.clock.runFor(40);
+    await tapPulsing(page, 'Lucky Spin');
+    await page.clock.runFor(2000);
+    await expect(screen(page, 'app-categories')).toBeVisible();
+    await screen(page, 'app-categories').getByRole('button', { name: 'Back' }).tap();
+    await page.clock.runFor(1000);
+    await expect(home(page)).toBeVisible();
+    await expect(dialog(page, 'Lucky Spin')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
+  });
+
+  test('the wheel, then START 40 ms later: Lucky Spin opens and home stays', async ({ page }) => {
+    await openHome(page);
+    await tapPulsing(page, 'Lucky Spin');
+    await page.clock.runFor(40);
+    await page.getByRole('button', { name: 'START' }).tap();
+    await page.clock.runFor(2000);
+    await expect(dialog(page, 'Lucky Spin')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
   });
 });

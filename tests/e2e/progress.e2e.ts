@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, storedRecord, test } from './fixtures';
+import { SETTINGS_KEY, expect, storedRecord, storedReminders, test } from './fixtures';
 import { clearLevel, rowsOf } from './levels';
 
 const SCHEDULE_KEY = 'VellomarNotifications';
@@ -142,9 +142,10 @@ for (const { name, record, schedule, coins, expected, level } of cases) {
     expect(Object.keys(JSON.parse(raw))).toHaveLength(7 + 81);
     expect(raw).not.toMatch(/__proto__|constructor|prototype|deep/);
     if (schedule !== undefined) {
-      await expect
-        .poll(async () => JSON.parse((await stored(page, SCHEDULE_KEY)) ?? 'null'))
-        .toEqual([spin, evening]);
+      // The schedule of an older version is moved, whole reminders only, to where the service
+      // worker reads it too.
+      await expect.poll(() => storedReminders(page)).toEqual([spin, evening]);
+      expect(await stored(page, SCHEDULE_KEY)).toBeNull();
     }
     if (record?.startsWith('{"coins": 5000, "grammar1": {"level": 3'))
       expect(await keptAside(page)).toEqual([record]);

@@ -1,4 +1,4 @@
-import { SETTINGS_KEY, expect, screen, storedRecord, test } from './fixtures';
+import { SETTINGS_KEY, expect, screen, storedRecord, storedReminders, test } from './fixtures';
 
 test('the first start shows the home screen and stores the default record', async ({ page }) => {
   await page.goto('/');
@@ -139,7 +139,7 @@ test('exactly one evening reminder exists after several starts', async ({ page }
   await page.goto('/home');
   for (let start = 0; start < 3; start++) await page.reload();
   await expect
-    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('VellomarNotifications') ?? '[]')))
+    .poll(() => storedReminders(page))
     .toEqual([
       {
         id: 1,

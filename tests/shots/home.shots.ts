@@ -72,3 +72,12 @@ shots('home sound off', async ({ page, shoot }) => {
   await openHome(page, { sound: false, dailyReward: false });
   await shoot('home-sound-off');
 });
+
+shots('home reminders offer', async ({ page, shoot }) => {
+  await openHome(page, { spelling1: { level: 1, cleared: false } });
+  const offer = page.getByRole('dialog', { name: 'Daily Reminders' });
+  for (let i = 0; i < 50 && !(await offer.isVisible()); i++) await page.clock.runFor(200);
+  await page.clock.runFor(800);
+  await page.waitForTimeout(600);
+  await shoot('home-reminders-offer');
+});

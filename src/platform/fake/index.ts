@@ -12,6 +12,7 @@ import type {
   ConfirmPort,
   DisplayPort,
   FilesPort,
+  ForegroundPort,
   FramesPort,
   IdlePort,
   LinksPort,
@@ -30,6 +31,18 @@ import { FakeNotifications } from './notifications';
 import { FakeLocks, FakeStorage } from './storage';
 
 export { FakeLocks, FakeNotifications, FakeStorage };
+
+/** The app coming back to the front, when the test says so. */
+export class FakeForeground implements ForegroundPort {
+  private readonly listeners: (() => void)[] = [];
+  onReturn(listener: () => void): void {
+    this.listeners.push(listener);
+  }
+  /** The app is shown again. */
+  comeBack(): void {
+    for (const listener of this.listeners) listener();
+  }
+}
 
 export class FakeReady implements ReadyPort {
   private resolve!: () => void;
@@ -300,6 +313,7 @@ export interface FakePlatform extends Platform {
   storage: FakeStorage;
   locks: FakeLocks;
   notifications: FakeNotifications;
+  foreground: FakeForeground;
   ads: FakeAds;
   speech: FakeSpeech;
   share: FakeShare;
@@ -321,6 +335,7 @@ export function fakePlatform(seed = 1): FakePlatform {
     storage: new FakeStorage(),
     locks: new FakeLocks(),
     notifications: new FakeNotifications(),
+    foreground: new FakeForeground(),
     ads: new FakeAds(),
     speech: new FakeSpeech(),
     share: new FakeShare(),

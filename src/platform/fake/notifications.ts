@@ -1,4 +1,4 @@
-import type { NotificationRecord, NotificationsPort } from '../ports';
+import type { NotificationPermissionState, NotificationRecord, NotificationsPort } from '../ports';
 
 /**
  * Local notifications for tests. Like a device, it keeps whatever it is given: scheduling a record
@@ -26,7 +26,19 @@ export class FakeNotifications implements NotificationsPort {
     }
   }
 
+  /** Whether reminders may be shown; a request answers with `answer`. */
+  permissionState: NotificationPermissionState = 'default';
+  answer: 'granted' | 'denied' | 'default' = 'granted';
+  /** How many times the player has been asked. */
+  requests = 0;
+
+  async permission(): Promise<NotificationPermissionState> {
+    return this.permissionState;
+  }
+
   async requestPermission(): Promise<boolean> {
-    return true;
+    this.requests++;
+    if (this.permissionState === 'default') this.permissionState = this.answer;
+    return this.permissionState === 'granted';
   }
 }

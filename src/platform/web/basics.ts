@@ -3,6 +3,7 @@ import type {
   ClockPort,
   ConfirmPort,
   DisplayPort,
+  ForegroundPort,
   FramesPort,
   IdlePort,
   LinksPort,
@@ -154,6 +155,17 @@ export const webShare: SharePort = {
 export const webLinks: LinksPort = {
   open(url) {
     window.open(url, '_blank', 'noopener,noreferrer');
+  },
+};
+
+/** Shown again, focused, or brought to the front by a tap on a reminder (the worker says so). */
+export const webForeground: ForegroundPort = {
+  onReturn(listener) {
+    document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && listener());
+    window.addEventListener('focus', listener);
+    navigator.serviceWorker?.addEventListener('message', (event: MessageEvent<{ type?: string } | null>) => {
+      if (event.data?.type === 'REMINDER_OPENED') listener();
+    });
   },
 };
 

@@ -50,6 +50,7 @@ export function lazyNotifications(): NotificationsPort {
   return {
     schedule: (record) => void notifications().then((n) => n.schedule(record)),
     cancel: (id) => notifications().then((n) => n.cancel(id)),
+    permission: () => notifications().then((n) => n.permission()),
     requestPermission: () => notifications().then((n) => n.requestPermission()),
   };
 }

@@ -299,3 +299,56 @@ describe('reset', () => {
     expect(navigations).toEqual(['forward /main/Spelling/spelling1/blue']);
   });
 });
+
+describe('taps in quick succession', () => {
+  type Tap = (p: CategoriesPage) => unknown;
+  const taps: Record<string, Tap> = {
+    'Reset of a finished pack': (p) => p.packButton('Spelling', 'spelling1', 'blue'),
+    'Reset of another finished pack': (p) => p.packButton('Spelling', 'spelling2', 'yellow'),
+    'Play of a pack': (p) => p.packButton('Odd One Out', 'odd1', 'blue'),
+    'View of a fact category': (p) => p.facts('factfore', 'yellow'),
+    'Add coins': (p) => p.openStore(),
+  };
+  const names = Object.keys(taps);
+
+  /** The screen with two finished packs, whose forward navigations leave it as the stack does. */
+  async function busy() {
+    const h = await open({ spelling1: 16, spelling2: 10 });
+    h.app.nav.navigateForward = async (path) => {
+      h.navigations.push(`forward ${path}`);
+      h.page.leaving();
+    };
+    return h;
+  }
+  const outcome = (h: Harness) => ({
+    asked: h.platform.confirm.asked.length,
+    navigations: h.navigations,
+    store: h.page.isStore,
+    levels: ['spelling1', 'spelling2'].map((cat) => packProgress(h.app.settings.store, cat)!.level),
+  });
+
+  it.each(names.flatMap((first) => names.map((second) => [first, second])))(
+    '%s, then %s 90 ms later: only the first acts, once',
+    async (first, second) => {
+      const alone = await busy();
+      void taps[first](alone.page);
+      await vi.advanceTimersByTimeAsync(2000);
+      const both = await busy();
+      void taps[first](both.page);
+      await vi.advanceTimersByTimeAsync(90);
+      void taps[second](both.page);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(outcome(both)).toEqual(outcome(alone));
+    },
+  );
+
+  it('asks again for a tap on Reset once the question has been answered', async () => {
+    const h = await busy();
+    h.platform.confirm.answer = false;
+    void taps['Reset of a finished pack'](h.page);
+    await vi.advanceTimersByTimeAsync(200);
+    void taps['Reset of a finished pack'](h.page);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(h.platform.confirm.asked).toEqual([RESET_QUESTION, RESET_QUESTION]);
+  });
+});

@@ -146,36 +146,46 @@ export class CategoriesPage extends ScreenPage {
     return this.isAvailable(section, cat) ? this.play(section, cat, color) : this.reset(cat);
   }
 
-  async play(section: string, cat: string, color: string): Promise<void> {
-    this.playSound('tap');
-    // The pack's rows come while the button shows its press.
-    this.app.data.loadPack(section, cat).catch(() => undefined);
-    await delay(ACT_MS);
-    await this.forward(paths.level(section, cat, color));
+  play(section: string, cat: string, color: string): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      // The pack's rows come while the button shows its press.
+      this.app.data.loadPack(section, cat).catch(() => undefined);
+      await delay(ACT_MS);
+      await this.forward(paths.level(section, cat, color));
+    });
   }
 
-  async facts(cat: string, color: string): Promise<void> {
-    this.playSound('tap');
-    this.app.data.loadFacts(cat).catch(() => undefined);
-    await delay(ACT_MS);
-    await this.forward(paths.facts(cat, color));
+  facts(cat: string, color: string): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      this.app.data.loadFacts(cat).catch(() => undefined);
+      await delay(ACT_MS);
+      await this.forward(paths.facts(cat, color));
+    });
   }
 
   /**
-   * Asks, and on yes starts the pack again from its first level. The question is not asked once
-   * the player has left the screen during the wait.
+   * Asks, and on yes starts the pack again from its first level. The question is asked once for
+   * taps that come before it, and not at all once the player has left the screen during the wait.
    */
-  async reset(cat: string): Promise<void> {
-    this.playSound('tap');
-    await delay(ACT_MS);
-    if (!this.isActive) return;
-    if (!this.app.platform.confirm.confirm(RESET_QUESTION)) return;
-    const progress = packProgress(this.app.settings.store, cat);
-    if (!progress) return;
-    progress.level = 0;
-    progress.cleared = false;
-    void this.app.settings.setSettings();
-    this.changed();
+  reset(cat: string): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(ACT_MS);
+      if (!this.isActive) return;
+      if (!this.app.platform.confirm.confirm(RESET_QUESTION)) return;
+      const progress = packProgress(this.app.settings.store, cat);
+      if (!progress) return;
+      progress.level = 0;
+      progress.cleared = false;
+      void this.app.settings.setSettings();
+      this.changed();
+    });
+  }
+
+  override openStore(): Promise<void> {
+    return this.oneAtATime(() => super.openStore());
   }
 
   home(): void {

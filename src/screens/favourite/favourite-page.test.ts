@@ -3,7 +3,7 @@ import { ContentTestServices } from '../test-services';
 import * as late from '../../services/late';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import type { FavoriteEntry } from '../../services/settings-record';
-import { FavouritePage, REMOVED } from './favourite-page';
+import { FavouritePage, REMOVAL_MS, REMOVED } from './favourite-page';
 
 /** Fifty words: word n is "wordn", defined as "meaning n", used in "Use wordn." */
 const WORDS = Array.from({ length: 50 }, (_, n) => `word${n}\tmeaning ${n}\tUse word${n}.`).join('\n');
@@ -206,22 +206,96 @@ describe('the word popup', () => {
     expect(platform.audio.played).toEqual([]);
   });
 
-  it('its heart tapped twice within 600 ms removes once, and writes and tells twice', async () => {
-    const { page, platform, toasts } = await open([entry(1), entry(2)]);
+  it.each([
+    ['its heart twice', (p: FavouritePage, e: FavoriteEntry) => [p.removeFromPopUp(e), p.removeFromPopUp(e)]],
+    [
+      'its heart, then its close',
+      (p: FavouritePage, e: FavoriteEntry) => [p.removeFromPopUp(e), p.closeViewedWord()],
+    ],
+    [
+      'its close, then its heart',
+      (p: FavouritePage, e: FavoriteEntry) => [p.closeViewedWord(), p.removeFromPopUp(e)],
+    ],
+  ])('%s within 300 ms act once, also on a word listed twice', async (_name, taps) => {
+    const { page, platform, toasts } = await open([entry(1), entry(1, 'June 1, 2027'), entry(2)]);
     void page.viewWord(page.favouriteWords[0]);
     await vi.advanceTimersByTimeAsync(1000);
     const writes = platform.storage.writes.length;
-    const detail = page.wordDetail!;
-    void page.removeFromPopUp(detail);
+    const [first, second] = taps(page, page.wordDetail!);
+    void first;
     await vi.advanceTimersByTimeAsync(300);
-    void page.removeFromPopUp(detail);
-    await vi.advanceTimersByTimeAsync(300);
-    expect([listed(page), toasts]).toEqual([['word2'], [REMOVED]]);
-    await vi.advanceTimersByTimeAsync(300);
-    expect([listed(page), toasts]).toEqual([['word2'], [REMOVED, REMOVED]]);
-    expect(platform.storage.writes.length).toBe(writes + 2);
-    expect(stored(platform).favorites).toEqual([entry(2)]);
+    void second;
+    await vi.advanceTimersByTimeAsync(1000);
+    const removed = toasts.length > 0;
+    expect(page.isWordViewed).toBe(false);
+    expect(toasts).toEqual(removed ? [REMOVED] : []);
+    expect(platform.storage.writes.length).toBe(writes + (removed ? 1 : 0));
+    expect(stored(platform).favorites).toEqual(
+      removed ? [entry(1, 'June 1, 2027'), entry(2)] : [entry(1), entry(1, 'June 1, 2027'), entry(2)],
+    );
   });
+});
+
+describe('taps in quick succession', () => {
+  it.each([40, 90, REMOVAL_MS - 1])(
+    'two taps %i ms apart on the first heart remove one word',
+    async (gap) => {
+      const { page, platform, toasts } = await open(entries(5));
+      page.removeFromCard(0);
+      await vi.advanceTimersByTimeAsync(gap);
+      // The list has moved up: the second tap lands on the next word's heart.
+      page.removeFromCard(page.favouriteWords[0].index);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(listed(page)).toEqual(['word1', 'word2', 'word3', 'word4']);
+      expect(stored(platform).favorites).toEqual(entries(5).slice(1));
+      expect(toasts).toEqual([REMOVED]);
+    },
+  );
+
+  it(`a tap ${REMOVAL_MS} ms after a removal removes the next word`, async () => {
+    const { page } = await open(entries(3));
+    page.removeFromCard(0);
+    await vi.advanceTimersByTimeAsync(REMOVAL_MS);
+    page.removeFromCard(1);
+    expect(listed(page)).toEqual(['word2']);
+  });
+
+  type Tap = (p: FavouritePage) => unknown;
+  const taps: Record<string, Tap> = {
+    'the first View': (p) => p.viewWord(p.favouriteWords[0]),
+    'the second View': (p) => p.viewWord(p.favouriteWords[1]),
+    'the first heart': (p) => p.removeFromCard(p.favouriteWords[0].index),
+    'the first Share': (p) => p.shareWord(p.favouriteWords[0]),
+    'Add coins': (p) => p.openStore(),
+  };
+  /** What the screen has done: the popup, the store, the words left, the shares. */
+  const outcome = (h: Harness) => ({
+    popUp: h.page.isWordViewed ? h.page.wordDetail?.index : undefined,
+    store: h.page.isStore,
+    words: h.page.favouriteWords.length,
+    shared: h.platform.share.shared.length,
+  });
+  const names = Object.keys(taps);
+
+  // A heart acts at once and opens nothing: another control tapped after it acts too.
+  it.each(names.flatMap((first) => names.filter((n) => n !== first).map((second) => [first, second])))(
+    '%s, then %s 90 ms later: only the first acts, or both after a heart',
+    async (first, second) => {
+      const alone = await open(entries(4));
+      void taps[first](alone.page);
+      await vi.advanceTimersByTimeAsync(2000);
+      if (first === 'the first heart') {
+        void taps[second](alone.page);
+        await vi.advanceTimersByTimeAsync(2000);
+      }
+      const both = await open(entries(4));
+      void taps[first](both.page);
+      await vi.advanceTimersByTimeAsync(90);
+      void taps[second](both.page);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(outcome(both)).toEqual(outcome(alone));
+    },
+  );
 });
 
 describe('sharing a word', () => {

@@ -14,6 +14,11 @@ const FIRST_STEP = 30;
 const REST_MS = 800;
 const VIEW_MS = 200;
 const SHARE_MS = 250;
+/**
+ * A removal takes the card out at once and the cards below move up under the finger: a second tap
+ * this soon after is the same tap repeated, and would remove the word that has moved up.
+ */
+export const REMOVAL_MS = 400;
 
 /** A favourite as its card shows it: the stored entry with its word. */
 export interface FavouriteCard {
@@ -34,6 +39,10 @@ export class FavouritePage extends ScreenPage {
   isWordViewed = false;
   /** The word list has not been loaded yet. */
   loading = true;
+  /** A removal from a card has just been made: the hearts take no tap for a moment. */
+  private removing = false;
+  /** The word popup is closing (its close or its heart was tapped): neither acts again. */
+  private popUpClosing = false;
 
   constructor(app: Services) {
     super(app);
@@ -89,6 +98,14 @@ export class FavouritePage extends ScreenPage {
     });
   }
 
+  /** A card's heart: one tap removes one word. */
+  removeFromCard(index: number): void {
+    if (this.removing || this.acting || this.dialogOpen || !this.isActive) return;
+    this.removing = true;
+    void delay(REMOVAL_MS).then(() => (this.removing = false));
+    this.removeFavourite(index);
+  }
+
   removeFavourite(index: number): void {
     const record = this.app.settings.store;
     if (record.word.index === index) record.word.fave = false;
@@ -101,27 +118,40 @@ export class FavouritePage extends ScreenPage {
     this.changed();
   }
 
-  async viewWord(entry: FavoriteEntry): Promise<void> {
-    this.playSound('tap');
-    this.wordDetail = entry;
-    this.changed();
-    await delay(VIEW_MS);
-    this.animateIn('word');
-    this.isWordViewed = true;
-    this.changed();
+  viewWord(entry: FavoriteEntry): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      this.wordDetail = entry;
+      this.changed();
+      await delay(VIEW_MS);
+      if (!this.isActive) return;
+      this.animateIn('word');
+      this.isWordViewed = true;
+      this.changed();
+    });
+  }
+
+  override openStore(): Promise<void> {
+    return this.oneAtATime(() => super.openStore());
   }
 
   async closeViewedWord(): Promise<void> {
+    if (!this.isWordViewed || this.popUpClosing) return;
+    this.popUpClosing = true;
     this.playSound('cancel');
     await this.close('word');
     this.isWordViewed = false;
+    this.popUpClosing = false;
     this.changed();
   }
 
   /** The popup's heart: the popup closes first, then the word is removed. */
   async removeFromPopUp(entry: FavoriteEntry): Promise<void> {
+    if (!this.isWordViewed || this.popUpClosing) return;
+    this.popUpClosing = true;
     await this.close('word');
     this.isWordViewed = false;
+    this.popUpClosing = false;
     this.removeFavourite(entry.index);
   }
 
@@ -137,11 +167,13 @@ export class FavouritePage extends ScreenPage {
     ].join('\n');
   }
 
-  async shareWord(entry: FavoriteEntry): Promise<void> {
-    this.playSound('tap');
-    const text = this.shareText(entry);
-    await delay(SHARE_MS);
-    await this.shareContent({ message: '', subject: '', file: '', url: text });
+  shareWord(entry: FavoriteEntry): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      const text = this.shareText(entry);
+      await delay(SHARE_MS);
+      if (this.isActive) await this.shareContent({ message: '', subject: '', file: '', url: text });
+    });
   }
 
   home(): void {

@@ -66,7 +66,7 @@ export class FavouriteView extends ScreenView<FavouritePage> {
   private renderCard({ entry, word }: FavouriteCard) {
     const page = this.page;
     return html`<li class="card">
-      ${this.wordLine(word, () => page.removeFavourite(entry.index))}
+      ${this.wordLine(word, () => page.removeFromCard(entry.index))}
       <p class="line"><b>Definition: </b>${asSentence(word.definition)}</p>
       <p class="line"><b>Example: </b>${asSentence(word.example)}</p>
       <div class="actions">

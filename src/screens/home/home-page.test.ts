@@ -2,9 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContentTestServices } from '../test-services';
 import { fakePlatform, FakeRandom, type FakePlatform } from '../../platform/fake';
 import * as late from '../../services/late';
+import { Services } from '../../services/registry';
 import { defaultRecord, type SettingsRecord } from '../../services/settings-record';
 import { WheelService } from '../../services/wheel-service';
-import { FETCH_AFTER, HomePage, REWARD_REMINDER, type DialogCode } from './home-page';
+import {
+  FETCH_AFTER,
+  HomePage,
+  PROMPT_AFTER,
+  REMINDER_PROMPT_KEY,
+  REWARD_REMINDER,
+  type DialogCode,
+} from './home-page';
 
 // A short word list, so that the roll-over wraps within a few days.
 const WORDS = [
@@ -252,6 +260,87 @@ describe('the operations of the home screen', () => {
     expect(h.platform.audio.names).toEqual(['tap']);
     await vi.advanceTimersByTimeAsync(0);
     expect(stored(h).sound).toBe(true);
+  });
+});
+
+describe('controls tapped in quick succession', () => {
+  // What each control does, and how many times it has done it.
+  const controls: Record<
+    string,
+    [tap: (p: HomePage) => unknown, acted: (h: Home, opened: string[]) => number]
+  > = {
+    START: [(p) => p.play(), (h) => h.navigations.filter((n) => n === 'forward /categories').length],
+    'Favorite Words': [
+      (p) => p.favoritePage(),
+      (h) => h.navigations.filter((n) => n === 'forward /favourite').length,
+    ],
+    'Word Of The Day': [
+      (p) => p.openFactOfTheDay(),
+      (_, opened) => opened.filter((d) => d === 'word').length,
+    ],
+    'More Games': [(p) => p.openFeaturedGames(), (_, opened) => opened.filter((d) => d === 'games').length],
+    'Add coins': [(p) => p.openStore(), (_, opened) => opened.filter((d) => d === 'store').length],
+    'Lucky Spin': [(p) => p.openDailyReward(true), (_, opened) => opened.filter((d) => d === 'spin').length],
+    Share: [(p) => p.share(), (h) => h.platform.share.shared.length],
+  };
+  const names = Object.keys(controls);
+  const pairs = names.flatMap((first) => names.map((second) => [first, second] as const));
+
+  /** Home, entered, whose forward navigations leave it as the stack does; `opened` lists each dialog shown. */
+  async function busyHome() {
+    const h = await home();
+    const forward = h.app.nav.navigateForward;
+    h.app.nav.navigateForward = async (path) => {
+      h.page.leaving();
+      await forward(path);
+    };
+    const opened: string[] = [];
+    const animateIn = h.page.animateIn.bind(h.page);
+    vi.spyOn(h.page, 'animateIn').mockImplementation((dialog) => {
+      opened.push(dialog ?? 'dialog');
+      animateIn(dialog);
+    });
+    return { ...h, opened };
+  }
+
+  it.each(pairs)(
+    '%s, then %s 40 ms later: the first acts once, the second not at all',
+    async (first, second) => {
+      const h = await busyHome();
+      void controls[first][0](h.page);
+      await vi.advanceTimersByTimeAsync(40);
+      void controls[second][0](h.page);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(controls[first][1](h, h.opened)).toBe(1);
+      if (second !== first) expect(controls[second][1](h, h.opened)).toBe(0);
+    },
+  );
+
+  it.each(names)('%s again once its dialog is closed, or home is back, acts again', async (name) => {
+    const h = await busyHome();
+    void controls[name][0](h.page);
+    await vi.advanceTimersByTimeAsync(3000);
+    if (h.page.isStore) void h.page.closeStore();
+    if (h.page.isWordOfTheDay) void h.page.closeFactOfTheDay();
+    if (h.page.isFeaturedGames) void h.page.closeFeaturedGames();
+    if (h.page.isDailyReward) void h.page.closeDailyReward();
+    await vi.advanceTimersByTimeAsync(600);
+    if (!h.page.isActive) await h.page.entered();
+    void controls[name][0](h.page);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(controls[name][1](h, h.opened)).toBe(2);
+  });
+
+  it("opens no Lucky Spin of a new day's roll-over over a dialog the player is opening", async () => {
+    vi.setSystemTime(new Date(2025, 5, 11, 8));
+    const h = await home({ stored: { timestamp: new Date(2025, 5, 10).getTime() }, ready: false });
+    h.platform.ready.fire();
+    await vi.advanceTimersByTimeAsync(20);
+    void h.page.openFactOfTheDay();
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(h.page.isWordOfTheDay).toBe(true);
+    expect(h.page.isDailyReward).toBe(false);
+    expect(h.app.settings.store.dailyReward).toBe(true);
   });
 });
 
@@ -659,6 +748,11 @@ describe('the daily roll-over', () => {
   const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
     new Date(y, m - 1, d, h, min, s, ms).getTime();
   const midnight = (y: number, m: number, d: number) => at(y, m, d);
+  const localDayBefore = (now: number) => {
+    const day = new Date(now);
+    day.setDate(day.getDate() - 1);
+    return day.setHours(0, 0, 0, 0);
+  };
 
   /** Starts the app at `now` over the stored record; returns the home screen with a log of its steps. */
   async function startAt(now: number, record?: Partial<SettingsRecord>) {
@@ -809,14 +903,16 @@ describe('the daily roll-over', () => {
       false,
     ],
     ['the day after the clocks go forward, at 01:00', midnight(2025, 3, 30), at(2025, 3, 31, 1), true],
-    // Clocks go back on 26 October: due from 23:00 of that same day.
+    // Clocks go back on 26 October: that day has 25 hours, and the next day begins at its midnight.
+    ['the day the clocks go back, at 23:00', midnight(2025, 10, 26), at(2025, 10, 26, 23), false],
     [
-      'the day the clocks go back, at 22:59:59.999',
+      'the day the clocks go back, at 23:59:59.999',
       midnight(2025, 10, 26),
-      at(2025, 10, 26, 22, 59, 59, 999),
+      at(2025, 10, 26, 23, 59, 59, 999),
       false,
     ],
-    ['the day the clocks go back, at 23:00', midnight(2025, 10, 26), at(2025, 10, 26, 23), true],
+    ['the day after the clocks go back, at 00:00', midnight(2025, 10, 26), midnight(2025, 10, 27), true],
+    ['the day the clocks go back, from the day before', midnight(2025, 10, 25), at(2025, 10, 26, 23), true],
   ])('%s: rolls over %s', async (_name, timestamp, now, rolls) => {
     const h = await startAt(now, { timestamp, word: { index: 2, fave: true }, dailyReward: false });
     await vi.advanceTimersByTimeAsync(200);
@@ -833,11 +929,44 @@ describe('the daily roll-over', () => {
   });
 
   it('stores the midnight that began the day, also on the day the clocks go back', async () => {
-    const h = await startAt(at(2025, 10, 26, 23, 30), { timestamp: midnight(2025, 10, 26) });
+    const h = await startAt(at(2025, 10, 26, 23, 30), { timestamp: midnight(2025, 10, 25) });
     await vi.advanceTimersByTimeAsync(0);
     expect(stored(h).timestamp).toBe(midnight(2025, 10, 26));
     expect(new Date(stored(h).timestamp).getHours()).toBe(0);
   });
+
+  it.each([
+    // The clocks go back on 26 October and forward on 30 March.
+    [
+      'go back',
+      at(2025, 10, 26, 9),
+      [at(2025, 10, 26, 23), at(2025, 10, 26, 23, 30), at(2025, 10, 26, 23, 59)],
+      [midnight(2025, 10, 27), at(2025, 10, 27, 9)],
+    ],
+    [
+      'go forward',
+      at(2025, 3, 30, 9),
+      [at(2025, 3, 30, 23), at(2025, 3, 31, 0, 30), at(2025, 3, 31, 0, 59, 59, 999)],
+      [at(2025, 3, 31, 1), at(2025, 3, 31, 23, 59)],
+    ],
+  ])(
+    'rolls over once per calendar day when the clocks %s, however often the game starts',
+    async (_name, first, sameDay, nextDay) => {
+      let record: SettingsRecord = {
+        ...defaultRecord(first),
+        timestamp: localDayBefore(first),
+        word: { index: 0, fave: false },
+      };
+      const indexes: number[] = [];
+      for (const now of [first, ...sameDay, ...nextDay]) {
+        const h = await startAt(now, record);
+        await vi.advanceTimersByTimeAsync(200);
+        record = stored(h);
+        indexes.push(record.word.index);
+      }
+      expect(indexes).toEqual([1, ...sameDay.map(() => 1), 2, 2]);
+    },
+  );
 
   it('rolls over on the next start, 23:59 one day and 00:01 the next', async () => {
     const first = await startAt(at(2025, 6, 10, 23, 59), {
@@ -897,5 +1026,167 @@ describe('the daily roll-over', () => {
     platform.storage.releaseReads();
     await vi.advanceTimersByTimeAsync(200);
     expect(JSON.parse(platform.storage.values.get('TolvariSettings')!).word.index).toBe(4);
+  });
+});
+
+describe('before the services that come after the first screen', () => {
+  it('draws everything the home screen and its Coins Store show, and the store pays its amount once they come', async () => {
+    const platform = fakePlatform();
+    const app = new Services(platform, { storeLink: STORE_LINK, rewardedAdUnit: 'u' });
+    const page = new HomePage(app);
+    await page.entered();
+    const drawn = () => ({
+      amount: page.videoRewardAmount,
+      videoReady: page.videoReady,
+      word: page.word,
+      games: page.featuredGames,
+      today: page.today,
+      wheelOn: page.wheelOn,
+      dialogOpen: page.dialogOpen,
+      wordIndex: page.wordIndex,
+    });
+    expect(drawn()).toMatchObject({ amount: 0, videoReady: false, word: undefined, games: [], today: '' });
+    await app.loaded();
+    expect(page.videoRewardAmount).toBe(200);
+  });
+});
+
+describe('coming back to the front', () => {
+  const day = (d: number, h = 0, m = 0) => new Date(2025, 5, d, h, m).getTime();
+
+  it('rolls over once when the stored day is over, however many signals come together', async () => {
+    vi.setSystemTime(day(10, 23, 50));
+    const h = await home({ stored: { timestamp: day(10), word: { index: 1, fave: false } } });
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.app.settings.store.word.index).toBe(1);
+    vi.setSystemTime(day(11, 0, 5));
+    // Shown again and focused at once.
+    h.platform.foreground.comeBack();
+    h.platform.foreground.comeBack();
+    await vi.advanceTimersByTimeAsync(0);
+    h.platform.foreground.comeBack();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(stored(h)).toMatchObject({
+      word: { index: 2, fave: false },
+      dailyReward: true,
+      timestamp: day(11),
+    });
+    expect(h.page.isDailyReward).toBe(true);
+    expect(h.platform.notifications.scheduled.map((n) => n.id).sort()).toEqual([2, 3]);
+  });
+
+  it('does nothing on the same day', async () => {
+    vi.setSystemTime(day(10, 9));
+    const h = await home({ stored: { timestamp: day(10), dailyReward: false } });
+    await vi.advanceTimersByTimeAsync(1000);
+    const writes = h.platform.storage.writes.length;
+    vi.setSystemTime(day(10, 23, 59));
+    h.platform.foreground.comeBack();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.platform.storage.writes.length).toBe(writes);
+    expect(h.page.isDailyReward).toBe(false);
+  });
+
+  it('under another screen waits for home to be back, and opens Lucky Spin there', async () => {
+    vi.setSystemTime(day(10, 23, 50));
+    const h = await home({ stored: { timestamp: day(10) } });
+    await vi.advanceTimersByTimeAsync(1000);
+    h.page.leaving();
+    vi.setSystemTime(day(11, 0, 5));
+    h.platform.foreground.comeBack();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.page.isDailyReward).toBe(false);
+    expect(h.app.settings.store.timestamp).toBe(day(10));
+    await h.page.entered();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.page.isDailyReward).toBe(true);
+    expect(h.app.settings.store.timestamp).toBe(day(11));
+  });
+});
+
+describe('the offer of daily reminders', () => {
+  const cleared = { spelling1: { level: 1, cleared: false } };
+
+  /** Home, entered, past the moment the offer would come. */
+  async function offered(options: Options & { permission?: Permission } = {}, notNowAt?: number) {
+    const h = await home({ ready: false, ...options });
+    h.platform.notifications.permissionState = options.permission ?? 'default';
+    if (notNowAt !== undefined) h.platform.storage.values.set(REMINDER_PROMPT_KEY, String(notNowAt));
+    h.platform.ready.fire();
+    await vi.advanceTimersByTimeAsync(PROMPT_AFTER + 1000);
+    return h;
+  }
+
+  type Permission = 'default' | 'granted' | 'denied' | 'unsupported';
+  it.each<
+    [string, { stored?: Partial<SettingsRecord>; permission?: Permission }, number | undefined, boolean]
+  >([
+    ['a cleared level and nothing asked yet', { stored: cleared }, undefined, true],
+    ['no level cleared yet', {}, undefined, false],
+    ['permission already given', { stored: cleared, permission: 'granted' as const }, undefined, false],
+    ['permission refused', { stored: cleared, permission: 'denied' as const }, undefined, false],
+    [
+      'no notifications on the device',
+      { stored: cleared, permission: 'unsupported' as const },
+      undefined,
+      false,
+    ],
+    ['"Not now" six days ago', { stored: cleared }, -6, false],
+    ['"Not now" a week ago', { stored: cleared }, -7, true],
+    ['"Not now" stored in the future (a clock set back)', { stored: cleared }, 3, false],
+  ])('with %s: offered %s', async (_name, options, daysAgo, shown) => {
+    vi.setSystemTime(new Date(2025, 5, 10, 12));
+    const at = daysAgo === undefined ? undefined : Date.now() + daysAgo * 86_400_000;
+    const h = await offered(
+      { ...options, stored: { timestamp: new Date(2025, 5, 10).getTime(), ...options.stored } },
+      at,
+    );
+    expect(h.page.isReminderPrompt).toBe(shown);
+    expect(h.platform.notifications.requests).toBe(0);
+  });
+
+  it('asks the browser only from "Turn on", and not again in this run', async () => {
+    const h = await offered({ stored: cleared });
+    void h.page.allowReminders();
+    expect(h.platform.notifications.requests).toBe(1);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.page.isReminderPrompt).toBe(false);
+    expect(h.platform.notifications.permissionState).toBe('granted');
+    h.page.leaving();
+    await h.page.entered();
+    await vi.advanceTimersByTimeAsync(PROMPT_AFTER + 1000);
+    expect(h.page.isReminderPrompt).toBe(false);
+  });
+
+  it('"Not now" keeps its time apart from the settings record, and the browser is not asked', async () => {
+    vi.setSystemTime(new Date(2025, 5, 10, 12));
+    const h = await offered({ stored: cleared });
+    void h.page.notNow();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.page.isReminderPrompt).toBe(false);
+    expect(h.platform.notifications.requests).toBe(0);
+    expect(h.platform.storage.values.get(REMINDER_PROMPT_KEY)).toBe(String(Date.now() - 600));
+    expect(stored(h)).not.toHaveProperty(REMINDER_PROMPT_KEY);
+  });
+
+  it('waits while another dialog is open, and comes on a later return to home', async () => {
+    const h = await home({ stored: cleared, ready: false });
+    h.platform.ready.fire();
+    await vi.advanceTimersByTimeAsync(FETCH_AFTER);
+    void h.page.openFactOfTheDay();
+    await vi.advanceTimersByTimeAsync(PROMPT_AFTER + 1000);
+    expect(h.page.isReminderPrompt).toBe(false);
+    void h.page.closeFactOfTheDay();
+    await vi.advanceTimersByTimeAsync(600);
+    h.page.leaving();
+    await h.page.entered();
+    await vi.advanceTimersByTimeAsync(PROMPT_AFTER + 1000);
+    expect(h.page.isReminderPrompt).toBe(true);
+  });
+
+  it('takes the phone back button as nothing while it is open', async () => {
+    const h = await offered({ stored: cleared });
+    h.platform.backButton.press();
+    expect(h.platform.backButton.exits).toBe(0);
   });
 });

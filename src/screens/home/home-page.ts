@@ -7,7 +7,7 @@ import type { NotificationRecord } from '../../platform/ports';
 import { capitalize, delay } from '../../services/delay';
 import type { Model, Subscription } from '../../services/observable';
 import type { Services } from '../../services/registry';
-import { localMidnight } from '../../services/settings-record';
+import { RECORD_PACK_KEYS, localMidnight, packProgress } from '../../services/settings-record';
 import type { WheelService } from '../../services/wheel-service';
 import { paths } from '../paths';
 import { ScreenPage } from '../screen-page';
@@ -36,8 +36,15 @@ export const REWARD_REMINDER: NotificationRecord = {
 
 export const WORD_REMINDER_ID = 2;
 
+/** When the player last said "Not now" to reminders (milliseconds since the epoch), kept apart. */
+export const REMINDER_PROMPT_KEY = 'VellomarReminderPrompt';
+/** A "Not now" holds this long. */
+export const ASK_AGAIN_MS = 7 * DAY_MS;
+/** How long after home has come in the reminders are offered. */
+export const PROMPT_AFTER = 1000;
+
 /** The home screen's own dialogs, each drawn by a module of its own. */
-export type HomeDialog = 'word' | 'games' | 'spin';
+export type HomeDialog = 'word' | 'games' | 'spin' | 'reminders';
 
 /** Fetches the code of a dialog's view; rejects when it cannot be fetched. */
 export type DialogCode = (dialog: HomeDialog) => Promise<unknown>;
@@ -64,6 +71,8 @@ export class HomePage extends ScreenPage {
   isDailyReward = false;
   isWordOfTheDay = false;
   isFeaturedGames = false;
+  /** The offer of daily reminders is open. */
+  isReminderPrompt = false;
   rewardSpinSubscription: Subscription | undefined;
   /** The wheel, once its code is there. */
   wheel: WheelService | undefined;
@@ -75,6 +84,14 @@ export class HomePage extends ScreenPage {
 
   private wheelLoading: Promise<WheelService> | undefined;
   private spinClosing = false;
+  /** The roll-over check under way: a second one (focus and visibility come together) waits for it. */
+  private checking: Promise<void> | undefined;
+  /** The app came back to the front while another screen was on top: home checks when it is back. */
+  private rollOverOnEntry = false;
+  /** The reminders have been offered in this run, or are being considered. */
+  private offered = false;
+  private offering = false;
+  private promptClosing = false;
 
   constructor(
     app: Services,
@@ -91,7 +108,8 @@ export class HomePage extends ScreenPage {
   private async startUp(): Promise<void> {
     await this.app.platform.ready.ready();
     await this.app.loaded();
-    void this.checkDailyNotifications();
+    void this.rollOver();
+    this.app.platform.foreground.onReturn(() => this.cameBack());
     await delay(FETCH_AFTER);
     void this.loadWords();
     for (const dialog of ['spin', 'word', 'games'] as const) this.dialogCode(dialog).catch(() => undefined);
@@ -101,7 +119,7 @@ export class HomePage extends ScreenPage {
   // ---- what the screen shows -------------------------------------------------------------
 
   override get otherDialogOpen(): boolean {
-    return this.isFeaturedGames || this.isDailyReward || this.isWordOfTheDay;
+    return this.isFeaturedGames || this.isDailyReward || this.isWordOfTheDay || this.isReminderPrompt;
   }
 
   /** The position of the word of the day in the word list. */
@@ -170,6 +188,11 @@ export class HomePage extends ScreenPage {
     this.subscribeToRewardSpin();
     this.app.animation.startInfiniteAnimation(CUE_PERIOD);
     this.subscription = this.app.platform.backButton.subscribe(1, () => this.backButton());
+    if (this.rollOverOnEntry) {
+      this.rollOverOnEntry = false;
+      void this.rollOver();
+    }
+    void this.offerReminders();
   }
 
   protected override onLeaving(): void {
@@ -204,16 +227,20 @@ export class HomePage extends ScreenPage {
 
   // ---- the menu ------------------------------------------------------------------------
 
-  async play(): Promise<void> {
-    this.playSound('tap');
-    await delay(200);
-    await this.forward(paths.categories());
+  play(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(200);
+      await this.forward(paths.categories());
+    });
   }
 
-  async favoritePage(): Promise<void> {
-    this.playSound('tap');
-    await delay(200);
-    await this.forward(paths.favourite());
+  favoritePage(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(200);
+      await this.forward(paths.favourite());
+    });
   }
 
   toggleSound(): void {
@@ -235,22 +262,30 @@ export class HomePage extends ScreenPage {
     this.app.platform.links.open(this.app.config.storeLink);
   }
 
-  async share(): Promise<void> {
-    this.playSound('tap');
-    await delay(250);
-    await this.shareContent({ message: '', subject: '', file: undefined, url: this.app.config.storeLink });
+  share(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(250);
+      await this.shareContent({ message: '', subject: '', file: undefined, url: this.app.config.storeLink });
+    });
+  }
+
+  override openStore(): Promise<void> {
+    return this.oneAtATime(() => super.openStore());
   }
 
   // ---- the word of the day --------------------------------------------------------------
 
-  async openFactOfTheDay(): Promise<void> {
-    this.playSound('tap');
-    if (this.words === 'failed') void this.loadWords();
-    await delay(200);
-    if (!(await this.codeOf('word'))) return;
-    this.animateIn('word');
-    this.isWordOfTheDay = true;
-    this.changed();
+  openFactOfTheDay(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      if (this.words === 'failed') void this.loadWords();
+      await delay(200);
+      if (!(await this.codeOf('word')) || !this.isActive) return;
+      this.animateIn('word');
+      this.isWordOfTheDay = true;
+      this.changed();
+    });
   }
 
   async closeFactOfTheDay(): Promise<void> {
@@ -298,14 +333,16 @@ export class HomePage extends ScreenPage {
 
   // ---- more games -----------------------------------------------------------------------
 
-  async openFeaturedGames(): Promise<void> {
-    this.playSound('tap');
-    void this.loadGames();
-    await delay(250);
-    if (!(await this.codeOf('games'))) return;
-    this.animateIn('games');
-    this.isFeaturedGames = true;
-    this.changed();
+  openFeaturedGames(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      void this.loadGames();
+      await delay(250);
+      if (!(await this.codeOf('games')) || !this.isActive) return;
+      this.animateIn('games');
+      this.isFeaturedGames = true;
+      this.changed();
+    });
   }
 
   async closeFeaturedGames(): Promise<void> {
@@ -338,11 +375,15 @@ export class HomePage extends ScreenPage {
 
   // ---- the daily wheel ------------------------------------------------------------------
 
-  async openDailyReward(withSound: boolean): Promise<void> {
+  openDailyReward(withSound: boolean): Promise<void> {
+    return this.oneAtATime(() => this.openLuckySpin(withSound));
+  }
+
+  private async openLuckySpin(withSound: boolean): Promise<void> {
     if (withSound) this.playSound('tap');
     await delay(100);
     const wheel = await this.wheelWithDialog();
-    if (!wheel) return;
+    if (!wheel || !this.isActive) return;
     this.animateIn('spin');
     this.isDailyReward = true;
     this.changed();
@@ -433,12 +474,115 @@ export class HomePage extends ScreenPage {
     }
   }
 
+  // ---- the offer of reminders -------------------------------------------------------------
+
+  /**
+   * Offers the daily reminders once the player has cleared a first level, back on home with
+   * nothing else open: the browser's question comes only from the offer's own button, never by
+   * surprise. Not again in this run, nor for a week after "Not now"; never once the browser has
+   * an answer.
+   */
+  async offerReminders(): Promise<void> {
+    if (this.offered || this.offering) return;
+    this.offering = true;
+    try {
+      await this.app.platform.ready.ready();
+      await this.app.loaded();
+      await this.app.settings.whenRead();
+      if (!this.levelCleared() || (await this.app.platform.notifications.permission()) !== 'default') return;
+      if (await this.offeredLately()) return;
+      await delay(PROMPT_AFTER);
+      await this.dialogCode('reminders');
+      await this.oneAtATime(async () => {
+        this.offered = true;
+        this.animateIn('reminders');
+        this.isReminderPrompt = true;
+        this.changed();
+      });
+    } catch (error) {
+      console.debug('reminders: not offered', error);
+    } finally {
+      this.offering = false;
+    }
+  }
+
+  /** "Turn on": the browser asks, within the tap as it wants; its answer is the player's. */
+  allowReminders(): Promise<void> {
+    if (!this.isReminderPrompt || this.promptClosing) return Promise.resolve();
+    this.playSound('tap');
+    void this.app.platform.notifications
+      .requestPermission()
+      .catch((error: unknown) => console.debug('reminders: permission not asked', error));
+    // A question left unanswered is asked again only a week later, as after "Not now".
+    this.rememberOffer();
+    return this.closeReminderPrompt();
+  }
+
+  /** "Not now": not offered again for a week. */
+  notNow(): Promise<void> {
+    if (!this.isReminderPrompt || this.promptClosing) return Promise.resolve();
+    this.playSound('cancel');
+    this.rememberOffer();
+    return this.closeReminderPrompt();
+  }
+
+  private async closeReminderPrompt(): Promise<void> {
+    this.promptClosing = true;
+    await this.close('reminders');
+    this.isReminderPrompt = false;
+    this.promptClosing = false;
+    this.changed();
+  }
+
+  private levelCleared(): boolean {
+    const store = this.app.settings.store;
+    return RECORD_PACK_KEYS.some((key) => (packProgress(store, key)?.level ?? 0) > 0);
+  }
+
+  private rememberOffer(): void {
+    this.app.platform.storage
+      .set(REMINDER_PROMPT_KEY, String(this.app.platform.clock.now()))
+      .catch((error: unknown) => console.debug('reminders: the answer was not kept', error));
+  }
+
+  /** A "Not now" less than a week ago (either way: a clock set back counts too). */
+  private async offeredLately(): Promise<boolean> {
+    const stored = await this.app.platform.storage.get(REMINDER_PROMPT_KEY).catch(() => null);
+    const at = Number(stored);
+    return (
+      stored !== null && Number.isFinite(at) && Math.abs(this.app.platform.clock.now() - at) < ASK_AGAIN_MS
+    );
+  }
+
   // ---- the daily roll-over --------------------------------------------------------------
 
   /**
-   * Once per start: when a whole day (24 real hours) has passed since the stored midnight, the
-   * word of the day moves on by one, the free spin comes back, the two reminders are renewed and
-   * the Lucky Spin dialog opens by itself.
+   * The roll-over check, one at a time: a return to the front brings focus and visibility
+   * together, and two checks side by side would both find the day over.
+   */
+  rollOver(): Promise<void> {
+    this.checking ??= this.checkDailyNotifications().finally(() => (this.checking = undefined));
+    return this.checking;
+  }
+
+  /**
+   * The app is back in front (shown again, focused, a reminder tapped): a day that has ended
+   * meanwhile is noticed as at a start. Under another screen home checks when it is back on top,
+   * so that Lucky Spin never opens out of sight.
+   */
+  private cameBack(): void {
+    if (this.isActive) void this.rollOver();
+    else this.rollOverOnEntry = true;
+  }
+
+  /**
+   * At a start, and when the app comes back to the front: when a whole day (24 real hours) has passed since the stored midnight, the word of
+   * the day moves on by one, the free spin comes back, the two reminders are renewed and the
+   * Lucky Spin dialog opens by itself.
+   *
+   * On the day the clocks go back the day has 25 hours, and its midnight is 24 hours old at 23:00:
+   * rolling over then would store that same midnight again, and every later start that night
+   * would roll over once more. So the day must also be a later calendar day than the stored one.
    */
   async checkDailyNotifications(): Promise<void> {
     const settings = this.app.settings;
@@ -446,7 +590,7 @@ export class HomePage extends ScreenPage {
     const store = settings.store;
     const now = this.app.platform.clock.now();
     const days = Math.floor((now - store.timestamp) / DAY_MS);
-    if (!(days > 0)) return;
+    if (!(days > 0) || !(localMidnight(now) > store.timestamp)) return;
     store.word.index = this.wordIndex + 1;
     store.word.fave = false;
     store.dailyReward = true;

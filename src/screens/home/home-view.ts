@@ -20,6 +20,7 @@ const dialogModules: Record<HomeDialog, () => Promise<unknown>> = {
   word: moduleOnce(() => import('./word-of-the-day-dialog')),
   games: moduleOnce(() => import('./more-games-dialog')),
   spin: moduleOnce(() => import('./lucky-spin-dialog')),
+  reminders: moduleOnce(() => import('./reminder-prompt-dialog')),
 };
 const dialogCode: DialogCode = (dialog) => dialogModules[dialog]();
 
@@ -65,13 +66,15 @@ export class HomeView extends ScreenView<HomePage> {
     const page = this.page;
     const close = page.isStore
       ? () => page.closeStore()
-      : page.isWordOfTheDay
-        ? () => page.closeFactOfTheDay()
-        : page.isFeaturedGames
-          ? () => page.closeFeaturedGames()
-          : page.isSpinning
-            ? undefined
-            : () => page.closeDailyReward();
+      : page.isReminderPrompt
+        ? () => page.notNow()
+        : page.isWordOfTheDay
+          ? () => page.closeFactOfTheDay()
+          : page.isFeaturedGames
+            ? () => page.closeFeaturedGames()
+            : page.isSpinning
+              ? undefined
+              : () => page.closeDailyReward();
     if (!close) return;
     event.preventDefault();
     this.closing = true;
@@ -112,10 +115,10 @@ export class HomeView extends ScreenView<HomePage> {
   /** Moves the focus to the close button of the dialog just opened. */
   private async focusDialog(): Promise<void> {
     const dialog = this.renderRoot.querySelector<HTMLElement & { updateComplete?: Promise<unknown> }>(
-      'app-word-of-the-day, app-more-games, app-lucky-spin, app-coins-store:not([standby])',
+      'app-word-of-the-day, app-more-games, app-lucky-spin, app-reminder-prompt, app-coins-store:not([standby])',
     );
     await dialog?.updateComplete;
-    dialog?.shadowRoot?.querySelector<HTMLElement>('.close')?.focus();
+    dialog?.shadowRoot?.querySelector<HTMLElement>('.close, .allow')?.focus();
   }
 
   protected override renderLeft() {
@@ -194,7 +197,8 @@ export class HomeView extends ScreenView<HomePage> {
     const page = this.page;
     return html`${page.isWordOfTheDay ? html`<app-word-of-the-day .page=${page}></app-word-of-the-day>` : nothing}
     ${page.isFeaturedGames ? html`<app-more-games .page=${page}></app-more-games>` : nothing}
-    ${page.isDailyReward ? html`<app-lucky-spin .page=${page}></app-lucky-spin>` : nothing}`;
+    ${page.isDailyReward ? html`<app-lucky-spin .page=${page}></app-lucky-spin>` : nothing}
+    ${page.isReminderPrompt ? html`<app-reminder-prompt .page=${page}></app-reminder-prompt>` : nothing}`;
   }
 }
 
