@@ -30,11 +30,6 @@ async function startApp(): Promise<void> {
   // that screen does not draw waits until then, so that it never competes with the screen's own
   // code and content on a slow link.
   platform.ready.firstScreen(root.firstScreenEntered());
-  // The progress hears every level from the moment its code is there.
-  void registry.loaded().then(
-    () => registry.progress,
-    () => undefined,
-  );
   // The first screen is up: now the services it does not draw. Once the device is ready too, the
   // coin rewards and the rewarded videos start, on whatever screen is showing.
   const ready = platform.ready.ready();

@@ -13,4 +13,6 @@ export const paths = {
   /** The facts browser of one fact category in its colour. */
   facts: (category: string, color: string): string => `/facts/${part(category)}/${part(color)}`,
   favourite: (): string => '/favourite',
+  stats: (): string => '/stats',
+  challenge: (): string => '/challenge',
 } as const;

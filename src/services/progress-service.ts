@@ -124,6 +124,9 @@ export class ProgressService extends Model {
     return answered > 0 ? Math.round((Math.min(right, answered) / answered) * 100) : undefined;
   }
 
+  /** The questions of a daily challenge. */
+  readonly challengeQuestions = CHALLENGE_QUESTIONS;
+
   /** The answers given in the challenge of a day, right or wrong, in answer order. */
   challengeOf(day: LocalDay): readonly boolean[] {
     return this.record.challenges[day] ?? [];

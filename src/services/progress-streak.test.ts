@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { addDays, type LocalDay } from './local-days';
-import { streakOn } from './progress-streak';
+import { calendarWeeks, streakOn, weekday } from './progress-streak';
 
 /** `count` days in a row, the last one `end`. */
 const row = (end: LocalDay, count: number): LocalDay[] =>
@@ -118,5 +118,23 @@ describe('the streak', () => {
     expect(streakOn(one, TODAY).current).toBeLessThan(2);
     expect(streakOn([...one, ...other], TODAY)).toMatchObject({ current: 10, best: 10, freezes: 1 });
     expect(streakOn([...other, ...one], TODAY)).toEqual(streakOn(days, TODAY));
+  });
+});
+
+describe('the calendar of the last five weeks', () => {
+  it.each([
+    ['a Wednesday', '2030-05-15', '2030-04-15', '2030-05-19'],
+    ['a Monday', '2030-05-13', '2030-04-15', '2030-05-19'],
+    ['a Sunday', '2030-05-19', '2030-04-15', '2030-05-19'],
+    ['a week across the clocks going back', '2030-10-28', '2030-09-30', '2030-11-03'],
+    ['the first days of a year', '2031-01-01', '2030-12-02', '2031-01-05'],
+  ])('on %s runs from a Monday four weeks back to the Sunday of this week', (_case, today, first, last) => {
+    const weeks = calendarWeeks(today);
+    expect(weeks).toHaveLength(5);
+    expect(weeks.every((week) => week.length === 7)).toBe(true);
+    expect(weeks[0][0]).toBe(first);
+    expect(weeks[4][6]).toBe(last);
+    expect(weeks.flat()).toContain(today);
+    expect(weeks.map((week) => weekday(week[0]))).toEqual([0, 0, 0, 0, 0]);
   });
 });

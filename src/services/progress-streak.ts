@@ -63,3 +63,19 @@ export function streakOn(days: readonly LocalDay[], today: LocalDay): Streak {
   const holds = last !== undefined && (last === today || bridge(last, today));
   return { current: holds ? run : 0, best, freezes, today: last === today, frozen };
 }
+
+/** A Monday, from which the days of the week are counted. */
+const A_MONDAY = '1970-01-05';
+
+/** The day of the week: 0 for a Monday to 6 for a Sunday. */
+export function weekday(day: LocalDay): number {
+  return ((daysBetween(A_MONDAY, day) % 7) + 7) % 7;
+}
+
+/** The days of the last `weeks` calendar weeks, each from Monday to Sunday, the last holding today. */
+export function calendarWeeks(today: LocalDay, weeks = 5): LocalDay[][] {
+  const first = addDays(today, -weekday(today) - 7 * (weeks - 1));
+  return Array.from({ length: weeks }, (_, w) =>
+    Array.from({ length: 7 }, (_, d) => addDays(first, w * 7 + d)),
+  );
+}

@@ -56,6 +56,8 @@ export class Services {
     if (this.late) return Promise.resolve();
     return lateCode().then((late) => {
       this.late = late;
+      // From now on every level can be played: the progress hears each one.
+      void this.progress.whenRead();
     });
   }
 

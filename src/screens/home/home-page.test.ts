@@ -780,10 +780,12 @@ describe('the daily roll-over', () => {
       log.push(`open ${withSound}`);
       return openDailyReward(withSound);
     });
-    const writesBefore = h.platform.storage.writes.length;
+    // The record of the roll-over: the progress keeps a record of its own.
+    const settingsWrites = () => h.platform.storage.writes.filter((w) => w.key === 'TolvariSettings').length;
+    const writesBefore = settingsWrites();
     h.platform.ready.fire();
     await vi.advanceTimersByTimeAsync(0);
-    return { ...h, log, newWrites: () => h.platform.storage.writes.length - writesBefore };
+    return { ...h, log, newWrites: () => settingsWrites() - writesBefore };
   }
 
   it('does nothing on the first start: no reminders 2 and 3, no dialog, the free spin there', async () => {

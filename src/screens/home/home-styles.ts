@@ -66,21 +66,24 @@ export const homeStyles = css`
   }
 
   /* The little crossword between the logo and the menu. */
+  .home {
+    /* The room between the logo's foot and the learning row's top, where the puzzle stands. */
+    --room-top: calc(
+      env(safe-area-inset-top) + var(--u) * 19 + (50vh - var(--u) * 19) * 0.36 + var(--k) * 13
+    );
+    --room-end: calc(100vh - env(safe-area-inset-bottom) - var(--k) * 83);
+    /* A cell of the puzzle: its full size where the room holds it, smaller where it does not. */
+    --cell: clamp(var(--k) * 5, (var(--room-end) - var(--room-top) - var(--k) * 5) / 5.5, var(--k) * 10.5);
+  }
   .puzzle {
     position: absolute;
     left: 46%;
-    /* Midway between the logo's foot and the menu's top. */
-    top: calc(
-      (
-          env(safe-area-inset-top) + var(--u) * 19 + (50vh - var(--u) * 19) * 0.36 + var(--k) * 13 +
-            100vh - var(--k) * 64
-        ) /
-        2 - var(--k) * 28.9
-    );
+    /* Midway between the logo's foot and the learning row's top. */
+    top: calc((var(--room-top) + var(--room-end)) / 2 - var(--cell) * 2.75);
     display: grid;
-    grid-template-columns: repeat(5, calc(var(--k) * 10.5));
-    grid-template-rows: repeat(5, calc(var(--k) * 10.5));
-    gap: calc(var(--k) * 1.3);
+    grid-template-columns: repeat(5, var(--cell));
+    grid-template-rows: repeat(5, var(--cell));
+    gap: calc(var(--cell) * 0.124);
     transform: translateX(-50%) rotate(-4deg);
     pointer-events: none;
     animation: float 5s ease-in-out infinite;
@@ -88,13 +91,13 @@ export const homeStyles = css`
   .puzzle span {
     display: grid;
     place-items: center;
-    border-radius: calc(var(--k) * 2.2);
+    border-radius: calc(var(--cell) * 0.21);
     background: var(--tile);
     box-shadow:
-      0 calc(var(--k) * 1) 0 var(--edge),
-      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.35);
+      0 calc(var(--cell) * 0.095) 0 var(--edge),
+      inset 0 calc(var(--cell) * 0.048) 0 rgba(255, 255, 255, 0.35);
     color: #fff;
-    font-size: calc(var(--k) * 6);
+    font-size: calc(var(--cell) * 0.57);
     font-weight: 700;
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
   }
@@ -269,6 +272,66 @@ export const homeStyles = css`
     opacity: 0.9;
   }
 
+  /* The learning row, above the menu: the streak and the daily challenge. */
+  .learning-row {
+    position: absolute;
+    left: 50%;
+    bottom: calc(env(safe-area-inset-bottom) + var(--k) * 68);
+    transform: translateX(-50%);
+    display: grid;
+    grid-auto-columns: 1fr;
+    grid-auto-flow: column;
+    gap: calc(var(--k) * 2.5);
+    /* Clear of the column of buttons at the right edge. */
+    width: min(var(--k) * 62, 100vw - var(--k) * 44);
+  }
+  .learning-row button {
+    display: grid;
+    justify-items: center;
+    align-content: center;
+    gap: calc(var(--k) * 0.6);
+    min-width: 0;
+    min-height: calc(var(--k) * 15);
+    padding: calc(var(--k) * 1.6) calc(var(--k) * 1.5);
+    border-radius: calc(var(--k) * 4);
+    color: #fff;
+    font-size: calc(var(--k) * 3.3);
+    font-weight: 700;
+    line-height: 1.15;
+    text-align: center;
+    overflow-wrap: anywhere;
+  }
+  .learning-row .figure {
+    display: inline-flex;
+    align-items: center;
+    gap: calc(var(--k) * 1);
+    font-size: calc(var(--k) * 5);
+    line-height: 1;
+  }
+  .learning-row .figure small {
+    font-size: calc(var(--k) * 3.6);
+  }
+  .learning-row .icon {
+    flex: none;
+    width: calc(var(--k) * 5.6);
+    height: calc(var(--k) * 5.6);
+  }
+  .stats .icon {
+    color: #ffd54f;
+  }
+  .stats {
+    background: #3f51b5;
+    box-shadow: 0 calc(var(--k) * 1.1) 0 #283593;
+  }
+  .challenge {
+    background: #00796b;
+    box-shadow: 0 calc(var(--k) * 1.1) 0 #004d40;
+  }
+  .learning-row button:active {
+    transform: translateY(calc(var(--k) * 1));
+    box-shadow: none;
+  }
+
   /* The column at the right edge, from half the height downwards. */
   .side {
     position: absolute;
@@ -388,9 +451,20 @@ export const homeStyles = css`
   }
 
   @media (orientation: landscape) {
+    .home {
+      --cell: calc(var(--k) * 10.5);
+    }
     .puzzle {
       left: calc(var(--k) * 42);
       top: 30%;
+    }
+    /* Beside the menu, under the column of buttons at the right edge. */
+    .learning-row {
+      left: auto;
+      right: calc(var(--k) * 3);
+      bottom: calc(env(safe-area-inset-bottom) + var(--k) * 5);
+      transform: none;
+      width: min(var(--k) * 62, 50vw - var(--k) * 37);
     }
     .logo {
       top: calc(env(safe-area-inset-top) + var(--u) * 13 + var(--k) * 12);

@@ -148,8 +148,37 @@ export class HomeView extends ScreenView<HomePage> {
         <button class="favorites" @click=${() => page.favoritePage()}>Favorite Words</button>
         ${this.renderWordButton()}
       </nav>
-      ${this.renderSide()}
+      ${this.renderLearningRow()} ${this.renderSide()}
     </div>`;
+  }
+
+  /** The learning row: its buttons come once the records they show have been read. */
+  private renderLearningRow() {
+    const page = this.page;
+    const learning = page.learning;
+    if (!learning) return nothing;
+    const days = `${learning.streak} ${learning.streak === 1 ? 'day' : 'days'}`;
+    const { answered, right, questions } = learning.challenge;
+    const [today, todaySaid] =
+      answered >= questions
+        ? [`${right}/${answered}`, `done today, ${right} of ${answered} right`]
+        : answered > 0
+          ? [`${answered}/${questions}`, `${answered} of ${questions} answered`]
+          : ['New', `${questions} new questions today`];
+    return html`<nav class="learning-row" aria-label="Learning">
+      <button class="stats" aria-label="Statistics, streak ${days}" @click=${() => page.statistics()}>
+        <span class="figure" aria-hidden="true">${icon('flame')}${learning.streak}</span>
+        <span>Statistics</span>
+      </button>
+      <button
+        class="challenge ${answered >= questions ? 'done' : ''}"
+        aria-label="Daily Challenge, ${todaySaid}"
+        @click=${() => page.dailyChallenge()}
+      >
+        <span class="figure" aria-hidden="true">${icon('calendar')}<small>${today}</small></span>
+        <span>Daily Challenge</span>
+      </button>
+    </nav>`;
   }
 
   private renderWordButton() {
