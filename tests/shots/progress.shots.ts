@@ -89,3 +89,50 @@ shots('challenge', async ({ page, shoot }) => {
   await runUntil(page, () => page.getByText("Today's result").isVisible());
   await shoot('challenge-result');
 });
+
+shots('statistics, restoring a backup', async ({ page, shoot }) => {
+  await open(page, '/stats');
+  await runUntil(page, () => page.getByRole('button', { name: 'Restore a backup' }).isVisible());
+  const records = {
+    TolvariSettings: { coins: 2345, favorites: [{ index: 4, date: 'May 8, 2030' }] },
+    VellomarProgress: PROGRESS,
+  };
+  const text = JSON.stringify({ game: 'Vellomar', backup: 1, saved: '2030-05-09T10:00:00.000Z', records });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore a backup' }).tap();
+  await (
+    await chooser
+  ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(text) });
+  await page.getByRole('dialog', { name: 'Restore this backup?' }).waitFor();
+  await page.clock.runFor(1000);
+  await page.waitForTimeout(600);
+  await shoot('stats-restore');
+  await page.getByRole('button', { name: 'Cancel' }).tap();
+  await page.clock.runFor(700);
+  await page.locator('app-stats .content').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  const damaged = JSON.stringify({
+    game: 'Vellomar',
+    backup: 1,
+    records: { TolvariSettings: { coins: 'lots' } },
+  });
+  const again = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore a backup' }).tap();
+  await (
+    await again
+  ).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: Buffer.from(damaged) });
+  await page.getByRole('alert').waitFor();
+  await shoot('stats-refused');
+});
+
+shots('statistics and challenge at twice the text size', async ({ page, shoot }) => {
+  await open(page, '/stats');
+  await runUntil(page, () => page.getByText('Current streak').isVisible());
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await shoot('stats-large-text');
+  await page.goto('/challenge');
+  await page.evaluate(() => (document.documentElement.style.fontSize = '200%'));
+  await page.clock.runFor(1500);
+  await runUntil(page, () => page.getByText('Question : 1 / 5').isVisible());
+  await page.waitForTimeout(800);
+  await shoot('challenge-large-text');
+});

@@ -118,7 +118,7 @@ export const statsStyles = css`
   }
   .calendar td.later {
     background: transparent;
-    color: #8a8a93;
+    color: var(--c-muted);
     font-weight: 400;
   }
   .legend {
@@ -245,8 +245,8 @@ export const statsStyles = css`
   .ribbon {
     position: absolute;
     top: calc(var(--u) * -4);
-    left: 10%;
-    right: 10%;
+    left: 15%;
+    right: 15%;
     margin: 0;
     padding: calc(var(--u) * 2.6) calc(var(--u) * 2);
     border-radius: calc(var(--u) * 3);
@@ -258,8 +258,9 @@ export const statsStyles = css`
   }
   .close {
     position: absolute;
-    top: calc(var(--u) * 4);
-    right: calc(var(--u) * 3);
+    top: calc(var(--u) * -4);
+    right: calc(var(--u) * -1.5);
+    z-index: 1;
     display: grid;
     place-items: center;
     width: calc(var(--u) * 10);
@@ -267,6 +268,7 @@ export const statsStyles = css`
     border: 0;
     border-radius: 50%;
     background: var(--c-danger);
+    box-shadow: 0 calc(var(--u) * 0.8) 0 #a31f1c;
     color: #fff;
   }
   .close .icon {
