@@ -56,22 +56,22 @@ export class ProgressService extends Model {
       this.takeLevelsBefore(settings.store);
       this.changed();
     });
-    activity.answered.subscribe(({ right }) =>
-      this.change((record) => {
+    activity.answered.subscribe(({ right }) => {
+      void this.change((record) => {
         record.answered += 1;
         if (right) record.right += 1;
-      }),
-    );
+      });
+    });
     activity.levelCleared.subscribe(({ section }) => {
       const day = this.today;
-      this.change((record) => {
+      void this.change((record) => {
         if (isSection(section)) record.cleared[section] += 1;
         this.countDay(record, day);
       });
     });
     activity.roundFinished.subscribe(() => {
       const day = this.today;
-      this.change((record) => this.countDay(record, day));
+      void this.change((record) => this.countDay(record, day));
     });
   }
 

@@ -10,6 +10,7 @@ import type {
   ClockPort,
   ChosenFile,
   ConfirmPort,
+  ContentPort,
   DisplayPort,
   FilesPort,
   ForegroundPort,
@@ -308,6 +309,21 @@ export class FakeConfirm implements ConfirmPort {
   }
 }
 
+/** Data files by their path below content/; reading one left out rejects, as the web's does. */
+export class FakeContent implements ContentPort {
+  readonly files = new Map<string, string>();
+  /** The paths read, in order. */
+  readonly reads: string[] = [];
+  /** While set, every read rejects, as a fetch without a network does. */
+  fails = false;
+  async read(path: string): Promise<string> {
+    this.reads.push(path);
+    const text = this.files.get(path);
+    if (this.fails || text === undefined) throw new Error(`content/${path} could not be read`);
+    return text;
+  }
+}
+
 export interface FakePlatform extends Platform {
   ready: FakeReady;
   storage: FakeStorage;
@@ -327,6 +343,7 @@ export interface FakePlatform extends Platform {
   display: FakeDisplay;
   random: FakeRandom;
   updates: FakeUpdates;
+  content: FakeContent;
 }
 
 export function fakePlatform(seed = 1): FakePlatform {
@@ -351,5 +368,6 @@ export function fakePlatform(seed = 1): FakePlatform {
     random: new FakeRandom(seed),
     idle: fakeIdle,
     updates: new FakeUpdates(),
+    content: new FakeContent(),
   };
 }

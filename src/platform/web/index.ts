@@ -4,6 +4,7 @@ import { WebAudio } from './audio';
 import {
   webClock,
   webConfirm,
+  webContent,
   webDisplay,
   webForeground,
   webFrames,
@@ -42,5 +43,6 @@ export function webPlatform(): Platform & { ready: WebReady; updates: LazyUpdate
     random: webRandom,
     idle: webIdle,
     updates: new LazyUpdates(),
+    content: webContent,
   };
 }

@@ -4,7 +4,7 @@ import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import type { Answered } from '../../services/activity';
 import * as late from '../../services/late';
 import { COPIED } from '../screen-page';
-import { ContentTestServices } from '../test-services';
+import { ContentTestServices } from '../page-services.test-helper';
 import { ADVANCE_MS, ChallengePage, JUDGE_MS, REVEAL_MS } from './challenge-page';
 
 // One pack of each game type, eight rows each: the answer of a row is "<pack>-<row>-right".

@@ -23,7 +23,7 @@ export const challengeStyles = css`
     margin: 0 auto;
     padding: calc(var(--u) * 11) calc(var(--u) * 5) calc(var(--u) * 5);
     border-radius: calc(var(--u) * 5);
-    background: #fff;
+    background: var(--c-card);
     color: var(--c-text);
     text-align: center;
     box-shadow: 0 calc(var(--u) * 1.6) 0 var(--theme-dark);
@@ -38,7 +38,7 @@ export const challengeStyles = css`
     border-radius: calc(var(--u) * 3);
     background: var(--theme-deep);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.3);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 6);
   }
   .day {
@@ -68,7 +68,7 @@ export const challengeStyles = css`
     width: calc(var(--u) * 11);
     height: calc(var(--u) * 11);
     border-radius: 50%;
-    color: #fff;
+    color: var(--c-white);
   }
   .tick .icon {
     width: 70%;
@@ -128,7 +128,7 @@ export const challengeStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 3.5);
     padding: calc(var(--u) * 2) calc(var(--u) * 5);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 4.8);
     font-weight: 700;
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.25);
@@ -138,10 +138,10 @@ export const challengeStyles = css`
     height: 1.3em;
   }
   .action.share {
-    background: #01579b;
+    background: var(--c-view);
   }
   .action.home {
-    background: #6c3f84;
+    background: var(--c-square-violet);
   }
   .action:active {
     transform: translateY(calc(var(--u) * 1));

@@ -62,7 +62,7 @@ export const questionStyles = css`
     margin-top: calc(var(--u) * 5);
     padding: calc(var(--u) * 9) calc(var(--u) * 5) calc(var(--u) * 6);
     border-radius: calc(var(--u) * 5);
-    background: #fff;
+    background: var(--c-card);
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.18);
     display: flex;
     flex-direction: column;
@@ -81,7 +81,7 @@ export const questionStyles = css`
     padding: calc(var(--u) * 1.8) calc(var(--u) * 3.2);
     border-radius: calc(var(--u) * 2.5);
     background: var(--c-tab);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 3.5);
     font-weight: 700;
     white-space: nowrap;
@@ -128,7 +128,7 @@ export const questionStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 3.5);
     padding: 0 calc(var(--u) * 10) 0 0;
-    background: #fff;
+    background: var(--c-card);
     color: var(--c-text);
     box-shadow: 0 calc(var(--u) * 1.3) 0 rgba(0, 0, 0, 0.22);
     transition:
@@ -141,7 +141,7 @@ export const questionStyles = css`
     box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
   }
   .option.chosen {
-    background: #fff4c2;
+    background: var(--c-chosen);
   }
   .option.zoom {
     animation: zoom-in 0.5s cubic-bezier(0.2, 1.3, 0.4, 1) backwards;
@@ -160,7 +160,7 @@ export const questionStyles = css`
     justify-items: center;
     align-self: stretch;
     align-content: center;
-    border-right: 2px solid #eceef2;
+    border-right: 2px solid var(--c-letter-rule);
     font-size: calc(var(--t) * 5.2);
     font-weight: 700;
     color: var(--theme-deep);
@@ -182,7 +182,7 @@ export const questionStyles = css`
     border-radius: 50%;
     display: grid;
     place-items: center;
-    color: #fff;
+    color: var(--c-white);
     animation: zoom-in 0.4s cubic-bezier(0.2, 1.3, 0.4, 1);
   }
   .mark .icon {

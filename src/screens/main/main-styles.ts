@@ -23,7 +23,7 @@ export const mainStyles = css`
     margin-top: calc(var(--u) * 5);
     padding: calc(var(--u) * 9) calc(var(--u) * 5) 0;
     border-radius: calc(var(--u) * 5);
-    background: #fff;
+    background: var(--c-card);
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.18);
     display: flex;
     flex-direction: column;
@@ -42,7 +42,7 @@ export const mainStyles = css`
     padding: calc(var(--u) * 1.8) calc(var(--u) * 3.2);
     border-radius: calc(var(--u) * 2.5);
     background: var(--c-tab);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 3.5);
     font-weight: 700;
     white-space: nowrap;
@@ -99,7 +99,7 @@ export const mainStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 3);
     padding: calc(var(--u) * 1.8);
-    color: #fff;
+    color: var(--c-white);
     text-align: left;
     background: var(--c);
     box-shadow: 0 calc(var(--u) * 1.2) 0 var(--d);
@@ -110,19 +110,19 @@ export const mainStyles = css`
   }
   .lifeline.pink {
     --c: var(--c-fifty);
-    --d: #880e4f;
+    --d: var(--c-fifty-edge);
   }
   .lifeline.blue {
     --c: var(--c-votes);
-    --d: #0d47a1;
+    --d: var(--c-votes-edge);
   }
   .lifeline.red {
     --c: var(--c-expert);
-    --d: #8e1c1c;
+    --d: var(--c-expert-edge);
   }
   .lifeline.green {
     --c: var(--c-video);
-    --d: #1b5e20;
+    --d: var(--c-go-edge);
   }
   .label {
     display: block;
@@ -168,7 +168,7 @@ export const mainStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 3.5);
     padding: 0 calc(var(--u) * 10) 0 0;
-    background: #fff;
+    background: var(--c-card);
     color: var(--c-text);
     box-shadow: 0 calc(var(--u) * 1.3) 0 rgba(0, 0, 0, 0.22);
     transition:
@@ -197,7 +197,7 @@ export const mainStyles = css`
   .option.chosen {
     transform: translateY(calc(var(--u) * 1));
     box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
-    background: #fff4c2;
+    background: var(--c-chosen);
   }
   .option.removed {
     opacity: 0.5;
@@ -209,7 +209,7 @@ export const mainStyles = css`
     justify-items: center;
     align-self: stretch;
     align-content: center;
-    border-right: 2px solid #eceef2;
+    border-right: 2px solid var(--c-letter-rule);
     font-size: calc(var(--t) * 5.2);
     font-weight: 700;
     color: var(--theme-deep);
@@ -237,7 +237,7 @@ export const mainStyles = css`
     border-radius: 50%;
     display: grid;
     place-items: center;
-    color: #fff;
+    color: var(--c-white);
     animation: zoom-in 0.4s cubic-bezier(0.2, 1.3, 0.4, 1);
   }
   .mark .icon {
@@ -256,7 +256,7 @@ export const mainStyles = css`
     position: relative;
     padding: calc(var(--u) * 10) calc(var(--u) * 5) calc(var(--u) * 5);
     border-radius: calc(var(--u) * 5);
-    background: #fff;
+    background: var(--c-card);
     text-align: center;
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.25);
   }
@@ -270,14 +270,14 @@ export const mainStyles = css`
     border-radius: calc(var(--u) * 3);
     background: var(--theme-deep);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.3);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 6);
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
     z-index: 3;
   }
   .ribbon.failed {
     background: var(--c-failed);
-    box-shadow: 0 calc(var(--u) * 1.2) 0 #c62828;
+    box-shadow: 0 calc(var(--u) * 1.2) 0 var(--c-failed-edge);
   }
   .stars {
     display: flex;
@@ -302,7 +302,7 @@ export const mainStyles = css`
     padding: calc(var(--u) * 3) calc(var(--u) * 4);
     border-radius: calc(var(--u) * 3);
     background: var(--c-panel);
-    color: #333;
+    color: var(--c-panel-text);
   }
   .level-number {
     width: 45%;
@@ -347,11 +347,11 @@ export const mainStyles = css`
     padding: calc(var(--u) * 2.2) calc(var(--u) * 2.5) calc(var(--u) * 2.2) calc(var(--u) * 5);
     border: 0;
     border-radius: 999px;
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 5);
     font-weight: 700;
     background: var(--c-idle);
-    box-shadow: 0 calc(var(--u) * 1.1) 0 #4f4f55;
+    box-shadow: 0 calc(var(--u) * 1.1) 0 var(--c-idle-edge);
   }
   .badge {
     display: inline-flex;
@@ -368,14 +368,14 @@ export const mainStyles = css`
   }
   .multiplier.ready {
     background: var(--c-danger);
-    box-shadow: 0 calc(var(--u) * 1.1) 0 #a31f1c;
+    box-shadow: 0 calc(var(--u) * 1.1) 0 var(--c-danger-edge);
   }
   .multiplier.ready .badge {
     background: var(--c-danger-badge);
   }
   .extra-life.ready {
     background: var(--c-revive);
-    box-shadow: 0 calc(var(--u) * 1.1) 0 #16897d;
+    box-shadow: 0 calc(var(--u) * 1.1) 0 var(--c-revive-edge);
   }
   .extra-life.ready .badge {
     background: var(--c-revive-badge);
@@ -401,7 +401,7 @@ export const mainStyles = css`
     border-radius: calc(var(--u) * 3.5);
     display: grid;
     place-items: center;
-    color: #fff;
+    color: var(--c-white);
     background: var(--c);
     box-shadow: 0 calc(var(--u) * 1.3) 0 var(--d);
   }
@@ -416,20 +416,20 @@ export const mainStyles = css`
     box-shadow: none;
   }
   .square.violet {
-    --c: #8e56ab;
-    --d: #6c3f84;
+    --c: var(--c-square-violet);
+    --d: var(--c-square-violet-edge);
   }
   .square.blue {
-    --c: #03a9f4;
-    --d: #0277bd;
+    --c: var(--c-square-blue);
+    --d: var(--c-square-blue-edge);
   }
   .square.yellow {
-    --c: #ffc107;
-    --d: #c79100;
+    --c: var(--c-amber);
+    --d: var(--c-amber-edge);
   }
   .square.green {
-    --c: #4cd33c;
-    --d: #2e9a22;
+    --c: var(--c-square-green);
+    --d: var(--c-square-green-edge);
   }
 
   @media (prefers-reduced-motion: reduce) {

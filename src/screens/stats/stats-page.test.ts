@@ -4,7 +4,7 @@ import * as late from '../../services/late';
 import { DAMAGED, NOT_A_BACKUP, makeBackup } from '../../services/progress-backup';
 import { PROGRESS_KEY } from '../../services/progress-record';
 import { defaultRecord } from '../../services/settings-record';
-import { ContentTestServices } from '../test-services';
+import { ContentTestServices } from '../page-services.test-helper';
 import { NOT_READ, NOT_STORED, RESTORED, SAVE_FAILED, StatsPage } from './stats-page';
 
 class TestServices extends ContentTestServices {

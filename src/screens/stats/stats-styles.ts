@@ -8,7 +8,7 @@ export const statsStyles = css`
   .waiting {
     margin: calc(var(--u) * 10) 0;
     text-align: center;
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 4.6);
     font-weight: 700;
   }
@@ -21,7 +21,7 @@ export const statsStyles = css`
   .sheet {
     padding: calc(var(--u) * 4) calc(var(--u) * 4.5) calc(var(--u) * 4.5);
     border-radius: calc(var(--u) * 4.5);
-    background: #fff;
+    background: var(--c-card);
     color: var(--c-text);
     box-shadow: 0 calc(var(--u) * 1.2) 0 var(--theme-dark);
   }
@@ -52,7 +52,7 @@ export const statsStyles = css`
   .figure.main {
     grid-column: 1 / -1;
     background: var(--theme-deep);
-    color: #fff;
+    color: var(--c-white);
   }
   .figure dt {
     font-size: calc(var(--t) * 3.7);
@@ -60,7 +60,7 @@ export const statsStyles = css`
     color: var(--c-faint);
   }
   .figure.main dt {
-    color: #fff;
+    color: var(--c-white);
   }
   .figure dd {
     margin: calc(var(--u) * 0.8) 0 0;
@@ -106,11 +106,11 @@ export const statsStyles = css`
   }
   .calendar td.counted {
     background: var(--theme-deep);
-    color: #fff;
+    color: var(--c-white);
   }
   .calendar td.frozen {
-    background: #d9f1fb;
-    color: #01579b;
+    background: var(--c-frozen);
+    color: var(--c-frozen-text);
   }
   .calendar td.today {
     outline: 3px solid var(--c-text);
@@ -144,8 +144,8 @@ export const statsStyles = css`
     background: var(--theme-deep);
   }
   .key.frozen {
-    background: #d9f1fb;
-    border: 1px solid #01579b;
+    background: var(--c-frozen);
+    border: 1px solid var(--c-frozen-text);
   }
 
   /* Each section's share of the levels cleared. */
@@ -198,7 +198,7 @@ export const statsStyles = css`
     padding: calc(var(--u) * 2) calc(var(--u) * 4);
     background: var(--theme-deep);
     box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.25);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 4.3);
     font-weight: 700;
   }
@@ -233,7 +233,7 @@ export const statsStyles = css`
     position: relative;
     padding: calc(var(--u) * 12) calc(var(--u) * 5) calc(var(--u) * 5);
     border-radius: calc(var(--u) * 5);
-    background: #fff;
+    background: var(--c-card);
     color: var(--c-text);
     font-size: calc(var(--t) * 4.2);
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.25);
@@ -251,7 +251,7 @@ export const statsStyles = css`
     padding: calc(var(--u) * 2.6) calc(var(--u) * 2);
     border-radius: calc(var(--u) * 3);
     background: var(--theme-deep);
-    color: #fff;
+    color: var(--c-white);
     text-align: center;
     font-size: calc(var(--t) * 5.2);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.3);
@@ -268,8 +268,8 @@ export const statsStyles = css`
     border: 0;
     border-radius: 50%;
     background: var(--c-danger);
-    box-shadow: 0 calc(var(--u) * 0.8) 0 #a31f1c;
-    color: #fff;
+    box-shadow: 0 calc(var(--u) * 0.8) 0 var(--c-danger-edge);
+    color: var(--c-white);
   }
   .close .icon {
     width: 60%;
