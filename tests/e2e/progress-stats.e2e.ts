@@ -130,10 +130,13 @@ test.describe('two days missed', () => {
   }
 });
 
-test('the statistics read well for a screen reader, by keyboard and at twice the text size', async ({
+test('home\u2019s learning row and the statistics read well for a screen reader, by keyboard and at twice the text size', async ({
   page,
 }) => {
   await holdClock(page, noon(10));
+  await page.goto('/home');
+  await runUntil(page, () => statistics(page).isVisible());
+  await expectAccessible(page, 'app-home');
   await page.goto('/stats');
   await runUntil(page, () => figure(page, 'Current streak').isVisible());
   await expectAccessible(page, 'app-stats');

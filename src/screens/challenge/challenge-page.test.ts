@@ -231,6 +231,16 @@ describe('sharing the result', () => {
     ]);
   });
 
+  it('shares nothing when Home is tapped right after Share', async () => {
+    const d = device();
+    const page = await played(d, [true, true, true, true, true]);
+    void page.share();
+    await vi.advanceTimersByTimeAsync(40);
+    page.home();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(d.platform.share.shared).toEqual([]);
+  });
+
   it('says where the device put it when it has no share sheet, and shares nothing before the end', async () => {
     const d = device();
     d.platform.share.outcome = 'copied';

@@ -215,6 +215,8 @@ export class ChallengePage extends ScreenPage {
       if (this.state !== 'done') return;
       this.playSound('tap');
       await delay(SHARE_MS);
+      // Left for home meanwhile: the share sheet would open over another screen.
+      if (!this.isActive) return;
       await this.shareContent({
         message: challengeShareMessage(this.day, this.marks),
         url: this.app.config.storeLink,
