@@ -136,7 +136,9 @@ for (const { name, record, schedule, coins, expected, level } of cases) {
     await expect(homeCoins(page)).toHaveText(coins);
     expect(await page.evaluate(() => Object.getOwnPropertyNames(Object.prototype))).not.toContain('polluted');
 
-    // The stored record is in range and holds only the fields of the game.
+    // The stored record is in range and holds only the fields of the game (once the game has
+    // written it: the seeded value may already match before then).
+    await expect.poll(async () => Object.keys((await storedRecord(page)) ?? {}).length).toBe(7 + 81);
     await expect.poll(() => storedRecord(page)).toMatchObject(expected ?? { coins: 1000 });
     const raw = (await stored(page, SETTINGS_KEY))!;
     expect(Object.keys(JSON.parse(raw))).toHaveLength(7 + 81);
