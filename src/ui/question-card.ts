@@ -11,7 +11,8 @@ import { markup } from './markup';
 
 export type Mark = 'right' | 'wrong';
 
-const renderTip = (tip: Tip | undefined) =>
+/** A tip block: its label, and the content's text beside it. */
+export const renderTip = (tip: Tip | undefined) =>
   tip
     ? html`<small class="tip"><strong>${tip.label}</strong> <span>${markup(tip.text)}</span></small>`
     : nothing;
@@ -26,23 +27,23 @@ export const renderExplanation = (parts: ExplanationParts) =>
   html`<strong>Answer:</strong> ${parts.answer} ${renderTip(parts.tip)}`;
 
 /**
- * The question card: "Question : i / n" and the pack's name on its tabs, the question under them.
- * `edge` is drawn along its bottom edge (the level's lifeline bar); without one the card ends
- * below the question. Until there is a question the tabs read "Question : 1 /" and the card is empty.
+ * The question card: "Question : i / n" and the pack's name on its tabs, the question under them,
+ * and `foot` at its foot (the level's lifeline bar, along its bottom edge). Until there is a
+ * question the tabs read "Question : 1 /" and the card is empty.
  */
 export function questionCard(
   question: Question | undefined,
   number: number,
   count: number | undefined,
-  edge?: TemplateResult,
+  foot?: TemplateResult,
 ): TemplateResult {
-  return html`<section class="card ${edge ? '' : 'edgeless'}" aria-live="polite">
+  return html`<section class="card" aria-live="polite">
     <div class="tabs">
       <span class="tab">Question : ${number} / ${count ?? ''}</span>
       <span class="tab">${question?.category ?? ''}</span>
     </div>
     <div class="question">${question ? renderPrompt(question.prompt) : nothing}</div>
-    ${edge ?? nothing}
+    ${foot ?? nothing}
   </section>`;
 }
 
