@@ -10,6 +10,7 @@ export const textPairs: readonly { use: string; text: string; on: string; size: 
   { use: 'tips, explanations', text: palette.muted, on: palette.white, size: 'small' },
   { use: 'small text on panels', text: palette.faint, on: palette.row, size: 'small' },
   { use: 'small text on panels', text: palette.faint, on: palette.panel, size: 'small' },
+  { use: 'explanations on panels', text: palette.text, on: palette.panel, size: 'small' },
   { use: 'question tabs', text: palette.white, on: palette.tab, size: 'small' },
   { use: 'level reward', text: palette.reward, on: palette.white, size: 'large' },
   { use: 'extra life', text: palette.white, on: palette.revive, size: 'large' },

@@ -213,6 +213,7 @@ export const homeStyles = css`
     min-height: calc(var(--k) * 11);
     padding: calc(var(--k) * 1) calc(var(--k) * 1.6) calc(var(--k) * 1) calc(var(--k) * 3.6);
     border-radius: calc(var(--k) * 5.5);
+    /* The deep shade of the review screen's colour, cyan. */
     background: #00695c;
     /* A light rim: it also stands out on the header's dark blue. */
     box-shadow:
