@@ -12,6 +12,7 @@ import {
   storedRecord,
   test,
 } from './fixtures';
+import { SIZES } from '../shots/sizes';
 import { option, rowOnScreen, rowsOf, tapOption, wrongAnswer } from './levels';
 
 const REVIEW_KEY = 'VellomarReview';
@@ -81,13 +82,12 @@ test('a missed question comes back: due at once, then the next day, then the day
   await page.goto(LEVEL);
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
   const row = await rowOnScreen(page, rows);
+  /** The review record holds the question, in that box, due that day. */
+  const remembered = (box: number, due: string) =>
+    expect.poll(() => storedReview(page)).toEqual({ questions: [{ pack: 'grammar1', row, box, due }] });
   await tapOption(page, await wrongAnswer(page, rows), 350 + 800 + 250);
   await expect(page.getByRole('dialog', { name: 'Level failed' })).toBeVisible();
-  await expect
-    .poll(() => storedReview(page))
-    .toEqual({
-      questions: [{ pack: 'grammar1', row, box: 1, due: '2030-05-10' }],
-    });
+  await remembered(1, '2030-05-10');
 
   // Home shows it due, with its number.
   await page.getByRole('dialog', { name: 'Level failed' }).getByRole('button', { name: 'Home' }).tap();
@@ -115,11 +115,7 @@ test('a missed question comes back: due at once, then the next day, then the day
   await expect(explained).toContainText(reasons[row].trim());
   await nextAndDone(page, '1 of 1 right');
   await expect(reviewButton(page)).toHaveCount(0);
-  await expect
-    .poll(() => storedReview(page))
-    .toEqual({
-      questions: [{ pack: 'grammar1', row, box: 2, due: '2030-05-11' }],
-    });
+  await remembered(2, '2030-05-11');
 
   // The next day it is due again; missed, it waits until the day after.
   await homeOn(page, day(11, 9));
@@ -130,11 +126,7 @@ test('a missed question comes back: due at once, then the next day, then the day
   await expect(review(page).locator('.explanation')).toContainText(reasons[row].trim());
   await nextAndDone(page, '0 of 1 right');
   await expect(reviewButton(page)).toHaveCount(0);
-  await expect
-    .poll(() => storedReview(page))
-    .toEqual({
-      questions: [{ pack: 'grammar1', row, box: 1, due: '2030-05-12' }],
-    });
+  await remembered(1, '2030-05-12');
   await homeOn(page, day(12, 9));
   await expect(reviewButton(page)).toHaveText(/Review\s*1/);
 
@@ -306,19 +298,10 @@ test('home is drawn without waiting for the review, whose button comes once it i
   await expect(reviewButton(page)).toHaveText(/Review\s*2/);
 });
 
-/** Phones and tablets, upright and on their side. */
-const SIZES = [
-  { width: 390, height: 844 },
-  { width: 360, height: 640 },
-  { width: 820, height: 1180 },
-  { width: 844, height: 390 },
-  { width: 1180, height: 820 },
-];
-
 test.describe('within reach at every size', () => {
   for (const viewport of SIZES) {
-    test(`home's Review button and the review at ${viewport.width}x${viewport.height}`, async ({ page }) => {
-      await page.setViewportSize(viewport);
+    test(`home's Review button and the review at ${viewport.name}`, async ({ page }) => {
+      await page.setViewportSize({ width: viewport.width, height: viewport.height });
       await seedReview(page);
       await page.goto('/home');
       await expect(reviewButton(page)).toBeVisible();

@@ -5,6 +5,7 @@ import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
 import { icon, type IconName } from '../../ui/icons';
 import { optionRows, questionCard, questionStyles, renderExplanation } from '../../ui/question-card';
+import { resultBoxStyles } from '../../ui/result-box';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
 import { MainPage, PACK_NOT_LOADED, type Lifeline } from './main-page';
@@ -15,7 +16,7 @@ import { prepareStarBurst } from './star-burst';
 /** The level screen: a question card, its lifeline bar, the options and the two result dialogs. */
 @customElement('app-main')
 export class MainView extends ScreenView<MainPage> {
-  static override styles = [screenStyles, questionStyles, mainStyles];
+  static override styles = [screenStyles, questionStyles, resultBoxStyles, mainStyles];
 
   protected createPage(app: Services, params: Record<string, string>): MainPage {
     return new MainPage(app, params);

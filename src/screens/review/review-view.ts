@@ -12,6 +12,7 @@ import {
   renderExplanation,
   renderTip,
 } from '../../ui/question-card';
+import { resultBoxStyles } from '../../ui/result-box';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
 import { NOTHING_DUE, QUESTIONS_NOT_LOADED, ReviewPage } from './review-page';
@@ -39,7 +40,7 @@ function renderAnswer(question: Question) {
 /** The review of missed questions: one question at a time, its answer explained, then "Next". */
 @customElement('app-review')
 export class ReviewView extends ScreenView<ReviewPage> {
-  static override styles = [screenStyles, questionStyles, reviewStyles];
+  static override styles = [screenStyles, questionStyles, resultBoxStyles, reviewStyles];
 
   protected createPage(app: Services): ReviewPage {
     return new ReviewPage(app);
@@ -125,7 +126,7 @@ export class ReviewView extends ScreenView<ReviewPage> {
       .dim=${true}
       label="Review done"
     >
-      <div class="done">
+      <div class="result done">
         <h2 class="ribbon">Review done</h2>
         <p class="score">${page.score}</p>
         <p class="outlook">${page.outlook}</p>
