@@ -7,6 +7,7 @@ import { homeShell } from './scripts/build/home-shell.ts';
 import { inlineStyles } from './scripts/build/inline-styles.ts';
 import { manifestLater } from './scripts/build/manifest-later.ts';
 import { routePreloads } from './scripts/build/route-preloads.ts';
+import { paletteCss } from './src/ui/palette.ts';
 
 function checkSettings(env: Record<string, string>): void {
   let link: URL;
@@ -65,7 +66,8 @@ export default defineConfig(({ mode }) => {
     plugins: [
       contentIndex({ contentDir }),
       shipContent({ contentDir }),
-      inlineStyles(['src/styles/global.css']),
+      // The palette's colours as properties of the page's root, which every view reads.
+      inlineStyles(['src/styles/global.css'], paletteCss()),
       homeShell(),
       routePreloads({ contentDir }),
       firstChunkMarks(),

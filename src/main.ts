@@ -3,6 +3,7 @@ import './app/app-root';
 import { appConfig } from './app/config';
 import { shellPictureShown, takeOverShell } from './app/shell';
 import { webPlatform } from './platform/web';
+import { largestPaintOf } from './platform/web/basics';
 import { delay } from './services/delay';
 import { Services, provideServices } from './services/registry';
 
@@ -22,7 +23,7 @@ async function startApp(): Promise<void> {
   // The home screen is already drawn from index.html: the real one is built once the drawing's
   // logo is shown, in a task of its own, so that no single task runs long enough to hold up a tap
   // on a slow phone.
-  await shellPictureShown(document, delay(LOGO_WAIT));
+  await shellPictureShown(document, delay(LOGO_WAIT), largestPaintOf);
   await platform.idle.nextTask();
   await root.start();
   takeOverShell(document, root.querySelector(':scope > .screen:not([hidden])') ?? undefined);

@@ -53,30 +53,36 @@ export function buildContentIndex(contentDir: string): ContentIndex {
 
 export function contentIndex(options: { contentDir?: string } = {}): Plugin {
   let contentDir = resolve(options.contentDir ?? 'src/content');
+  let serving = false;
   const isData = (file: string) => resolve(file).startsWith(contentDir) && /\.tsv$/.test(file);
 
   return {
     name: 'vellomar-content-index',
     configResolved(config) {
       contentDir = resolve(config.root, options.contentDir ?? 'src/content');
+      serving = config.command === 'serve';
     },
     resolveId(id) {
       return id === contentIndexId ? resolvedId : undefined;
     },
     load(id) {
       if (id !== resolvedId) return undefined;
-      for (const dir of ['bank', 'facts', 'reasons']) this.addWatchFile(join(contentDir, dir));
+      // A build in watch mode recounts when a folder changes. The dev server would take a watched
+      // file for an import of the module, and a folder cannot be imported: it watches for itself.
+      if (!serving) for (const dir of ['bank', 'facts', 'reasons']) this.addWatchFile(join(contentDir, dir));
       const index = buildContentIndex(contentDir);
       return Object.entries(index)
         .map(([name, value]) => `export const ${name} = ${JSON.stringify(value)};`)
         .join('\n');
     },
     configureServer(server) {
-      // Recount when a data file is added, changed or removed while the dev server runs.
+      // Recount when a data file is added, changed or removed while the dev server runs, and load
+      // the page again: the game keeps the content it has read.
       const recount = (file: string) => {
         if (!isData(file)) return;
         const module = server.moduleGraph.getModuleById(resolvedId);
         if (module) server.moduleGraph.invalidateModule(module);
+        server.ws.send({ type: 'full-reload' });
       };
       server.watcher.on('add', recount).on('change', recount).on('unlink', recount);
     },

@@ -5,6 +5,7 @@ import type { Platform } from '../platform/ports';
 import { NOT_LOADED } from '../screens/screen-page';
 import type { Subscription } from '../services/observable';
 import type { Services } from '../services/registry';
+import { focusedElement } from '../ui/focus';
 import '../ui/toast-host';
 import { preloadScreens, type ScreenRoute } from './routes';
 import { SafeUpdates } from './safe-updates';
@@ -21,13 +22,6 @@ interface ScreenElement extends HTMLElement {
   page?: { readonly dialogOpen: boolean; watch(listener: () => void): Subscription };
   screenEntered?(): Promise<void>;
   screenLeaving?(): void;
-}
-
-/** The element that has the focus inside `element`'s shadow trees, if any. */
-function focusedWithin(element: Element): HTMLElement | undefined {
-  let focused = element.shadowRoot?.activeElement;
-  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
-  return focused instanceof HTMLElement ? focused : undefined;
 }
 
 /** Screens as elements of the root: each one a custom element, attached on top of the others. */
@@ -66,7 +60,7 @@ function elementScreens(
         show(visible, direction) {
           // A control that keeps the focus as its screen is hidden would have the browser lay out
           // the page at once to move the focus away: it lets go of it first.
-          if (!visible) focusedWithin(element)?.blur();
+          if (!visible) focusedElement(element)?.blur();
           element.hidden = !visible;
           if (visible) element.dataset.enter = direction;
         },

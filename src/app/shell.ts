@@ -1,5 +1,4 @@
 // Part of the first chunk: keep it small.
-import { performanceEntry } from '../platform/web/basics';
 
 /** A screen that can start without its entrance, having been shown already. */
 interface ShownScreen extends Element {
@@ -23,16 +22,19 @@ function findButton(root: Element, name: string): HTMLElement | undefined {
  * Resolves once the drawing's urgent picture (the logo, its largest) has been painted, or cannot
  * be, or once `atMost` resolves. The game's own home is built after it: it finds the picture in
  * the cache, and the first screenful is complete before the game's code takes the processor.
+ * `paintOf` tells when the browser paints the picture at an address as the largest yet, where it
+ * can tell (platform/web).
  */
-export function shellPictureShown(doc: Document, atMost: Promise<unknown>): Promise<void> {
+export function shellPictureShown(
+  doc: Document,
+  atMost: Promise<unknown>,
+  paintOf: (url: string) => Promise<void> | undefined,
+): Promise<void> {
   const picture = doc
     .querySelector('#shell > shell-home')
     ?.shadowRoot?.querySelector<HTMLImageElement>('img[fetchpriority="high"]');
   if (!picture) return Promise.resolve();
-  const painted = performanceEntry(
-    'largest-contentful-paint',
-    (entry) => (entry as { url?: string }).url === picture.currentSrc,
-  );
+  const painted = paintOf(picture.currentSrc);
   // A picture that cannot be decoded is never painted; where the browser does not tell the
   // largest paints, the picture's decoding stands for its paint.
   const shown = picture.decode().then(

@@ -519,7 +519,12 @@ describe('facts and words', () => {
     [new Date(2025, 2, 1, 0, 0, 0), 'March 1, 2025'],
     [new Date(2025, 0, 7, 12), 'January 7, 2025'],
   ])('dates %s as "%s"', (date, text) => {
-    expect(new DataService(new FakeRandom(), clockAt(date)).getCurrentDate()).toBe(text);
+    const data = new DataService(
+      new FakeRandom(),
+      clockAt(date),
+      contentSources(async () => undefined),
+    );
+    expect(data.getCurrentDate()).toBe(text);
   });
 });
 

@@ -20,6 +20,7 @@ import {
 } from './catalog';
 import { readFacts, readGames, readPack, readReasons, readWords } from './content-check';
 import type { GameType } from './game-types';
+import { plainCopy } from './plain-copy';
 import { splitFields } from './rows';
 import type {
   AnswerOption,
@@ -54,17 +55,6 @@ export interface RowCounts {
   wordCount: number;
 }
 
-/**
- * The content files as the build ships them, under content/ with names that never change (see
- * scripts/build/content-files.ts). Only files that the build ships are asked for, so any answer but
- * the file itself (a 404 too) rejects, and the screen says so and offers to try again.
- */
-async function fetched(path: string): Promise<string> {
-  const response = await fetch(import.meta.env.BASE_URL + 'content/' + path);
-  if (!response.ok) throw new Error(`content/${path}: ${response.status}`);
-  return response.text();
-}
-
 /** Where each content file lies below content/. */
 export const contentPaths = {
   pack: (cat: string) => `bank/${encodeURIComponent(cat)}.tsv`,
@@ -91,9 +81,13 @@ export function contentSources(
   };
 }
 
-export const bundledSources: ContentSources = contentSources(fetched, (cat) =>
-  Object.hasOwn(reasonLines, cat),
-);
+/**
+ * The sources of the files the build ships, read through `read` (the platform's content port); a
+ * pack's reasons only where the content index counts a reasons file.
+ */
+export function shippedSources(read: (path: string) => Promise<string | undefined>): ContentSources {
+  return contentSources(read, (cat) => Object.hasOwn(reasonLines, cat));
+}
 
 export const bundledCounts: RowCounts = { packRows, factRows, wordCount };
 
@@ -164,7 +158,7 @@ export class DataService {
   constructor(
     private readonly random: RandomPort,
     private readonly clock: ClockPort,
-    private readonly sources: ContentSources = bundledSources,
+    private readonly sources: ContentSources,
     private readonly counts: RowCounts = bundledCounts,
   ) {}
 
@@ -316,7 +310,7 @@ export class DataService {
 
   /** A shuffled deep copy of the list; the list itself is left as it is. */
   shuffle<T>(list: readonly T[]): T[] {
-    return structuredClone(this.fisherYates(list));
+    return plainCopy(this.fisherYates(list));
   }
 
   /** Rows of the pack divided by the questions per level, with its fraction (10.4 for 52 rows). */

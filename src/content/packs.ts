@@ -42,3 +42,8 @@ export function colorAt(position: number): ColorName {
 export function isColor(x: unknown): x is ColorName {
   return typeof x === 'string' && (colors as readonly string[]).includes(x);
 }
+
+/** A known colour name, or the first colour for anything else (a route's colour is outside input). */
+export function themeColor(name: string | undefined): ColorName {
+  return isColor(name) ? name : colors[0];
+}

@@ -186,6 +186,16 @@ export interface UpdatePort {
   apply(): void;
 }
 
+/** The game's data files (packs, fact lists, the word list, the featured games) as the build ships them. */
+export interface ContentPort {
+  /**
+   * The text of the file at `path` below content/ (bank/spelling1.tsv, words.tsv...). Only files
+   * that the build ships are asked for: one that cannot be read now, or is not there, rejects, so
+   * that a screen can say so and try again.
+   */
+  read(path: string): Promise<string>;
+}
+
 /** Everything the device offers, handed to the services through the registry. */
 export interface Platform {
   ready: ReadyPort;
@@ -207,4 +217,5 @@ export interface Platform {
   random: RandomPort;
   idle: IdlePort;
   updates: UpdatePort;
+  content: ContentPort;
 }

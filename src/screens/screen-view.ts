@@ -4,7 +4,7 @@ import { moduleOnce } from '../platform/modules';
 import { services, type Services } from '../services/registry';
 import '../ui/coin-header';
 import type { CoinHeader } from '../ui/coin-header';
-import { focusedElement } from '../ui/focus';
+import { FocusFallback } from '../ui/focus';
 import { applyTheme, screenStyles, showThemeColor } from '../ui/theme';
 import { Watch, screenShown } from '../ui/watch';
 import type { ScreenPage } from './screen-page';
@@ -34,6 +34,10 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
       () => [this.page],
       () => screenShown(this),
     );
+    // A dialog whose opener is gone when it closes gives the focus to the screen's heading.
+    this.addEventListener(FocusFallback.type, (event) => {
+      (event as FocusFallback).fallback = () => this.focusHeading();
+    });
   }
 
   /** Makes the screen's logic; called once, when the view is first attached. */
@@ -99,9 +103,6 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     super.connectedCallback();
   }
 
-  /** The control that had the focus when the screen's first dialog opened. */
-  private dialogOpener: HTMLElement | null = null;
-  private dialogWasOpen = false;
   /**
    * The screen beneath a dialog becomes inert once the dialog has come in, and stays so until the
    * last dialog is closed. Making it inert restyles and repaints every element of the screen, a
@@ -118,19 +119,8 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     // The Coins Store's code is not part of the first chunk: it is fetched once the screen is idle
     // (or when the store opens before that), and the element upgrades once it is there.
     if (this.page.isStore) void storeCode();
-    // The rest of the screen becomes inert under a dialog, which takes the focus from it: remember
-    // who had it, and give it back (or the heading, if it is gone) once the last dialog is closed.
+    // The dialogs themselves take the focus and give it back (see DialogFrame).
     const open = this.page.dialogOpen;
-    if (open && !this.dialogWasOpen) this.dialogOpener = focusedElement();
-    if (!open && this.dialogWasOpen) {
-      const opener = this.dialogOpener;
-      this.dialogOpener = null;
-      void this.updateComplete.then(() => {
-        if (opener?.isConnected) opener.focus({ preventScroll: true });
-        else this.focusHeading();
-      });
-    }
-    this.dialogWasOpen = open;
     this.beneathInert = open && (this.beneathInert || !this.page.enter);
   }
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudio } from '../platform/fake';
 import { AnimationService } from './animation-service';
 import { SOUND_FILES, SmartAudioService, soundGate } from './audio-service';
-import { asSentence, capitalize, delay } from './delay';
+import { delay } from './delay';
 import { ToastService } from './toast-service';
 
 beforeEach(() => vi.useFakeTimers());
@@ -103,24 +103,6 @@ describe('sounds', () => {
 });
 
 describe('helpers', () => {
-  it.each([
-    ['consider', 'Consider'],
-    ['', ''],
-    ['éclair', 'Éclair'],
-    ['Already', 'Already'],
-  ])('capitalize(%j) is %j', (text, expected) => {
-    expect(capitalize(text)).toBe(expected);
-  });
-
-  it.each([
-    ['to calm someone who is angry', 'to calm someone who is angry.'],
-    ['The manager offered a refund.', 'The manager offered a refund.'],
-    ['Who knew?', 'Who knew?'],
-    ['What luck!', 'What luck!'],
-  ])('asSentence(%j) is %j', (text, expected) => {
-    expect(asSentence(text)).toBe(expected);
-  });
-
   it('delay completes with true after the time given', async () => {
     const done = vi.fn();
     void delay(250).then(done);

@@ -143,8 +143,17 @@ export class Services {
   }
 
   get data(): DataService {
-    const { DataService } = this.lateServices();
-    return this.once('data', () => new DataService(this.platform.random, this.platform.clock));
+    const { DataService, shippedSources } = this.lateServices();
+    const p = this.platform;
+    return this.once(
+      'data',
+      () =>
+        new DataService(
+          p.random,
+          p.clock,
+          shippedSources((path) => p.content.read(path)),
+        ),
+    );
   }
 }
 

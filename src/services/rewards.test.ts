@@ -156,3 +156,20 @@ describe('the wheel prize', () => {
     expect(w.platform.storage.json('TolvariSettings')).toMatchObject({ coins: 1500, dailyReward: false });
   });
 });
+
+describe('a held price', () => {
+  it.each([
+    ['released twice', (r: { charge(): void; release(): void }) => (r.release(), r.release()), 1000],
+    ['charged, then released', (r: { charge(): void; release(): void }) => (r.charge(), r.release()), 900],
+    ['charged twice', (r: { charge(): void; release(): void }) => (r.charge(), r.charge()), 900],
+  ] as const)('%s ends once: no more and no less than the balance can be spent', async (_, end, left) => {
+    const w = await world();
+    const held = w.app.store.reserve(100)!;
+    expect(w.app.store.canAfford(901)).toBe(false);
+    end(held);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(w.app.settings.store.coins).toBe(left);
+    expect(w.app.store.canAfford(left)).toBe(true);
+    expect(w.app.store.canAfford(left + 1)).toBe(false);
+  });
+});

@@ -42,9 +42,9 @@ export class CoinHeader extends LitElement {
       align-items: center;
       gap: calc(var(--u) * 2.5);
       padding: calc(env(safe-area-inset-top) + calc(var(--u) * 2.5)) calc(var(--u) * 3.5) calc(var(--u) * 2.5);
-      color: #fff;
+      color: var(--c-white);
       /* The bar in the colour's deep shade: white text reads on it in every colour. */
-      background: var(--theme-deep, #01579b);
+      background: var(--theme-deep);
       box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.18);
     }
     button {
@@ -60,7 +60,7 @@ export class CoinHeader extends LitElement {
       height: calc(var(--u) * 11);
       border-radius: calc(var(--u) * 3);
       background: rgba(0, 0, 0, 0.18);
-      color: #fff;
+      color: var(--c-white);
     }
     .back .icon {
       width: 62%;
@@ -84,8 +84,8 @@ export class CoinHeader extends LitElement {
       width: calc(var(--u) * 10);
       height: calc(var(--u) * 10);
       border-radius: calc(var(--u) * 2.5);
-      background: #fff;
-      color: var(--theme-deep, #01579b);
+      background: var(--c-card);
+      color: var(--theme-deep);
       box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.2);
     }
     .add:active {
@@ -103,13 +103,13 @@ export class CoinHeader extends LitElement {
       min-width: calc(var(--u) * 4.8);
       height: calc(var(--u) * 4.8);
       border-radius: 50%;
-      background: #2ecc40;
-      color: #fff;
+      background: var(--c-badge);
+      color: var(--c-white);
       font-size: calc(var(--t) * 3);
       font-weight: 700;
       display: grid;
       place-items: center;
-      box-shadow: 0 0 0 2px #fff;
+      box-shadow: 0 0 0 2px var(--c-white);
       animation: pulse 1.2s ease-in-out infinite;
     }
     .count {

@@ -23,7 +23,7 @@ export class CoinsStore extends LitElement {
     .card {
       position: relative;
       border-radius: calc(var(--u) * 4);
-      background: #fff;
+      background: var(--c-card);
       padding: calc(var(--u) * 3) calc(var(--u) * 3) calc(var(--u) * 5);
       box-shadow: 0 calc(var(--u) * 1.5) 0 rgba(0, 0, 0, 0.2);
     }
@@ -33,10 +33,10 @@ export class CoinsStore extends LitElement {
       right: calc(var(--u) * -3.5);
       width: calc(var(--u) * 10);
       height: calc(var(--u) * 10);
-      border: 3px solid #fff;
+      border: 3px solid var(--c-white);
       border-radius: 50%;
       background: var(--c-danger);
-      color: #fff;
+      color: var(--c-white);
       display: grid;
       place-items: center;
       padding: 0;
@@ -52,9 +52,9 @@ export class CoinsStore extends LitElement {
       width: 70%;
       padding: calc(var(--u) * 2.5) 0;
       border-radius: calc(var(--u) * 3);
-      background: linear-gradient(#3a3a3a, #1c1c1c);
+      background: linear-gradient(var(--c-title-top), var(--c-title-bottom));
       box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.35);
-      color: #fff;
+      color: var(--c-white);
       text-align: center;
       font-size: calc(var(--t) * 5.5);
       text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
@@ -92,8 +92,8 @@ export class CoinsStore extends LitElement {
       border-radius: calc(var(--u) * 2.5);
       padding: calc(var(--u) * 2.5) calc(var(--u) * 4);
       background: var(--c-go);
-      box-shadow: 0 calc(var(--u) * 1) 0 #1b5e20;
-      color: #fff;
+      box-shadow: 0 calc(var(--u) * 1) 0 var(--c-go-edge);
+      color: var(--c-white);
       font-size: calc(var(--t) * 4.2);
       font-weight: 700;
       cursor: pointer;
@@ -117,10 +117,6 @@ export class CoinsStore extends LitElement {
         .leave=${this.leave}
         .dim=${this.dim}
         label="Coins Store"
-        @escape=${(event: Event) => {
-          event.preventDefault();
-          this.emit('close');
-        }}
       >
         <div class="card">
           <button class="close" aria-label="Close" @click=${() => this.emit('close')}>

@@ -1,18 +1,23 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { services } from '../services/registry';
-import { focusedElement } from './focus';
+import { FocusFallback, focusedElement } from './focus';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** The dialogs open now, in the order they opened: the last one is on top and takes the keys. */
+const openDialogs: DialogFrame[] = [];
 
 /**
  * A dialog box over a dimming overlay. The overlay has no action: a tap on it does nothing and
  * reaches nothing beneath. The box zooms in while `enter` is set and zooms out while `leave` is.
  *
- * When it opens the focus moves into it (its first control, or the box), and when it is removed
- * the focus goes back to the control that had it. Escape asks the dialog to close: the cancelable
- * event `escape`, which a dialog with a close button answers as that button would, calling
- * `preventDefault`.
+ * It owns the focus and the keys of a dialog, for every screen: when it opens the focus moves into
+ * it (its first control, or the box), Tab goes round its own controls, and when it closes the focus
+ * goes back to the control that had it (or, where that control is gone, to the place its screen
+ * names, see `FocusFallback`). Escape does what the dialog's way out does (its close button, or
+ * the control that `dismiss` names), once, unless that control is disabled; a dialog without one
+ * stays. Only the dialog on top takes keys.
  *
  * A dialog in `standby` is drawn ahead of its opening and kept out of sight, of reach and of the
  * accessibility tree: opening it then only shows it, with no building in that frame. Leaving
@@ -26,6 +31,8 @@ export class DialogFrame extends LitElement {
   @property({ type: Boolean }) dim = true;
   @property() label = '';
   @property({ type: Boolean, reflect: true }) standby = false;
+  /** The control that Escape presses, among the dialog's own. */
+  @property() dismiss = '.close';
 
   static override styles = css`
     :host {
@@ -107,8 +114,23 @@ export class DialogFrame extends LitElement {
 
   /** Shown, and not yet closed: the dialog has moved the focus in and owes it back. */
   private open = false;
-  private opener: HTMLElement | null = null;
+  private opener: HTMLElement | undefined;
+  private fallback: (() => void) | undefined;
+  /** Escape has pressed the close button: more presses wait until the dialog has closed. */
+  private escaped = false;
+
+  /**
+   * Keys are listened to on the whole page, so that Escape closes the dialog wherever the focus is:
+   * still on the screen beneath in the dialog's first frame, or fallen to the page's body after a
+   * tap on the overlay. Keys pressed in another dialog on top of it (the video player) are not the
+   * dialog's.
+   */
   private readonly onKey = (event: KeyboardEvent) => {
+    if (event.defaultPrevented || openDialogs.at(-1) !== this) return;
+    const inAnother = event
+      .composedPath()
+      .some((node) => node instanceof Element && node !== this && node.getAttribute('role') === 'dialog');
+    if (inAnother) return;
     if (event.key === 'Tab') {
       // The focus goes round the dialog's own controls and never leaves it.
       const controls = [...this.querySelectorAll<HTMLElement>(FOCUSABLE)];
@@ -120,29 +142,31 @@ export class DialogFrame extends LitElement {
       return;
     }
     if (event.key !== 'Escape') return;
-    // A dialog that answers the event (its close button's action) keeps the key to itself.
-    const escape = new CustomEvent('escape', { cancelable: true });
-    this.dispatchEvent(escape);
-    if (escape.defaultPrevented) event.stopPropagation();
+    const close = this.querySelector<HTMLElement>(this.dismiss);
+    if (!close || close.getAttribute('aria-disabled') === 'true') return;
+    event.preventDefault();
+    if (this.escaped) return;
+    this.escaped = true;
+    close.click();
   };
 
   override connectedCallback(): void {
     super.connectedCallback();
     this.setAttribute('role', 'dialog');
     this.setAttribute('aria-modal', 'true');
-    this.addEventListener('keydown', this.onKey);
     // Attached open: it opens now, before the screen's next drawing can move the focus.
     if (!this.standby) this.opened();
   }
 
   override disconnectedCallback(): void {
     super.disconnectedCallback();
-    this.removeEventListener('keydown', this.onKey);
     this.closed();
   }
 
   protected override updated(changed: PropertyValues<this>): void {
     if (this.label) this.setAttribute('aria-label', this.label);
+    // A closing that ended with the dialog still open (the screen kept it) lets Escape try again.
+    if (changed.has('leave') && !this.leave) this.escaped = false;
     if (!changed.has('standby')) return;
     if (this.standby) this.closed();
     else this.opened();
@@ -151,12 +175,19 @@ export class DialogFrame extends LitElement {
   private opened(): void {
     if (this.open) return;
     this.open = true;
+    this.escaped = false;
+    openDialogs.push(this);
+    document.addEventListener('keydown', this.onKey);
     this.opener = focusedElement();
+    // Asked now, while the dialog still stands in its screen: at its closing it may be gone from it.
+    const ask = new FocusFallback();
+    this.dispatchEvent(ask);
+    this.fallback = ask.fallback;
     // In the dialog's first frame, which lays the page out anyway: focusing in the task that drew
     // the dialog would lay out the whole page there, in one long task with the drawing.
     services().platform.frames.request(() => {
       if (!this.open || !this.isConnected) return;
-      if (this.contains(focusedElement()) || this.shadowRoot?.activeElement) return;
+      if (this.contains(focusedElement() ?? null) || this.shadowRoot?.activeElement) return;
       const first = this.querySelector<HTMLElement>(FOCUSABLE);
       if (first) first.focus({ preventScroll: true });
       else this.renderRoot.querySelector<HTMLElement>('.box')?.focus({ preventScroll: true });
@@ -166,10 +197,20 @@ export class DialogFrame extends LitElement {
   private closed(): void {
     if (!this.open) return;
     this.open = false;
-    const opener = this.opener;
-    this.opener = null;
-    // Back to the control that opened the dialog, once the screen has redrawn without it.
-    if (opener) queueMicrotask(() => opener.isConnected && opener.focus({ preventScroll: true }));
+    openDialogs.splice(openDialogs.indexOf(this), 1);
+    document.removeEventListener('keydown', this.onKey);
+    const { opener, fallback } = this;
+    this.opener = this.fallback = undefined;
+    // Back to the control that opened the dialog once the drawing that closed it is over (the
+    // screen beneath is no longer inert then); where that control is gone (the card whose word
+    // was removed), to the place the screen names.
+    void Promise.resolve().then(() => {
+      // A dialog still open beneath takes it back only where it had it.
+      const beneath = openDialogs.at(-1);
+      if (beneath && !(opener && beneath.contains(opener))) return;
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      if (focusedElement() !== opener) fallback?.();
+    });
   }
 
   override render() {

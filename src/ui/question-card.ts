@@ -115,7 +115,7 @@ export const questionStyles = css`
     margin-top: calc(var(--u) * 5);
     padding: calc(var(--u) * 9) calc(var(--u) * 5) 0;
     border-radius: calc(var(--u) * 5);
-    background: #fff;
+    background: var(--c-card);
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.18);
     display: flex;
     flex-direction: column;
@@ -134,7 +134,7 @@ export const questionStyles = css`
     padding: calc(var(--u) * 1.8) calc(var(--u) * 3.2);
     border-radius: calc(var(--u) * 2.5);
     background: var(--c-tab);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 3.5);
     font-weight: 700;
     white-space: nowrap;
@@ -186,7 +186,7 @@ export const questionStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 3.5);
     padding: 0 calc(var(--u) * 10) 0 0;
-    background: #fff;
+    background: var(--c-card);
     color: var(--c-text);
     box-shadow: 0 calc(var(--u) * 1.3) 0 rgba(0, 0, 0, 0.22);
     transition:
@@ -215,7 +215,7 @@ export const questionStyles = css`
   .option.chosen {
     transform: translateY(calc(var(--u) * 1));
     box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
-    background: #fff4c2;
+    background: var(--c-chosen);
   }
   .option.removed {
     opacity: 0.5;
@@ -227,7 +227,7 @@ export const questionStyles = css`
     justify-items: center;
     align-self: stretch;
     align-content: center;
-    border-right: 2px solid #eceef2;
+    border-right: 2px solid var(--c-letter-rule);
     font-size: calc(var(--t) * 5.2);
     font-weight: 700;
     color: var(--theme-deep);
@@ -255,7 +255,7 @@ export const questionStyles = css`
     border-radius: 50%;
     display: grid;
     place-items: center;
-    color: #fff;
+    color: var(--c-white);
     animation: zoom-in 0.4s cubic-bezier(0.2, 1.3, 0.4, 1);
   }
   .mark .icon {

@@ -9,7 +9,7 @@ export const resultBoxStyles = css`
     position: relative;
     padding: calc(var(--u) * 10) calc(var(--u) * 5) calc(var(--u) * 5);
     border-radius: calc(var(--u) * 5);
-    background: #fff;
+    background: var(--c-card);
     text-align: center;
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.25);
   }
@@ -23,7 +23,7 @@ export const resultBoxStyles = css`
     border-radius: calc(var(--u) * 3);
     background: var(--theme-deep);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.3);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 6);
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
     z-index: 3;

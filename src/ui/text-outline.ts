@@ -6,13 +6,13 @@ import { css } from 'lit';
  */
 export const outlined = css`
   .outlined {
-    color: #fff;
+    color: var(--c-white);
     /* Four corners make a solid outline on every side; the fifth shadow gives it depth. */
     text-shadow:
-      2px 2px 0 var(--theme-deep, #333),
-      -2px 2px 0 var(--theme-deep, #333),
-      2px -2px 0 var(--theme-deep, #333),
-      -2px -2px 0 var(--theme-deep, #333),
-      0 3px 0 var(--theme-deep, #333);
+      2px 2px 0 var(--theme-deep),
+      -2px 2px 0 var(--theme-deep),
+      2px -2px 0 var(--theme-deep),
+      -2px -2px 0 var(--theme-deep),
+      0 3px 0 var(--theme-deep);
   }
 `;

@@ -1,48 +1,132 @@
 import { colorShades, colors } from '../content/packs';
-import { palette } from './palette';
+import { SECTORS } from '../services/wheel-service';
+import { palette as c } from './palette';
 
-/** Small text needs 4.5:1, large text (24 px, or 18.7 px bold) 3:1. */
+/** Small text needs 4.5:1, large text (24 px, or 18.7 px bold, on the smallest phone) 3:1. */
 export type TextSize = 'small' | 'large';
 
-/** Every text colour on every surface it is drawn on. */
-export const textPairs: readonly { use: string; text: string; on: string; size: TextSize }[] = [
-  { use: 'question, options', text: palette.text, on: palette.white, size: 'small' },
-  { use: 'tips, explanations', text: palette.muted, on: palette.white, size: 'small' },
-  { use: 'small text on panels', text: palette.faint, on: palette.row, size: 'small' },
-  { use: 'small text on panels', text: palette.faint, on: palette.panel, size: 'small' },
-  { use: 'explanations on panels', text: palette.text, on: palette.panel, size: 'small' },
-  { use: 'question tabs', text: palette.white, on: palette.tab, size: 'small' },
-  { use: 'level reward', text: palette.reward, on: palette.white, size: 'large' },
-  { use: 'extra life', text: palette.white, on: palette.revive, size: 'large' },
-  { use: 'extra life price', text: palette.white, on: palette.reviveBadge, size: 'small' },
-  { use: 'multiplier, close', text: palette.white, on: palette.danger, size: 'large' },
-  { use: 'multiplier badge', text: palette.white, on: palette.dangerBadge, size: 'small' },
-  { use: 'failed title', text: palette.white, on: palette.failed, size: 'large' },
-  { use: 'grey buttons', text: palette.white, on: palette.idle, size: 'small' },
-  { use: 'grey badges', text: palette.white, on: palette.idleBadge, size: 'small' },
-  { use: 'Watch, Install', text: palette.white, on: palette.go, size: 'small' },
-  { use: 'fifty-fifty', text: palette.white, on: palette.fifty, size: 'small' },
-  { use: 'majority votes', text: palette.white, on: palette.votes, size: 'small' },
-  { use: 'expert opinion', text: palette.white, on: palette.expert, size: 'small' },
-  { use: 'watch a video', text: palette.white, on: palette.video, size: 'small' },
-  { use: 'toasts', text: palette.toastText, on: palette.toast, size: 'small' },
-  ...colors.flatMap((c) => {
-    const shade = colorShades[c];
+/** A surface of one colour, or a gradient from its top to its bottom (the text must read on all of it). */
+export type Surface = string | readonly [top: string, bottom: string];
+
+export interface TextPair {
+  use: string;
+  text: string;
+  on: Surface;
+  size: TextSize;
+  /**
+   * Set where the pair is known to read below its minimum, saying why it stays so for now. The
+   * test holds the mark to the truth: a pair that comes to read well must lose it.
+   */
+  below?: string;
+}
+
+const BRIGHT = 'a bright face kept as drawn; to be darkened with the next palette';
+
+/**
+ * Every text colour on every surface it is drawn on. Left out, as WCAG leaves them out: the logo
+ * (a picture), the letter tiles of home's crossword and the faint letters behind it (decoration,
+ * hidden from screen readers), and icons (no text).
+ */
+export const textPairs: readonly TextPair[] = [
+  // Screens and cards
+  { use: 'screen text, placeholders', text: c.screenText, on: c.card, size: 'small' },
+  { use: 'question, options', text: c.text, on: c.card, size: 'small' },
+  { use: 'tips, explanations, votes', text: c.muted, on: c.card, size: 'small' },
+  { use: 'small text on panels', text: c.faint, on: c.row, size: 'small' },
+  { use: 'small text on panels', text: c.faint, on: c.panel, size: 'small' },
+  { use: 'an option tapped', text: c.text, on: c.chosen, size: 'small' },
+  { use: 'category cards', text: c.cardText, on: c.packCard, size: 'small' },
+  { use: 'category progress and descriptions', text: c.note, on: c.packCard, size: 'small' },
+  { use: 'favourite cards and the word popup', text: c.cardText, on: c.card, size: 'small' },
+  { use: 'favourite lines', text: c.lineText, on: c.card, size: 'small' },
+  { use: 'the day a word was saved', text: c.note, on: c.card, size: 'small' },
+  { use: 'fact cards', text: c.factText, on: c.card, size: 'small' },
+  { use: 'fact steps', text: c.stepText, on: c.card, size: 'small' },
+  { use: 'the level panel, Not now', text: c.panelText, on: c.panel, size: 'small' },
+  { use: 'the offer of reminders', text: c.panelText, on: c.card, size: 'small' },
+
+  // Buttons and badges
+  { use: 'question tabs', text: c.white, on: c.tab, size: 'small' },
+  { use: 'level reward', text: c.reward, on: c.card, size: 'large' },
+  { use: 'extra life', text: c.white, on: c.revive, size: 'large' },
+  { use: 'extra life price', text: c.white, on: c.reviveBadge, size: 'small' },
+  { use: 'multiplier, close', text: c.white, on: c.danger, size: 'large' },
+  { use: 'multiplier badge', text: c.white, on: c.dangerBadge, size: 'small' },
+  { use: 'failed title', text: c.white, on: c.failed, size: 'large' },
+  { use: 'grey buttons', text: c.white, on: c.idle, size: 'small' },
+  { use: 'grey badges', text: c.white, on: c.idleBadge, size: 'small' },
+  { use: 'Watch, Share', text: c.white, on: c.go, size: 'small' },
+  { use: 'View', text: c.white, on: c.view, size: 'small' },
+  { use: 'fifty-fifty', text: c.white, on: c.fifty, size: 'small' },
+  { use: 'majority votes', text: c.white, on: c.votes, size: 'small' },
+  { use: 'expert opinion', text: c.white, on: c.expert, size: 'small' },
+  { use: 'watch a video', text: c.white, on: c.video, size: 'small' },
+  { use: 'secondary buttons', text: c.white, on: c.secondary, size: 'small' },
+  { use: 'dialog titles', text: c.white, on: [c.titleTop, c.titleBottom], size: 'large' },
+  { use: 'Try again in a dialog', text: c.white, on: c.greenButton, size: 'small' },
+  {
+    use: 'Install, Turn on reminders',
+    text: c.white,
+    on: [c.greenButtonTop, c.greenButton],
+    size: 'small',
+    below: BRIGHT,
+  },
+  { use: 'AD tags, Rate', text: c.onAmber, on: c.amber, size: 'small' },
+  { use: 'the video count in the coin header', text: c.white, on: c.badge, size: 'small', below: BRIGHT },
+  { use: 'toasts', text: c.toastText, on: c.toast, size: 'small' },
+  { use: 'the rewarded video', text: c.white, on: c.videoGlow, size: 'large' },
+  { use: 'the rewarded video', text: c.white, on: c.videoDeep, size: 'small' },
+
+  // Home and its dialogs
+  { use: 'dialog messages', text: c.message, on: c.card, size: 'small' },
+  { use: 'START', text: c.white, on: [c.startTop, c.startBottom], size: 'large', below: BRIGHT },
+  { use: 'Favorite Words', text: c.favoritesText, on: [c.favoritesTop, c.favoritesBottom], size: 'large' },
+  { use: 'the word of the day on home', text: c.white, on: [c.wordTop, c.wordBottom], size: 'large' },
+  {
+    use: '"Word Of The Day!" on home',
+    text: c.wordLabel,
+    on: [c.wordTop, c.wordBottom],
+    size: 'small',
+    below: BRIGHT,
+  },
+  { use: 'Share', text: c.white, on: c.sideShare, size: 'small' },
+  { use: 'the sound switch', text: c.white, on: c.sideSound, size: 'small' },
+  { use: 'the word of the day dialog', text: c.wordTitle, on: c.card, size: 'small' },
+  { use: 'its definition and example', text: c.panelText, on: c.wordPanel, size: 'small' },
+  { use: 'their labels', text: c.wordAccent, on: c.wordPanel, size: 'small' },
+  { use: 'its date', text: c.dateText, on: c.card, size: 'small' },
+  { use: 'Lucky Spin', text: c.white, on: [c.spinCardTop, c.spinCardBottom], size: 'large' },
+  { use: 'the wheel hub', text: c.wheelLight, on: c.hub, size: 'large' },
+  { use: 'Tap to spin!', text: c.white, on: [c.startTop, c.startBottom], size: 'large', below: BRIGHT },
+  {
+    use: 'Tap to spin! with no spin offered',
+    text: c.white,
+    on: [c.spinIdleTop, c.spinIdleBottom],
+    size: 'large',
+    below: BRIGHT,
+  },
+  ...SECTORS.map((sector): TextPair => ({
+    use: `the wheel's ${sector.label}`,
+    text: c.wheelLight,
+    on: sector.color,
+    size: 'small',
+    ...(sector.label === '150' ? {} : { below: BRIGHT }),
+  })),
+
+  // The review of missed questions
+  { use: 'Review on home', text: c.white, on: c.review, size: 'small' },
+  { use: 'the number due', text: c.review, on: c.white, size: 'small' },
+  { use: 'explanations on panels', text: c.text, on: c.panel, size: 'small' },
+  { use: 'Home after a review', text: c.white, on: c.squareViolet, size: 'small' },
+
+  // The colours of the packs
+  ...colors.flatMap((name): TextPair[] => {
+    const shade = colorShades[name];
     return [
-      {
-        use: `${c}: header, title bars and buttons`,
-        text: palette.white,
-        on: shade.deep,
-        size: 'small' as const,
-      },
-      {
-        use: `${c}: letters, labels and numbers`,
-        text: shade.deep,
-        on: palette.white,
-        size: 'small' as const,
-      },
-      { use: `${c}: numbers on panels`, text: shade.deep, on: palette.panel, size: 'small' as const },
-      { use: `${c}: large text on the colour`, text: shade.ink, on: shade.main, size: 'large' as const },
+      { use: `${name}: header, title bars and buttons`, text: c.white, on: shade.deep, size: 'small' },
+      { use: `${name}: letters, labels and numbers`, text: shade.deep, on: c.card, size: 'small' },
+      { use: `${name}: numbers on panels`, text: shade.deep, on: c.panel, size: 'small' },
+      { use: `${name}: large text on the colour`, text: shade.ink, on: shade.main, size: 'large' },
     ];
   }),
 ];

@@ -1,12 +1,8 @@
 // Part of the first chunk: keep it small.
 import { css, unsafeCSS } from 'lit';
-import { colorShades, colors, type ColorName } from '../content/packs';
-import { paletteVars } from './palette';
+import { colorShades, colors, themeColor } from '../content/packs';
 
-/** A known colour name, or the first colour for anything else. */
-export function themeColor(name: string | undefined): ColorName {
-  return (colors as readonly string[]).includes(name ?? '') ? (name as ColorName) : colors[0];
-}
+export { themeColor };
 
 /** The custom properties that theme a screen or a row in one colour. */
 export function themeVars(name: string | undefined): Record<string, string> {
@@ -21,16 +17,15 @@ export function themeVars(name: string | undefined): Record<string, string> {
 
 /** Styles shared by the screens' Lit views. */
 export const screenStyles = css`
-  ${paletteVars}
   :host {
     --u: var(--vw, 1vw);
     display: block;
     position: absolute;
     inset: 0;
     overflow: hidden;
-    color: #222;
+    color: var(--c-screen-text);
     font-family: var(--font);
-    background-color: var(--theme, #03a9f4);
+    background-color: var(--theme);
     background-image:
       radial-gradient(circle at 20% 15%, rgba(255, 255, 255, 0.18) 0 calc(var(--u) * 9), transparent 0),
       radial-gradient(circle at 85% 35%, rgba(255, 255, 255, 0.12) 0 calc(var(--u) * 14), transparent 0),
@@ -73,7 +68,7 @@ export const screenStyles = css`
     margin: calc(var(--u) * 8) calc(var(--u) * 6);
     padding: calc(var(--u) * 6);
     border-radius: calc(var(--u) * 4);
-    background: #fff;
+    background: var(--c-card);
     text-align: center;
     font-size: calc(var(--t) * 4.5);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.15);
@@ -97,12 +92,12 @@ export const screenStyles = css`
     padding: calc(var(--u) * 3) calc(var(--u) * 6);
     background: var(--theme-deep);
     box-shadow: 0 calc(var(--u) * 1) 0 rgba(0, 0, 0, 0.25);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 4.5);
     font-weight: 700;
   }
   .wide.secondary {
-    background: #5d6170;
+    background: var(--c-secondary);
   }
   .wide:active {
     transform: translateY(calc(var(--u) * 1));

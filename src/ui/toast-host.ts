@@ -3,7 +3,6 @@ import { LitElement, css, html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import { services } from '../services/registry';
-import { paletteVars } from './palette';
 import { Watch } from './watch';
 
 /** Draws the toast of the moment at the bottom of the screen. */
@@ -17,7 +16,6 @@ export class ToastHost extends LitElement {
   }
 
   static override styles = [
-    paletteVars,
     css`
       :host {
         position: fixed;

@@ -127,6 +127,26 @@ async function openStore(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
 }
 
+test('keys pressed in the video belong to it, not to the Coins Store beneath', async ({ page }) => {
+  await openLevel(page);
+  await openStore(page);
+  const store = page.getByRole('dialog', { name: 'Coins Store' });
+  await store.getByRole('button', { name: 'Watch' }).tap();
+  await page.clock.runFor(250);
+  const video = page.getByRole('dialog', { name: 'Rewarded video' });
+  await expect(video).toBeVisible();
+  for (const key of ['Escape', 'Tab', 'Escape']) {
+    await page.keyboard.press(key);
+    await page.clock.runFor(600);
+    expect((await focused(page)).dialog).toBe('Rewarded video');
+    await expect(store).toBeVisible();
+  }
+  await page.clock.runFor(5200);
+  await page.keyboard.press('Escape');
+  await expect(video).toHaveCount(0);
+  expect((await focused(page)).dialog).toBe('Coins Store');
+});
+
 for (const [name, open, within] of [
   ['the Coins Store', openStore, 'app-main'],
   [

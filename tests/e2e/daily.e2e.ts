@@ -173,8 +173,9 @@ test.describe('when the clocks change', () => {
         await page.clock.runFor(50 + 100 + 25 + 800);
         if (rolls) index++;
         await expect(dialog(page, 'Lucky Spin')).toHaveCount(rolls ? 1 : 0);
+        // The roll-over's record is written once the storage answers.
+        await expect.poll(async () => (await storedRecord(page))?.word).toMatchObject({ index });
         record = (await storedRecord(page))!;
-        expect(record).toMatchObject({ word: { index } });
         await page.close();
       }
     });
@@ -216,6 +217,8 @@ test.describe('the offer of daily reminders', () => {
     await openHome(page, NOON);
     const offer = dialog(page, 'Daily Reminders');
     await runUntil(page, () => offer.isVisible());
+    // The focus moves in with the dialog's first frame.
+    await page.clock.runFor(20);
     await expect(offer.getByRole('button', { name: 'Turn on reminders' })).toBeFocused();
     await offer.getByRole('button', { name: 'Not now' }).tap();
     await page.clock.runFor(600);
@@ -249,6 +252,21 @@ test.describe('the offer of daily reminders', () => {
       await expect(dialog(next, 'Daily Reminders')).toHaveCount(offered ? 1 : 0);
       await next.close();
     }
+  });
+
+  test('Escape says "Not now"', async ({ page }) => {
+    await askingRecorded(page);
+    await seed(page, { ...today, spelling1: { level: 1, cleared: false } });
+    await openHome(page, NOON);
+    const offer = dialog(page, 'Daily Reminders');
+    await runUntil(page, () => offer.isVisible());
+    await page.keyboard.press('Escape');
+    await page.clock.runFor(600);
+    await expect(offer).toHaveCount(0);
+    expect(await asked(page)).toBe(0);
+    expect(Number(await page.evaluate(() => localStorage.getItem('VellomarReminderPrompt')))).toBeGreaterThan(
+      NOON,
+    );
   });
 
   test('"Turn on reminders" lets the browser ask, once', async ({ page }) => {

@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, expectAccessible, holdClock, screen, storedRecord, test } from './fixtures';
+import {
+  SETTINGS_KEY,
+  expect,
+  expectAccessible,
+  focused,
+  holdClock,
+  screen,
+  storedRecord,
+  test,
+} from './fixtures';
 
 const words = readFileSync('src/content/words.tsv', 'utf8')
   .trimEnd()
@@ -107,6 +116,33 @@ test('Escape closes the popup, and the focus goes back to its "View"', async ({ 
   await page.clock.runFor(600);
   await expect(popup(page)).toHaveCount(0);
   await expect(view).toBeFocused();
+});
+
+test('Escape closes the popup also once the focus has fallen to the page', async ({ page }) => {
+  await open(page);
+  await cards(page).nth(1).getByRole('button', { name: 'View' }).tap();
+  await page.clock.runFor(200 + 800);
+  await expect(popup(page).getByRole('button', { name: 'Close' })).toBeFocused();
+  // A tap on the dimmed overlay leaves the focus to the page's body.
+  await page.mouse.click(10, 830);
+  expect((await focused(page)).tag).toBe('body');
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(600);
+  await expect(popup(page)).toHaveCount(0);
+});
+
+test('a popup whose card is gone when it closes gives the focus to the heading', async ({ page }) => {
+  await open(page);
+  await cards(page).nth(1).getByRole('button', { name: 'View' }).focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(200 + 800);
+  await popup(page)
+    .getByRole('button', { name: `Remove ${words[17].shown} from favorites` })
+    .focus();
+  await page.keyboard.press('Enter');
+  await page.clock.runFor(600);
+  await expect(cards(page)).toHaveCount(1);
+  expect(await focused(page)).toMatchObject({ tag: 'h1', name: 'Favorite Words', dialog: null });
 });
 
 test('the heart on a card removes the word, says so, and stores the record', async ({ page }) => {

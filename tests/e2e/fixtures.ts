@@ -116,6 +116,14 @@ export async function runUntil(
   throw new Error(`still waiting after ${limit} ms of the page's time`);
 }
 
+/**
+ * The video player's code cannot be fetched, so that every video fails to load, as on a phone
+ * without a network. A test that calls it expects `Failed to load resource` errors.
+ */
+export async function refuseVideoPlayer(page: Page): Promise<void> {
+  await page.route(/\/ad-player-view-[\w-]+\.js(\?.*)?$/, (route) => route.abort());
+}
+
 /** Lets the ad plug-in start and its first video load: the coin header wears its badge. */
 export async function loadVideo(page: Page): Promise<void> {
   const badge = page.locator('.screen:not([hidden]) >> app-coin-header >> .badge');

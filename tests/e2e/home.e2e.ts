@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, expectAccessible, holdClock, screen, storedRecord, test } from './fixtures';
+import {
+  SETTINGS_KEY,
+  expect,
+  expectAccessible,
+  holdClock,
+  refuseVideoPlayer,
+  runUntil,
+  screen,
+  storedRecord,
+  test,
+} from './fixtures';
 
 // The word list as the app ships it: word, definition, example.
 const WORDS = readFileSync('src/content/words.tsv', 'utf8')
@@ -33,16 +43,17 @@ async function openHome(page: Page, record: Record<string, unknown> = {}, time =
   // The device reports ready; a moment later the word list and the dialogs' code arrive.
   await page.clock.runFor(400);
   if (!dialogsArrive) return;
-  // Fetched for real: on a busy machine that takes a while.
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() =>
-          ['app-word-of-the-day', 'app-more-games', 'app-lucky-spin'].every((tag) => customElements.get(tag)),
-        ),
-      { timeout: 20_000 },
-    )
-    .toBe(true);
+  // The device counts as ready once home has been painted, which the page's clock does not drive,
+  // and the code is fetched for real: on a busy machine both come after those 400 ms, and the
+  // fetch waits on the clock. The clock runs on in small steps until the code is there.
+  await runUntil(
+    page,
+    () =>
+      page.evaluate(() =>
+        ['app-word-of-the-day', 'app-more-games', 'app-lucky-spin'].every((tag) => customElements.get(tag)),
+      ),
+    { step: 50 },
+  );
 }
 
 const home = (page: Page) => screen(page, 'app-home');
@@ -164,19 +175,23 @@ test('the free spin pays one prize; then a video buys a spin, which pays too', a
   await expect(box).toBeVisible();
 });
 
-test('with the free spin used and no video, the wheel button is dark and the spin button asks in vain', async ({
-  page,
-}) => {
-  await page.addInitScript(() => localStorage.setItem('VellomarAdPlayer', 'fails'));
-  await openHome(page, { dailyReward: false });
-  await loadVideo(page);
-  const wheel = page.getByRole('button', { name: 'Lucky Spin' });
-  await expect(wheel.locator('img')).toHaveAttribute('src', /wheel_off\.png$/);
-  await wheel.tap();
-  await page.clock.runFor(100 + 25 + 800);
-  await dialog(page, 'Lucky Spin').getByRole('button', { name: 'Tap to spin!' }).tap();
-  await page.clock.runFor(250);
-  await expect(page.getByText('Video is not available at this time')).toBeVisible();
+test.describe('with no video player', () => {
+  test.use({ expectedErrors: [/Failed to load resource/] });
+
+  test('with the free spin used and no video, the wheel button is dark and the spin button asks in vain', async ({
+    page,
+  }) => {
+    await refuseVideoPlayer(page);
+    await openHome(page, { dailyReward: false });
+    await loadVideo(page);
+    const wheel = page.getByRole('button', { name: 'Lucky Spin' });
+    await expect(wheel.locator('img')).toHaveAttribute('src', /wheel_off\.png$/);
+    await wheel.tap();
+    await page.clock.runFor(100 + 25 + 800);
+    await dialog(page, 'Lucky Spin').getByRole('button', { name: 'Tap to spin!' }).tap();
+    await page.clock.runFor(250);
+    await expect(page.getByText('Video is not available at this time')).toBeVisible();
+  });
 });
 
 test('the back gesture with a dialog open changes nothing', async ({ page }) => {

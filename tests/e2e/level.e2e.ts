@@ -5,6 +5,7 @@ import {
   focused,
   holdClock,
   loadVideo,
+  refuseVideoPlayer,
   runUntil,
   storedRecord,
   test,
@@ -15,8 +16,7 @@ import { clearLevel, option, rightAnswer, rowsOf, tapOption, wrongAnswer } from 
 const ROUTE = '/main/Grammar%20Mixed/grammar1/violet';
 const rows = rowsOf('grammar1');
 
-async function openLevel(page: Page, adPlayer = 'normal') {
-  await page.addInitScript((behaviour) => localStorage.setItem('VellomarAdPlayer', behaviour), adPlayer);
+async function openLevel(page: Page) {
   await holdClock(page);
   await page.goto(ROUTE);
   await expect(page.getByText('Question : 1 / 5')).toBeVisible();
@@ -197,31 +197,36 @@ test('videos pay 200 from the Coins Store and make the level reward 300', async 
   await expect.poll(() => storedRecord(page)).toMatchObject({ coins: 1500, grammar1: { level: 1 } });
 });
 
-test('with the video player failing, every video button says no video is available', async ({ page }) => {
-  await openLevel(page, 'fails');
-  await page.clock.runFor(300 + 2000 + 1300);
-  const notAvailable = page.getByText('Video is not available at this time');
+test.describe('with no video player', () => {
+  test.use({ expectedErrors: [/Failed to load resource/] });
 
-  await page.getByRole('button', { name: /^Watch Ad/ }).tap();
-  await page.clock.runFor(250);
-  await expect(notAvailable).toBeVisible();
-  await page.clock.runFor(900);
+  test('with the video player failing, every video button says no video is available', async ({ page }) => {
+    await refuseVideoPlayer(page);
+    await openLevel(page);
+    await page.clock.runFor(300 + 2000 + 1300);
+    const notAvailable = page.getByText('Video is not available at this time');
 
-  await page.getByRole('button', { name: 'Add coins' }).tap();
-  await page.clock.runFor(100);
-  await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Watch' }).tap();
-  await page.clock.runFor(250);
-  await expect(notAvailable).toBeVisible();
-  await page.getByRole('button', { name: 'Close' }).tap();
-  await page.clock.runFor(600);
+    await page.getByRole('button', { name: /^Watch Ad/ }).tap();
+    await page.clock.runFor(250);
+    await expect(notAvailable).toBeVisible();
+    await page.clock.runFor(900);
 
-  await clearLevel(page, rows);
-  await page.getByRole('button', { name: /Watch ad/ }).tap();
-  await page.clock.runFor(250);
-  await expect(notAvailable).toBeVisible();
-  await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toHaveCount(0);
-  // Nothing for the videos; the level's own reward is stored with the level.
-  await expect.poll(async () => (await storedRecord(page))?.coins).toBe(1100);
+    await page.getByRole('button', { name: 'Add coins' }).tap();
+    await page.clock.runFor(100);
+    await page.getByRole('dialog', { name: 'Coins Store' }).getByRole('button', { name: 'Watch' }).tap();
+    await page.clock.runFor(250);
+    await expect(notAvailable).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).tap();
+    await page.clock.runFor(600);
+
+    await clearLevel(page, rows);
+    await page.getByRole('button', { name: /Watch ad/ }).tap();
+    await page.clock.runFor(250);
+    await expect(notAvailable).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toHaveCount(0);
+    // Nothing for the videos; the level's own reward is stored with the level.
+    await expect.poll(async () => (await storedRecord(page))?.coins).toBe(1100);
+  });
 });
 
 test('an unknown pack shows a message with a way back', async ({ page }) => {

@@ -23,7 +23,7 @@ export function buildInto(outDir: string, tag: string, env: Record<string, strin
   if (build.status !== 0) throw new Error(`the build failed: ${build.stderr}`);
 }
 
-/** A preview server of one built folder, which a test can take away. */
+/** A preview server of one built folder (or the dev server of the sources), which a test can take away. */
 export class Server {
   private process: ChildProcess | undefined;
 
@@ -34,9 +34,19 @@ export class Server {
   }
 
   async serve(outDir?: string): Promise<void> {
-    const args = ['vite', 'preview', '--port', String(this.port), '--strictPort', '--bypass-lock'];
+    const args = ['preview'];
     if (outDir) args.push('--outDir', outDir);
-    this.process = spawn('npx', args, { stdio: 'ignore', detached: true });
+    await this.start(args);
+  }
+
+  /** The dev server (`npm run dev`), with its hot reload. */
+  dev(): Promise<void> {
+    return this.start([]);
+  }
+
+  private async start(args: string[]): Promise<void> {
+    const common = ['--port', String(this.port), '--strictPort', '--bypass-lock'];
+    this.process = spawn('npx', ['vite', ...args, ...common], { stdio: 'ignore', detached: true });
     await expect.poll(() => this.answers(), { timeout: 20_000 }).toBe(true);
   }
 

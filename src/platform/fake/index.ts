@@ -9,6 +9,7 @@ import type {
   BackButtonPort,
   ClockPort,
   ConfirmPort,
+  ContentPort,
   DisplayPort,
   ForegroundPort,
   FramesPort,
@@ -276,6 +277,21 @@ export class FakeConfirm implements ConfirmPort {
   }
 }
 
+/** Data files by their path below content/; reading one left out rejects, as the web's does. */
+export class FakeContent implements ContentPort {
+  readonly files = new Map<string, string>();
+  /** The paths read, in order. */
+  readonly reads: string[] = [];
+  /** While set, every read rejects, as a fetch without a network does. */
+  fails = false;
+  async read(path: string): Promise<string> {
+    this.reads.push(path);
+    const text = this.files.get(path);
+    if (this.fails || text === undefined) throw new Error(`content/${path} could not be read`);
+    return text;
+  }
+}
+
 export interface FakePlatform extends Platform {
   ready: FakeReady;
   storage: FakeStorage;
@@ -294,6 +310,7 @@ export interface FakePlatform extends Platform {
   display: FakeDisplay;
   random: FakeRandom;
   updates: FakeUpdates;
+  content: FakeContent;
 }
 
 export function fakePlatform(seed = 1): FakePlatform {
@@ -317,5 +334,6 @@ export function fakePlatform(seed = 1): FakePlatform {
     random: new FakeRandom(seed),
     idle: fakeIdle,
     updates: new FakeUpdates(),
+    content: new FakeContent(),
   };
 }

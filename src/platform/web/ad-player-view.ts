@@ -21,8 +21,8 @@ export class AdPlayerView extends LitElement {
       z-index: 1000;
       display: grid;
       place-items: center;
-      background: radial-gradient(circle at 30% 20%, #5b3cc4, #1b1036 70%);
-      color: #fff;
+      background: radial-gradient(circle at 30% 20%, var(--c-video-glow), var(--c-video-deep) 70%);
+      color: var(--c-white);
       font-family: inherit;
       overflow: hidden;
       animation: fade 0.25s ease-out;
@@ -43,11 +43,11 @@ export class AdPlayerView extends LitElement {
       display: grid;
       place-items: center;
       border-radius: 12px;
-      background: #ffc107;
-      color: #3a2a00;
+      background: var(--c-amber);
+      color: var(--c-on-amber);
       font-size: min(8vw, 42px);
       font-weight: 700;
-      box-shadow: 0 6px 0 #c79100;
+      box-shadow: 0 6px 0 var(--c-amber-edge);
       animation: drop 0.9s cubic-bezier(0.2, 1.4, 0.4, 1) both;
     }
     .tile:nth-child(2) {
@@ -90,7 +90,7 @@ export class AdPlayerView extends LitElement {
       border: 2px solid rgba(255, 255, 255, 0.7);
       border-radius: 50%;
       background: rgba(0, 0, 0, 0.45);
-      color: #fff;
+      color: var(--c-white);
       font-size: 22px;
       line-height: 1;
       cursor: pointer;

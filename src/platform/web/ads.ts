@@ -10,15 +10,9 @@ export interface AdPlayerSettings {
   loadTime: number;
 }
 
-/** A test or a build without an ad network picks the behaviour; local storage may override the build's. */
+/** The build picks the behaviour (`VITE_AD_PLAYER`) and the length (`VITE_AD_DURATION_MS`). */
 export function adPlayerSettings(env: { behaviour?: string; duration?: string }): AdPlayerSettings {
-  let override: string | null = null;
-  try {
-    override = window.localStorage.getItem('VellomarAdPlayer');
-  } catch {
-    override = null;
-  }
-  const chosen = override ?? env.behaviour;
+  const chosen = env.behaviour;
   const behaviour: AdPlayerBehaviour = chosen === 'fails' || chosen === 'never' ? chosen : 'normal';
   const duration = Number(env.duration);
   return { behaviour, duration: Number.isFinite(duration) && duration > 0 ? duration : 5000, loadTime: 1200 };

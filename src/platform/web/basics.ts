@@ -2,6 +2,7 @@
 import type {
   ClockPort,
   ConfirmPort,
+  ContentPort,
   DisplayPort,
   ForegroundPort,
   FramesPort,
@@ -32,6 +33,11 @@ export function performanceEntry(
     });
     observer.observe({ type, buffered: true });
   });
+}
+
+/** Resolves once the browser paints the picture at `url` as the largest yet; undefined where it cannot tell. */
+export function largestPaintOf(url: string): Promise<void> | undefined {
+  return performanceEntry('largest-contentful-paint', (entry) => (entry as { url?: string }).url === url);
 }
 
 /**
@@ -96,6 +102,18 @@ export const webIdle: IdlePort = {
 };
 
 export const webRandom: RandomPort = { next: () => Math.random() };
+
+/**
+ * The content files as the build ships them, under content/ with names that never change (see
+ * scripts/build/content-files.ts). Any answer but the file itself (a 404 too) rejects.
+ */
+export const webContent: ContentPort = {
+  async read(path) {
+    const response = await fetch(import.meta.env.BASE_URL + 'content/' + path);
+    if (!response.ok) throw new Error(`content/${path}: ${response.status}`);
+    return response.text();
+  },
+};
 
 export const webSpeech: SpeechPort = {
   speak(text) {

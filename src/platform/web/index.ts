@@ -4,6 +4,7 @@ import { WebAudio } from './audio';
 import {
   webClock,
   webConfirm,
+  webContent,
   webDisplay,
   webForeground,
   webFrames,
@@ -40,5 +41,6 @@ export function webPlatform(): Platform & { ready: WebReady; updates: LazyUpdate
     random: webRandom,
     idle: webIdle,
     updates: new LazyUpdates(),
+    content: webContent,
   };
 }

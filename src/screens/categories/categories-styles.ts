@@ -8,7 +8,7 @@ export const categoriesStyles = css`
   :host {
     /* A card's height with the gap below it: a band off screen is sized by its cards until drawn. */
     --card: calc(var(--u) * 23.6);
-    background-color: #2c2466;
+    background-color: var(--c-categories-backdrop);
   }
   .content {
     padding: 0 calc(var(--u) * 3) calc(env(safe-area-inset-bottom) + var(--u) * 6);
@@ -64,9 +64,9 @@ export const categoriesStyles = css`
     min-height: calc(var(--u) * 21);
     padding: calc(var(--u) * 2.4) calc(var(--u) * 3) calc(var(--u) * 2.4) calc(var(--u) * 2.4);
     border-radius: calc(var(--u) * 4);
-    background: #f2f3f8;
+    background: var(--c-pack-card);
     box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.2);
-    color: #2b2b3a;
+    color: var(--c-card-text);
   }
   .card.fact {
     grid-template-areas:
@@ -113,7 +113,7 @@ export const categoriesStyles = css`
     display: block;
     height: calc(var(--u) * 2.8);
     border-radius: calc(var(--u) * 1.4);
-    background: #dcdfe8;
+    background: var(--c-track);
     overflow: hidden;
   }
   .fill {
@@ -127,7 +127,7 @@ export const categoriesStyles = css`
     margin-top: calc(var(--u) * -0.6);
     font-size: calc(var(--t) * 3.3);
     font-weight: 700;
-    color: #5b5f70;
+    color: var(--c-note);
     font-variant-numeric: tabular-nums;
     white-space: nowrap;
   }
@@ -143,7 +143,7 @@ export const categoriesStyles = css`
     grid-area: desc;
     font-size: calc(var(--t) * 3.3);
     line-height: 1.3;
-    color: #5b5f70;
+    color: var(--c-note);
   }
   .count {
     grid-area: count;

@@ -1,8 +1,8 @@
 import { isColor, isFactCategory, type ColorName } from '../../content/catalog';
+import { themeColor } from '../../content/packs';
 import type { FactCard } from '../../content/types';
 import { delay } from '../../services/delay';
 import type { Services } from '../../services/registry';
-import { themeColor } from '../../ui/theme';
 import { paths } from '../paths';
 import { ScreenPage } from '../screen-page';
 

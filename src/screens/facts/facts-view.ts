@@ -51,9 +51,9 @@ export class FactsView extends ScreenView<FactsPage> {
         height: 100%;
         padding: calc(var(--u) * 9) calc(var(--u) * 5) calc(var(--u) * 6);
         border-radius: calc(var(--u) * 6);
-        background: #fff;
+        background: var(--c-card);
         box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.2);
-        color: #26262f;
+        color: var(--c-fact-text);
         overflow: hidden;
       }
       .number {
@@ -92,7 +92,7 @@ export class FactsView extends ScreenView<FactsPage> {
         height: 3px;
         margin: calc(var(--u) * 3) calc(var(--u) * -1);
         border-radius: 2px;
-        background: #dfe2ea;
+        background: var(--c-rule);
       }
       .fact.fade-in-right {
         animation: in-right 0.3s ease-out both;
@@ -158,7 +158,7 @@ export class FactsView extends ScreenView<FactsPage> {
         gap: calc(var(--u) * 2);
         padding: calc(var(--u) * 2.5);
         border-radius: calc(var(--u) * 5);
-        background: #fff;
+        background: var(--c-card);
         box-shadow: 0 calc(var(--u) * 1.4) 0 rgba(0, 0, 0, 0.2);
       }
       .step {
@@ -169,7 +169,7 @@ export class FactsView extends ScreenView<FactsPage> {
         border-radius: calc(var(--u) * 3);
         padding: calc(var(--u) * 1.5) 0 calc(var(--u) * 1);
         background: transparent;
-        color: #33343f;
+        color: var(--c-step-text);
         font-size: calc(var(--t) * 3.6);
         font-weight: 700;
         touch-action: manipulation;
@@ -184,7 +184,7 @@ export class FactsView extends ScreenView<FactsPage> {
         box-shadow:
           0 calc(var(--u) * 1) 0 var(--theme-dark),
           inset 0 calc(var(--u) * 0.6) 0 rgba(255, 255, 255, 0.3);
-        color: #fff;
+        color: var(--c-white);
       }
       .step .icon {
         width: 58%;

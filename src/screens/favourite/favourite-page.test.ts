@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentTestServices } from '../test-services';
+import { ContentTestServices } from '../page-services.test-helper';
 import * as late from '../../services/late';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import type { FavoriteEntry } from '../../services/settings-record';

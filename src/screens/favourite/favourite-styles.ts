@@ -25,9 +25,9 @@ export const favouriteStyles = css`
     min-width: 0;
     padding: calc(var(--u) * 3) calc(var(--u) * 4) calc(var(--u) * 3.5);
     border-radius: calc(var(--u) * 4.5);
-    background: #fff;
+    background: var(--c-card);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.2);
-    color: #2b2b3a;
+    color: var(--c-card-text);
   }
 
   .head {
@@ -55,8 +55,8 @@ export const favouriteStyles = css`
     border: 0;
     border-radius: 50%;
     padding: 0;
-    background: #f1f2f7;
-    box-shadow: 0 calc(var(--u) * 0.6) 0 #d9dbe5;
+    background: var(--c-round);
+    box-shadow: 0 calc(var(--u) * 0.6) 0 var(--c-round-edge);
     touch-action: manipulation;
   }
   .round img {
@@ -72,14 +72,14 @@ export const favouriteStyles = css`
     margin: calc(var(--u) * 1.6) 0 0;
     font-size: calc(var(--t) * 3.9);
     line-height: 1.35;
-    color: #464857;
+    color: var(--c-line-text);
     white-space: nowrap;
     overflow: hidden;
     text-overflow: ellipsis;
   }
   .line b,
   .full b {
-    color: #2b2b3a;
+    color: var(--c-card-text);
   }
 
   .actions {
@@ -95,7 +95,7 @@ export const favouriteStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 2.8);
     padding: calc(var(--u) * 2) calc(var(--u) * 5);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 4.2);
     font-weight: 700;
     touch-action: manipulation;
@@ -105,12 +105,12 @@ export const favouriteStyles = css`
     height: calc(var(--u) * 4.6);
   }
   .view {
-    background: #0277bd;
-    box-shadow: 0 calc(var(--u) * 1) 0 #01497a;
+    background: var(--c-view);
+    box-shadow: 0 calc(var(--u) * 1) 0 var(--c-view-edge);
   }
   .share {
-    background: #2e7d32;
-    box-shadow: 0 calc(var(--u) * 1) 0 #1b5e20;
+    background: var(--c-go);
+    box-shadow: 0 calc(var(--u) * 1) 0 var(--c-go-edge);
   }
   .btn:active {
     transform: translateY(calc(var(--u) * 0.8));
@@ -122,9 +122,9 @@ export const favouriteStyles = css`
     position: relative;
     padding: calc(var(--u) * 3) calc(var(--u) * 5) calc(var(--u) * 5);
     border-radius: calc(var(--u) * 4);
-    background: #fff;
+    background: var(--c-card);
     box-shadow: 0 calc(var(--u) * 1.5) 0 rgba(0, 0, 0, 0.2);
-    color: #2b2b3a;
+    color: var(--c-card-text);
   }
   .detail {
     max-height: min(70vh, calc(100vh - var(--u) * 26));
@@ -139,12 +139,12 @@ export const favouriteStyles = css`
     place-items: center;
     width: calc(var(--u) * 10);
     height: calc(var(--u) * 10);
-    border: 3px solid #fff;
+    border: 3px solid var(--c-white);
     border-radius: 50%;
     padding: 0;
-    background: #e53935;
-    color: #fff;
-    box-shadow: 0 calc(var(--u) * 0.8) 0 #b71c1c;
+    background: var(--c-danger);
+    color: var(--c-white);
+    box-shadow: 0 calc(var(--u) * 0.8) 0 var(--c-danger-badge);
   }
   .close .icon {
     width: 60%;
@@ -177,19 +177,19 @@ export const favouriteStyles = css`
     margin: 0 0 calc(var(--u) * 2.5);
     font-size: calc(var(--t) * 4);
     line-height: 1.45;
-    color: #464857;
+    color: var(--c-line-text);
   }
   .saved {
     margin: calc(var(--u) * 4) 0 0;
     padding-top: calc(var(--u) * 3.5);
-    border-top: 2px dashed #e3e5ee;
+    border-top: 2px dashed var(--c-saved-rule);
     text-align: center;
     font-size: calc(var(--t) * 3.8);
     line-height: 1.5;
-    color: #5b5f70;
+    color: var(--c-note);
   }
   .saved b {
-    color: #2b2b3a;
+    color: var(--c-card-text);
     font-size: 115%;
   }
 

@@ -2,7 +2,7 @@ import { html, nothing } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { repeat } from 'lit/directives/repeat.js';
 import type { WordEntry } from '../../content/types';
-import { asSentence, capitalize } from '../../services/delay';
+import { asSentence, capitalize } from '../../services/text';
 import type { FavoriteEntry } from '../../services/settings-record';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
@@ -89,10 +89,6 @@ export class FavouriteView extends ScreenView<FavouritePage> {
       .dim=${true}
       label="Word Of The Day"
       ?inert=${page.isStore}
-      @escape=${(event: Event) => {
-        event.preventDefault();
-        void page.closeViewedWord();
-      }}
     >
       ${this.renderPopup(entry, word)}
     </app-dialog>`;

@@ -21,7 +21,7 @@ export const dialogStyles = css`
     -webkit-tap-highlight-color: transparent;
   }
   button:focus-visible {
-    outline: 3px solid #0277bd;
+    outline: 3px solid var(--c-focus);
     outline-offset: 2px;
   }
   .card {
@@ -30,10 +30,10 @@ export const dialogStyles = css`
     flex-direction: column;
     max-height: calc(88vh - var(--u) * 4);
     border-radius: calc(var(--u) * 5);
-    background: #fff;
+    background: var(--c-card);
     padding: calc(var(--u) * 3) calc(var(--u) * 4.5) calc(var(--u) * 5);
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.22);
-    color: #222;
+    color: var(--c-screen-text);
   }
   .close {
     position: absolute;
@@ -42,13 +42,13 @@ export const dialogStyles = css`
     right: calc(var(--u) * -3);
     width: calc(var(--u) * 11);
     height: calc(var(--u) * 11);
-    border: 3px solid #fff;
+    border: 3px solid var(--c-white);
     border-radius: 50%;
-    background: linear-gradient(#ef5350, #d32f2f);
-    color: #fff;
+    background: linear-gradient(var(--c-close-top), var(--c-close-bottom));
+    color: var(--c-white);
     display: grid;
     place-items: center;
-    box-shadow: 0 calc(var(--u) * 0.9) 0 #8e1b1b;
+    box-shadow: 0 calc(var(--u) * 0.9) 0 var(--c-close-edge);
   }
   .close .icon {
     width: 58%;
@@ -60,9 +60,9 @@ export const dialogStyles = css`
     min-width: 68%;
     padding: calc(var(--u) * 2.6) calc(var(--u) * 5);
     border-radius: calc(var(--u) * 3.5);
-    background: linear-gradient(#3a3a3a, #1c1c1c);
+    background: linear-gradient(var(--c-title-top), var(--c-title-bottom));
     box-shadow: 0 calc(var(--u) * 1.1) 0 rgba(0, 0, 0, 0.35);
-    color: #fff;
+    color: var(--c-white);
     text-align: center;
     font-size: calc(var(--t) * 5.6);
     font-weight: 700;
@@ -81,15 +81,15 @@ export const dialogStyles = css`
     text-align: center;
     font-size: calc(var(--t) * 4.3);
     line-height: 1.4;
-    color: #444;
+    color: var(--c-message);
   }
   .retry {
     align-self: center;
     border-radius: calc(var(--u) * 3);
     padding: calc(var(--u) * 2.8) calc(var(--u) * 7);
-    background: #1b7d13;
-    box-shadow: 0 calc(var(--u) * 1) 0 #0f4d0b;
-    color: #fff;
+    background: var(--c-green-button);
+    box-shadow: 0 calc(var(--u) * 1) 0 var(--c-green-button-edge);
+    color: var(--c-white);
     font-size: calc(var(--t) * 4.5);
     font-weight: 700;
   }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentTestServices } from '../test-services';
+import { ContentTestServices } from '../page-services.test-helper';
 import { fakePlatform, FakeRandom, type FakePlatform } from '../../platform/fake';
 import * as late from '../../services/late';
 import { Services } from '../../services/registry';
@@ -583,6 +583,20 @@ describe('the Lucky Spin dialog', () => {
     void h.page.closeDailyReward();
     await vi.advanceTimersByTimeAsync(600);
     expect(h.page.isDailyReward).toBe(false);
+  });
+
+  it('closed without a spin and opened again, still spins', async () => {
+    const h = await opened({ random: [0] });
+    void h.page.closeDailyReward();
+    await vi.advanceTimersByTimeAsync(600);
+    expect(h.page.isDailyReward).toBe(false);
+    void h.page.openDailyReward(true);
+    await vi.advanceTimersByTimeAsync(125);
+    h.page.spinButton();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(h.page.isSpinning).toBe(true);
+    await spinOut();
+    expect(h.app.settings.store.coins).toBe(1500);
   });
 
   it('starts no spin once its close has begun', async () => {

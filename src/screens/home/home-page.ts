@@ -4,7 +4,8 @@
 import type { FeaturedGameInfo } from '../../content/catalog';
 import type { WordEntry } from '../../content/types';
 import type { NotificationRecord } from '../../platform/ports';
-import { capitalize, delay } from '../../services/delay';
+import { delay } from '../../services/delay';
+import { capitalize } from '../../services/text';
 import type { Model, Subscription } from '../../services/observable';
 import type { Services } from '../../services/registry';
 import { RECORD_PACK_KEYS, localMidnight, packProgress } from '../../services/settings-record';

@@ -93,7 +93,7 @@ export const homeStyles = css`
     box-shadow:
       0 calc(var(--k) * 1) 0 var(--edge),
       inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.35);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--k) * 6);
     font-weight: 700;
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
@@ -129,32 +129,32 @@ export const homeStyles = css`
     grid-column: 5;
   }
   .k0 {
-    --tile: #ffc107;
-    --edge: #c79100;
+    --tile: var(--c-tile-yellow);
+    --edge: var(--c-tile-yellow-edge);
   }
   .k1 {
-    --tile: #e91e63;
-    --edge: #a3154a;
+    --tile: var(--c-tile-pink);
+    --edge: var(--c-tile-pink-edge);
   }
   .k2 {
-    --tile: #8e56ab;
-    --edge: #5e3573;
+    --tile: var(--c-tile-violet);
+    --edge: var(--c-tile-violet-edge);
   }
   .k3 {
-    --tile: #4cd33c;
-    --edge: #2f9424;
+    --tile: var(--c-tile-green);
+    --edge: var(--c-tile-green-edge);
   }
   .k4 {
-    --tile: #ff7517;
-    --edge: #c2530b;
+    --tile: var(--c-tile-orange);
+    --edge: var(--c-tile-orange-edge);
   }
   .k5 {
-    --tile: #3cd3c3;
-    --edge: #25998c;
+    --tile: var(--c-tile-cyan);
+    --edge: var(--c-tile-cyan-edge);
   }
   .k6 {
-    --tile: #3f51b5;
-    --edge: #283593;
+    --tile: var(--c-tile-indigo);
+    --edge: var(--c-tile-indigo-edge);
   }
   @keyframes float {
     50% {
@@ -170,7 +170,7 @@ export const homeStyles = css`
     -webkit-tap-highlight-color: transparent;
   }
   button:focus-visible {
-    outline: 3px solid #fff;
+    outline: 3px solid var(--c-white);
     outline-offset: 3px;
   }
 
@@ -181,8 +181,8 @@ export const homeStyles = css`
     width: calc(var(--u) * 11);
     height: calc(var(--u) * 11);
     border-radius: calc(var(--u) * 3);
-    background: linear-gradient(#ffd54f, #ffb300);
-    box-shadow: 0 calc(var(--u) * 0.9) 0 #c68400;
+    background: linear-gradient(var(--c-gift-top), var(--c-gift-bottom));
+    box-shadow: 0 calc(var(--u) * 0.9) 0 var(--c-gift-edge);
   }
   .gift img {
     width: calc(var(--u) * 8.6);
@@ -213,14 +213,13 @@ export const homeStyles = css`
     min-height: calc(var(--k) * 11);
     padding: calc(var(--k) * 1) calc(var(--k) * 1.6) calc(var(--k) * 1) calc(var(--k) * 3.6);
     border-radius: calc(var(--k) * 5.5);
-    /* The deep shade of the review screen's colour, cyan. */
-    background: #00695c;
+    background: var(--c-review);
     /* A light rim: it also stands out on the header's dark blue. */
     box-shadow:
       0 0 0 2px rgba(255, 255, 255, 0.55),
-      0 calc(var(--k) * 1.1) 0 2px #003d33,
+      0 calc(var(--k) * 1.1) 0 2px var(--c-review-edge),
       inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--k) * 4.6);
     font-weight: 700;
   }
@@ -235,8 +234,8 @@ export const homeStyles = css`
     height: calc(var(--k) * 7.6);
     padding: 0 calc(var(--k) * 1.6);
     border-radius: calc(var(--k) * 3.8);
-    background: #fff;
-    color: #00695c;
+    background: var(--c-white);
+    color: var(--c-review);
     font-size: calc(var(--k) * 4.2);
   }
   .review:active {
@@ -257,7 +256,7 @@ export const homeStyles = css`
   }
   .menu button {
     width: 100%;
-    color: #fff;
+    color: var(--c-white);
     font-weight: 700;
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.22);
   }
@@ -271,9 +270,9 @@ export const homeStyles = css`
     width: 88% !important;
     height: calc(var(--k) * 17);
     border-radius: calc(var(--k) * 8.5);
-    background: linear-gradient(#6be05b, #2e9e25 78%);
+    background: linear-gradient(var(--c-start-top), var(--c-start-bottom) 78%);
     box-shadow:
-      0 calc(var(--k) * 1.6) 0 #1d6e17,
+      0 calc(var(--k) * 1.6) 0 var(--c-start-edge),
       inset 0 calc(var(--k) * 0.8) 0 rgba(255, 255, 255, 0.35);
     font-size: calc(var(--k) * 8.4);
     letter-spacing: 0.04em;
@@ -282,11 +281,11 @@ export const homeStyles = css`
     width: 78% !important;
     height: calc(var(--k) * 12.5);
     border-radius: calc(var(--k) * 6.25);
-    background: linear-gradient(#ffcc80, #ffb74d);
+    background: linear-gradient(var(--c-favorites-top), var(--c-favorites-bottom));
     box-shadow:
-      0 calc(var(--k) * 1.3) 0 #e08e1b,
+      0 calc(var(--k) * 1.3) 0 var(--c-favorites-edge),
       inset 0 calc(var(--k) * 0.6) 0 rgba(255, 255, 255, 0.45);
-    color: #5a2d00 !important;
+    color: var(--c-favorites-text) !important;
     text-shadow: none !important;
     font-size: calc(var(--k) * 5.4);
   }
@@ -296,13 +295,13 @@ export const homeStyles = css`
     justify-items: center;
     padding: calc(var(--k) * 2.6) calc(var(--k) * 4) calc(var(--k) * 3);
     border-radius: calc(var(--k) * 5);
-    background: linear-gradient(#ec407a, #c2185b);
+    background: linear-gradient(var(--c-word-top), var(--c-word-bottom));
     box-shadow:
-      0 calc(var(--k) * 1.3) 0 #880e4f,
+      0 calc(var(--k) * 1.3) 0 var(--c-word-edge),
       inset 0 calc(var(--k) * 0.6) 0 rgba(255, 255, 255, 0.3);
   }
   .word small {
-    color: #fff176;
+    color: var(--c-word-label);
     font-size: calc(var(--k) * 3.6);
     letter-spacing: 0.03em;
   }
@@ -341,7 +340,7 @@ export const homeStyles = css`
     width: calc(var(--k) * 15);
     height: calc(var(--k) * 15);
     border-radius: calc(var(--k) * 4);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--k) * 3.3);
     font-weight: 700;
   }
@@ -358,7 +357,7 @@ export const homeStyles = css`
     height: calc(var(--k) * 18);
     margin-bottom: calc(var(--k) * 3);
     border-radius: 50%;
-    background: #fff;
+    background: var(--c-card);
     box-shadow: 0 calc(var(--k) * 1.3) 0 rgba(0, 0, 0, 0.2);
   }
   .side .wheel img {
@@ -369,17 +368,17 @@ export const homeStyles = css`
     animation: pulse 1.3s ease-in-out infinite;
   }
   .share {
-    background: #8e56ab;
-    box-shadow: 0 calc(var(--k) * 1.1) 0 #5e3573;
+    background: var(--c-side-share);
+    box-shadow: 0 calc(var(--k) * 1.1) 0 var(--c-side-share-edge);
   }
   .rate {
-    background: #ffc107;
-    box-shadow: 0 calc(var(--k) * 1.1) 0 #c79100;
-    color: #3a2a00 !important;
+    background: var(--c-amber);
+    box-shadow: 0 calc(var(--k) * 1.1) 0 var(--c-amber-edge);
+    color: var(--c-on-amber) !important;
   }
   .sound {
-    background: #d32f2f;
-    box-shadow: 0 calc(var(--k) * 1.1) 0 #8e1b1b;
+    background: var(--c-side-sound);
+    box-shadow: 0 calc(var(--k) * 1.1) 0 var(--c-side-sound-edge);
   }
   .side .arrive {
     animation: in-from-right 0.5s cubic-bezier(0.2, 0.9, 0.3, 1.15) both;

@@ -1,8 +1,8 @@
 // Part of the first chunk: keep it small. The dialogs are modules of their own, fetched once the
 // screen is shown (see `dialogCode`).
-import { html, nothing, type PropertyValues } from 'lit';
+import { html, nothing } from 'lit';
 import { customElement, state } from 'lit/decorators.js';
-import { capitalize } from '../../services/delay';
+import { capitalize } from '../../services/text';
 import { moduleOnce } from '../../platform/modules';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
@@ -37,60 +37,13 @@ const PUZZLE: readonly (readonly [number, number, string])[] = [
   ...[...'DS'].map((letter, i) => [3 + i, 3, letter] as const),
 ];
 
-/**
- * The home screen. A dialog takes the focus when it opens and gives it back to the control that
- * opened it when it closes; Escape closes the dialog on top, except Lucky Spin while the wheel
- * turns.
- */
+/** The home screen. */
 @customElement('app-home')
 export class HomeView extends ScreenView<HomePage> {
   static override styles = [screenStyles, homeStyles];
 
   /** Share, Rate and the sound button have made their entrance (only when first shown). */
   @state() private arrived = false;
-  /** The control that had the focus before a dialog opened. */
-  private opener: HTMLElement | undefined;
-  private wasOpen = false;
-  private closing = false;
-
-  constructor() {
-    super();
-    this.addEventListener('focusin', (event) => {
-      const target = event.composedPath()[0];
-      if (!this.page.dialogOpen && target instanceof HTMLElement) this.opener = target;
-    });
-  }
-
-  private readonly onKey = (event: KeyboardEvent) => {
-    if (event.key !== 'Escape' || !this.page.isActive || !this.page.dialogOpen || this.closing) return;
-    const page = this.page;
-    const close = page.isStore
-      ? () => page.closeStore()
-      : page.isReminderPrompt
-        ? () => page.notNow()
-        : page.isWordOfTheDay
-          ? () => page.closeFactOfTheDay()
-          : page.isFeaturedGames
-            ? () => page.closeFeaturedGames()
-            : page.isSpinning
-              ? undefined
-              : () => page.closeDailyReward();
-    if (!close) return;
-    event.preventDefault();
-    this.closing = true;
-    void close().finally(() => (this.closing = false));
-  };
-
-  override connectedCallback(): void {
-    super.connectedCallback();
-    document.addEventListener('keydown', this.onKey);
-  }
-
-  override disconnectedCallback(): void {
-    super.disconnectedCallback();
-    document.removeEventListener('keydown', this.onKey);
-  }
-
   /** Shows Share, Rate and the sound button in place at once: the player has seen them come in. */
   skipEntrance(): void {
     this.arrived = true;
@@ -102,23 +55,6 @@ export class HomeView extends ScreenView<HomePage> {
 
   protected heading(): string {
     return '';
-  }
-
-  protected override updated(changed: PropertyValues<this>): void {
-    super.updated(changed);
-    const open = this.page.dialogOpen;
-    if (open && !this.wasOpen) void this.focusDialog();
-    if (!open && this.wasOpen && this.opener?.isConnected) this.opener.focus();
-    this.wasOpen = open;
-  }
-
-  /** Moves the focus to the close button of the dialog just opened. */
-  private async focusDialog(): Promise<void> {
-    const dialog = this.renderRoot.querySelector<HTMLElement & { updateComplete?: Promise<unknown> }>(
-      'app-word-of-the-day, app-more-games, app-lucky-spin, app-reminder-prompt, app-coins-store:not([standby])',
-    );
-    await dialog?.updateComplete;
-    dialog?.shadowRoot?.querySelector<HTMLElement>('.close, .allow')?.focus();
   }
 
   protected override renderLeft() {

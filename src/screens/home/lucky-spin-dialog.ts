@@ -19,9 +19,9 @@ export class LuckySpinDialog extends HomeDialog {
     css`
       .card {
         align-items: center;
-        background: linear-gradient(#656b7a, #434856);
-        box-shadow: 0 calc(var(--u) * 1.6) 0 #2a2d36;
-        color: #fff;
+        background: linear-gradient(var(--c-spin-card-top), var(--c-spin-card-bottom));
+        box-shadow: 0 calc(var(--u) * 1.6) 0 var(--c-spin-card-edge);
+        color: var(--c-white);
       }
       .card .title {
         align-self: stretch;
@@ -34,7 +34,7 @@ export class LuckySpinDialog extends HomeDialog {
         aspect-ratio: 1;
         padding: 2.4%;
         border-radius: 50%;
-        background: #edf1f0;
+        background: var(--c-wheel-light);
         box-shadow:
           0 0 0 calc(var(--u) * 1.4) rgba(237, 241, 240, 0.28),
           0 calc(var(--u) * 2) calc(var(--u) * 3) rgba(0, 0, 0, 0.35);
@@ -62,9 +62,9 @@ export class LuckySpinDialog extends HomeDialog {
         display: grid;
         place-items: center;
         border-radius: 50%;
-        background-color: #f6433e;
+        background-color: var(--c-hub);
         box-shadow: inset 0 calc(var(--u) * -1.2) 0 rgba(0, 0, 0, 0.16);
-        color: #edf1f0;
+        color: var(--c-wheel-light);
         font-size: 8cqw;
         font-weight: 700;
         text-shadow: 0 2px 0 rgba(0, 0, 0, 0.25);
@@ -85,7 +85,7 @@ export class LuckySpinDialog extends HomeDialog {
         transform: translate(-50%, -50%);
         border-radius: 50%;
         box-shadow:
-          0 0 0 calc(var(--u) * 1.1) #edf1f0,
+          0 0 0 calc(var(--u) * 1.1) var(--c-wheel-light),
           0 calc(var(--u) * 1) calc(var(--u) * 2.4) rgba(0, 0, 0, 0.35);
         pointer-events: none;
       }
@@ -99,7 +99,7 @@ export class LuckySpinDialog extends HomeDialog {
         height: 10.2%;
         transform: translateX(-50%);
         pointer-events: none;
-        background: #edf1f0;
+        background: var(--c-wheel-light);
         clip-path: polygon(50% 0, 100% 100%, 0 100%);
       }
       .go-button {
@@ -112,16 +112,16 @@ export class LuckySpinDialog extends HomeDialog {
         height: calc(var(--u) * 14);
         padding: 0 calc(var(--u) * 6);
         border-radius: calc(var(--u) * 7);
-        background: linear-gradient(#9aa0ad, #7b8190);
-        box-shadow: 0 calc(var(--u) * 1.3) 0 #555a66;
-        color: #fff;
+        background: linear-gradient(var(--c-spin-idle-top), var(--c-spin-idle-bottom));
+        box-shadow: 0 calc(var(--u) * 1.3) 0 var(--c-spin-idle-edge);
+        color: var(--c-white);
         font-size: calc(var(--t) * 5.6);
         font-weight: 700;
         text-shadow: 0 2px 0 rgba(0, 0, 0, 0.22);
       }
       .go-button.offered {
-        background: linear-gradient(#6be05b, #2e9e25 78%);
-        box-shadow: 0 calc(var(--u) * 1.3) 0 #1d6e17;
+        background: linear-gradient(var(--c-start-top), var(--c-start-bottom) 78%);
+        box-shadow: 0 calc(var(--u) * 1.3) 0 var(--c-start-edge);
         animation: pulse 1.2s ease-in-out infinite;
       }
       .go-button img {

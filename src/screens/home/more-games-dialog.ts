@@ -36,7 +36,7 @@ export class MoreGamesDialog extends HomeDialog {
         gap: calc(var(--u) * 3);
         padding: calc(var(--u) * 2.4);
         border-radius: calc(var(--u) * 3.5);
-        background: #eef0f4;
+        background: var(--c-panel);
       }
       li img {
         width: calc(var(--u) * 15);
@@ -48,15 +48,15 @@ export class MoreGamesDialog extends HomeDialog {
         font-size: calc(var(--t) * 4);
         font-weight: 700;
         line-height: 1.2;
-        color: #222;
+        color: var(--c-screen-text);
       }
       .tag {
         display: inline-block;
         margin-top: calc(var(--u) * 1.2);
         padding: calc(var(--u) * 0.3) calc(var(--u) * 1.8);
         border-radius: calc(var(--u) * 1.2);
-        background: #ffc107;
-        color: #3a2a00;
+        background: var(--c-amber);
+        color: var(--c-on-amber);
         font-size: calc(var(--t) * 2.9);
         font-weight: 700;
         letter-spacing: 0.06em;
@@ -64,9 +64,9 @@ export class MoreGamesDialog extends HomeDialog {
       .install {
         border-radius: calc(var(--u) * 2.6);
         padding: calc(var(--u) * 2.4) calc(var(--u) * 3.4);
-        background: linear-gradient(#2e9e25, #1b7d13);
-        box-shadow: 0 calc(var(--u) * 0.9) 0 #0f4d0b;
-        color: #fff;
+        background: linear-gradient(var(--c-green-button-top), var(--c-green-button));
+        box-shadow: 0 calc(var(--u) * 0.9) 0 var(--c-green-button-edge);
+        color: var(--c-white);
         font-size: calc(var(--t) * 3.9);
         font-weight: 700;
       }

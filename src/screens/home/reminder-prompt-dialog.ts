@@ -27,7 +27,7 @@ export class ReminderPromptDialog extends HomeDialog {
         text-align: center;
         font-size: calc(var(--t) * 4.3);
         line-height: 1.45;
-        color: #333;
+        color: var(--c-panel-text);
       }
       .actions {
         display: grid;
@@ -43,14 +43,14 @@ export class ReminderPromptDialog extends HomeDialog {
         font-weight: 700;
       }
       .allow {
-        background: linear-gradient(#2e9e25, #1b7d13);
-        box-shadow: 0 calc(var(--u) * 1) 0 #0f4d0b;
-        color: #fff;
+        background: linear-gradient(var(--c-green-button-top), var(--c-green-button));
+        box-shadow: 0 calc(var(--u) * 1) 0 var(--c-green-button-edge);
+        color: var(--c-white);
       }
       .later {
-        background: #eef0f4;
-        box-shadow: 0 calc(var(--u) * 1) 0 #c9ced8;
-        color: #333;
+        background: var(--c-panel);
+        box-shadow: 0 calc(var(--u) * 1) 0 var(--c-panel-edge);
+        color: var(--c-panel-text);
       }
       @media (orientation: landscape) {
         .actions {
@@ -66,6 +66,7 @@ export class ReminderPromptDialog extends HomeDialog {
       .enter=${page.zoomsIn('reminders')}
       .leave=${page.zoomsOut('reminders')}
       label="Daily Reminders"
+      dismiss=".later"
     >
       <div class="card">
         <h2 class="title">Daily Reminders</h2>

@@ -1,6 +1,6 @@
 import { css, html } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { capitalize } from '../../services/delay';
+import { capitalize } from '../../services/text';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
 import { icon } from '../../ui/icons';
@@ -25,7 +25,7 @@ export class WordOfTheDayDialog extends HomeDialog {
         font-size: calc(var(--t) * 7.4);
         line-height: 1.15;
         overflow-wrap: anywhere;
-        color: #1b1036;
+        color: var(--c-word-title);
       }
       .head button {
         flex: none;
@@ -34,8 +34,8 @@ export class WordOfTheDayDialog extends HomeDialog {
         width: calc(var(--u) * 12);
         height: calc(var(--u) * 12);
         border-radius: 50%;
-        background: #f1f3f6;
-        box-shadow: 0 calc(var(--u) * 0.7) 0 #d5dae2;
+        background: var(--c-row);
+        box-shadow: 0 calc(var(--u) * 0.7) 0 var(--c-row-edge);
       }
       .head img {
         width: 70%;
@@ -45,20 +45,20 @@ export class WordOfTheDayDialog extends HomeDialog {
         margin: 0 0 calc(var(--u) * 2.6);
         padding: calc(var(--u) * 2.6) calc(var(--u) * 3.4);
         border-radius: calc(var(--u) * 3);
-        background: #f6f7fb;
+        background: var(--c-word-panel);
         font-size: calc(var(--t) * 4.1);
         line-height: 1.45;
-        color: #333;
+        color: var(--c-panel-text);
       }
       .line b {
-        color: #c2185b;
+        color: var(--c-word-accent);
       }
       .date {
         margin: calc(var(--u) * 2) 0 0;
         text-align: center;
         font-size: calc(var(--t) * 3.9);
         font-weight: 700;
-        color: #6b6b6b;
+        color: var(--c-date-text);
       }
       .body {
         overflow-y: auto;

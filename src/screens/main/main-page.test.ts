@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ContentTestServices } from '../test-services';
+import { ContentTestServices } from '../page-services.test-helper';
 import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import * as late from '../../services/late';
 import { MainPage } from './main-page';
@@ -88,6 +88,8 @@ describe('a level', () => {
     expect(h.page.quiz?.questions).toHaveLength(5);
     expect(h.page.quiz?.currentIndex).toBe(0);
     expect(h.app.settings.store.gamesPlayed).toBe(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(storedOf(h).gamesPlayed).toBe(1);
     expect(h.platform.backButton.count).toBe(1);
   });
 
@@ -386,6 +388,44 @@ describe('lifelines', () => {
     expect(Math.max(...q.votes)).toBe(q.votes[at]);
   });
 
+  it.each(table)(
+    '%s tapped again while its wait runs only taps, also when the next question comes before that wait ends',
+    async (name, price) => {
+      const h = await open();
+      const first = h.page.question!;
+      void h.page.check(first.answer, false);
+      // Judged at 350 ms; the next question comes at 1150 ms.
+      await vi.advanceTimersByTimeAsync(700);
+      void h.page[name]();
+      await vi.advanceTimersByTimeAsync(200);
+      void h.page[name]();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(h.page.question).not.toBe(first);
+      expect(h.page.lifelineUsed(name)).toBe(false);
+      expect(h.app.settings.balance).toBe(1000 - price);
+      expect(h.platform.audio.names.filter((s) => s === 'hint')).toHaveLength(1);
+    },
+  );
+
+  it.each(table)('%s can be used again on the next question', async (name, price) => {
+    const h = await open();
+    await during(h.page[name]());
+    await answer(h.page, true);
+    await during(h.page[name]());
+    expect(h.page.lifelineUsed(name)).toBe(true);
+    expect(h.app.settings.balance).toBe(1000 - 2 * price);
+  });
+
+  it.each(table)('%s is neither applied nor charged when the player leaves during its wait', async (name) => {
+    const h = await open();
+    void h.page[name]();
+    await vi.advanceTimersByTimeAsync(100);
+    h.page.categoriesPage();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.page.lifelineUsed(name)).toBe(false);
+    expect(h.app.settings.balance).toBe(1000);
+  });
+
   it('is still charged when tapped after the answer was given', async () => {
     const h = await open();
     void h.page.check(h.page.question!.answer, false);
@@ -451,6 +491,38 @@ describe('an extra life', () => {
     await vi.advanceTimersByTimeAsync(600);
     expect(coinsOf(h)).toBe(0);
   });
+
+  it('shows the options in a new order', async () => {
+    const h = await open();
+    const order = h.page.question!.options.map((o) => o.value);
+    await answer(h.page, false, 350 + 800 + 250);
+    await during(h.page.extraLife());
+    const again = h.page.question!.options.map((o) => o.value);
+    expect(again).not.toEqual(order);
+    expect([...again].sort()).toEqual([...order].sort());
+  });
+
+  it.each([
+    [
+      'retry',
+      (h: Harness) => h.page.retry(),
+      (h: Harness, quiz: unknown) => expect(h.page.quiz).not.toBe(quiz),
+    ],
+    [
+      'extraLife',
+      (h: Harness) => h.page.extraLife(),
+      (h: Harness) => expect(h.page.quiz!.failed).toBe(false),
+    ],
+  ] as const)('leaves the dialog buttons working: %s after a second wrong answer', async (_, tap, done) => {
+    const h = await open();
+    await answer(h.page, false, 350 + 800 + 250);
+    await during(h.page.extraLife());
+    await answer(h.page, false, 350 + 800 + 250);
+    expect(h.page.quiz!.failed).toBe(true);
+    const quiz = h.page.quiz;
+    await during(tap(h));
+    done(h, quiz);
+  });
 });
 
 describe('two buttons of the level-failed dialog tapped in quick succession', () => {
@@ -482,6 +554,8 @@ describe('two buttons of the level-failed dialog tapped in quick succession', ()
     expect(h.navigations).toEqual(expected.left);
     expect(coinsOf(h)).toBe(1000 - expected.charged);
     expect(storedOf(h).coins).toBe(1000 - expected.charged);
+    // No price is left held: the whole balance can be spent.
+    expect(h.app.store.canAfford(1000 - expected.charged)).toBe(true);
     expect(h.page.quiz !== quiz).toBe(expected.newLevel);
     if (expected.revived) {
       expect(h.page.quiz!.failed).toBe(false);
@@ -508,15 +582,72 @@ describe('two buttons of the level-cleared dialog tapped in quick succession', (
     ['home', 'nextLevel', ['back /home']],
     ['menu', 'home', ['back /categories']],
     ['home', 'menu', ['back /home']],
-  ] as const)('%s then %s pays once and leaves at most once', async (first, second, left) => {
+  ] as const)(
+    '%s then %s pays once, leaves at most once, and builds no level once left',
+    async (first, second, left) => {
+      const h = await open();
+      await clearLevel(h.page);
+      const cleared = h.page.quiz;
+      void h.page[first]();
+      await vi.advanceTimersByTimeAsync(100);
+      void h.page[second]();
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(h.navigations).toEqual(left);
+      expect(coinsOf(h)).toBe(1100);
+      expect(h.page.quiz).toBe(cleared);
+      expect(h.page.levelNumber).toBe(1);
+    },
+  );
+});
+
+describe('the next button of the level-cleared dialog', () => {
+  it('tapped twice builds the next level once, with one tap sound', async () => {
     const h = await open();
     await clearLevel(h.page);
-    void h.page[first]();
+    const sounds = h.platform.audio.names.length;
+    void h.page.nextLevel();
     await vi.advanceTimersByTimeAsync(100);
-    void h.page[second]();
-    await vi.advanceTimersByTimeAsync(3000);
-    expect(h.navigations).toEqual(left);
+    void h.page.nextLevel();
+    await vi.advanceTimersByTimeAsync(500);
+    const next = h.page.quiz;
+    expect(next!.completed).toBe(false);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(h.page.quiz).toBe(next);
+    expect(h.platform.audio.names.slice(sounds).filter((s) => s === 'tap')).toHaveLength(1);
+  });
+});
+
+describe('a way out that does not happen', () => {
+  it('leaves the result dialog working: the next button still starts the next level', async () => {
+    const h = await open();
+    h.app.nav.navigateBack = async (path) => void h.navigations.push(`refused ${path}`);
+    await clearLevel(h.page);
+    await during(h.page.menu());
+    expect(h.navigations).toEqual(['refused /categories']);
+    await during(h.page.nextLevel());
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.page.levelNumber).toBe(2);
     expect(coinsOf(h)).toBe(1100);
+  });
+});
+
+describe('leaving the level screen', () => {
+  it('ends the attention cue and the reward video subscription', async () => {
+    const h = await open();
+    await clearLevel(h.page);
+    h.page.categoriesPage();
+    // A cue under way runs out; no other comes.
+    await vi.advanceTimersByTimeAsync(10_000);
+    const cues: boolean[] = [];
+    for (let i = 0; i < 40; i++) {
+      await vi.advanceTimersByTimeAsync(500);
+      cues.push(h.app.animation.toggle || h.app.animation.togglePlay);
+    }
+    expect(cues).not.toContain(true);
+    const sounds = h.platform.audio.names.length;
+    h.app.ads.rewardCoinsMultiplyer.emit('true');
+    expect(h.page.rewardAmount).toBe(100);
+    expect(h.platform.audio.names).toHaveLength(sounds);
   });
 });
 

@@ -1,4 +1,5 @@
 import { findPack, hasLevelLeft } from '../../content/catalog';
+import { themeColor } from '../../content/packs';
 import type { AnswerOption, Question, Quiz } from '../../content/types';
 import { delay } from '../../services/delay';
 import type { Model, Subscription } from '../../services/observable';
@@ -6,7 +7,6 @@ import type { Services } from '../../services/registry';
 import type { HeldCoins } from '../../services/settings-service';
 import { packProgress, type PackProgress } from '../../services/settings-record';
 import { NOT_ENOUGH_COINS } from '../../services/store-service';
-import { themeColor } from '../../ui/theme';
 import { ScreenPage } from '../screen-page';
 import { paths } from '../paths';
 

@@ -20,7 +20,7 @@ export const mainStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 3);
     padding: calc(var(--u) * 1.8);
-    color: #fff;
+    color: var(--c-white);
     text-align: left;
     background: var(--c);
     box-shadow: 0 calc(var(--u) * 1.2) 0 var(--d);
@@ -31,19 +31,19 @@ export const mainStyles = css`
   }
   .lifeline.pink {
     --c: var(--c-fifty);
-    --d: #880e4f;
+    --d: var(--c-fifty-edge);
   }
   .lifeline.blue {
     --c: var(--c-votes);
-    --d: #0d47a1;
+    --d: var(--c-votes-edge);
   }
   .lifeline.red {
     --c: var(--c-expert);
-    --d: #8e1c1c;
+    --d: var(--c-expert-edge);
   }
   .lifeline.green {
     --c: var(--c-video);
-    --d: #1b5e20;
+    --d: var(--c-go-edge);
   }
   .label {
     display: block;
@@ -76,7 +76,7 @@ export const mainStyles = css`
   /* Result dialogs */
   .ribbon.failed {
     background: var(--c-failed);
-    box-shadow: 0 calc(var(--u) * 1.2) 0 #c62828;
+    box-shadow: 0 calc(var(--u) * 1.2) 0 var(--c-failed-edge);
   }
   .stars {
     display: flex;
@@ -101,7 +101,7 @@ export const mainStyles = css`
     padding: calc(var(--u) * 3) calc(var(--u) * 4);
     border-radius: calc(var(--u) * 3);
     background: var(--c-panel);
-    color: #333;
+    color: var(--c-panel-text);
   }
   .level-number {
     width: 45%;
@@ -146,11 +146,11 @@ export const mainStyles = css`
     padding: calc(var(--u) * 2.2) calc(var(--u) * 2.5) calc(var(--u) * 2.2) calc(var(--u) * 5);
     border: 0;
     border-radius: 999px;
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 5);
     font-weight: 700;
     background: var(--c-idle);
-    box-shadow: 0 calc(var(--u) * 1.1) 0 #4f4f55;
+    box-shadow: 0 calc(var(--u) * 1.1) 0 var(--c-idle-edge);
   }
   .badge {
     display: inline-flex;
@@ -167,14 +167,14 @@ export const mainStyles = css`
   }
   .multiplier.ready {
     background: var(--c-danger);
-    box-shadow: 0 calc(var(--u) * 1.1) 0 #a31f1c;
+    box-shadow: 0 calc(var(--u) * 1.1) 0 var(--c-danger-edge);
   }
   .multiplier.ready .badge {
     background: var(--c-danger-badge);
   }
   .extra-life.ready {
     background: var(--c-revive);
-    box-shadow: 0 calc(var(--u) * 1.1) 0 #16897d;
+    box-shadow: 0 calc(var(--u) * 1.1) 0 var(--c-revive-edge);
   }
   .extra-life.ready .badge {
     background: var(--c-revive-badge);
@@ -200,7 +200,7 @@ export const mainStyles = css`
     border-radius: calc(var(--u) * 3.5);
     display: grid;
     place-items: center;
-    color: #fff;
+    color: var(--c-white);
     background: var(--c);
     box-shadow: 0 calc(var(--u) * 1.3) 0 var(--d);
   }
@@ -215,20 +215,20 @@ export const mainStyles = css`
     box-shadow: none;
   }
   .square.violet {
-    --c: #8e56ab;
-    --d: #6c3f84;
+    --c: var(--c-square-violet);
+    --d: var(--c-square-violet-edge);
   }
   .square.blue {
-    --c: #03a9f4;
-    --d: #0277bd;
+    --c: var(--c-square-blue);
+    --d: var(--c-square-blue-edge);
   }
   .square.yellow {
-    --c: #ffc107;
-    --d: #c79100;
+    --c: var(--c-amber);
+    --d: var(--c-amber-edge);
   }
   .square.green {
-    --c: #4cd33c;
-    --d: #2e9a22;
+    --c: var(--c-square-green);
+    --d: var(--c-square-green-edge);
   }
 
   @media (prefers-reduced-motion: reduce) {

@@ -3,7 +3,7 @@ import { fakePlatform, type FakePlatform } from '../../platform/fake';
 import * as late from '../../services/late';
 import { REVIEW_KEY } from '../../services/review-record';
 import type { ReviewEntry } from '../../services/review-schedule';
-import { ContentTestServices } from '../test-services';
+import { ContentTestServices } from '../page-services.test-helper';
 import { ReviewPage } from './review-page';
 
 // 10 May 2030 at noon. Two small packs: Word Meanings (answer of row n: "wordn") and Grammar

@@ -55,7 +55,7 @@ export const reviewStyles = css`
     padding: calc(var(--u) * 3) calc(var(--u) * 8);
     background: var(--theme-deep);
     box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.3);
-    color: #fff;
+    color: var(--c-white);
     font-size: calc(var(--t) * 5.2);
     font-weight: 700;
     animation: fade-in 0.3s;
@@ -96,9 +96,9 @@ export const reviewStyles = css`
     border: 0;
     border-radius: calc(var(--u) * 3.5);
     padding: calc(var(--u) * 3) calc(var(--u) * 9);
-    background: #6c3f84;
-    box-shadow: 0 calc(var(--u) * 1.3) 0 #4a2a5c;
-    color: #fff;
+    background: var(--c-square-violet);
+    box-shadow: 0 calc(var(--u) * 1.3) 0 var(--c-square-violet-edge);
+    color: var(--c-white);
     font-size: calc(var(--t) * 5.2);
     font-weight: 700;
   }
