@@ -168,9 +168,7 @@ async function tabTo(page: Page, name: string) {
   throw new Error(`Tab never reached ${name}`);
 }
 
-test('a whole review by keyboard alone, every result said, and the checks of accessibility', async ({
-  page,
-}) => {
+test('a whole review by keyboard alone, every result said', async ({ page }) => {
   await seedReview(page);
   await page.goto('/home');
   await expect(reviewButton(page)).toBeVisible();
@@ -209,7 +207,11 @@ test('a whole review by keyboard alone, every result said, and the checks of acc
     await page.keyboard.press('Tab');
     expect((await focused(page)).dialog).toBe('Review done');
   }
-  await expectAccessible(page, 'app-review');
+  // Escape takes the dialog's way out: home.
+  await page.keyboard.press('Escape');
+  await page.clock.runFor(200 + 300);
+  await expect(screen(page, 'app-home')).toBeVisible();
+  await expect(page.locator('app-review')).toHaveCount(0);
 });
 
 test('the answered question and the end of the round pass the accessibility checks', async ({ page }) => {

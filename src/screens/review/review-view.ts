@@ -125,6 +125,7 @@ export class ReviewView extends ScreenView<ReviewPage> {
       .leave=${page.zoomsOut('done')}
       .dim=${true}
       label="Review done"
+      dismiss=".home"
     >
       <div class="result done">
         <h2 class="ribbon">Review done</h2>
