@@ -10,6 +10,7 @@ import { SmartAudioService } from './audio-service';
 import type { AppConfig } from './config';
 import type * as Late from './late';
 import type { NotificationService } from './notification-service';
+import type { ReviewService } from './review-service';
 import { SettingsService } from './settings-service';
 import type { StoreService } from './store-service';
 import { ToastService } from './toast-service';
@@ -55,6 +56,8 @@ export class Services {
     if (this.late) return Promise.resolve();
     return lateCode().then((late) => {
       this.late = late;
+      // From now on every level can be played: the review hears each one.
+      void this.review.whenRead();
     });
   }
 
@@ -130,6 +133,13 @@ export class Services {
       made.catch(() => this.made.delete('wheel'));
       return made;
     });
+  }
+
+  /** The questions missed, to be reviewed. */
+  get review(): ReviewService {
+    const { ReviewService } = this.lateServices();
+    const p = this.platform;
+    return this.once('review', () => new ReviewService(p, this.activity));
   }
 
   get data(): DataService {

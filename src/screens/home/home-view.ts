@@ -60,13 +60,35 @@ export class HomeView extends ScreenView<HomePage> {
   protected override renderLeft() {
     const page = this.page;
     return html`<button
-      slot="left"
-      class="gift ${page.toggle ? 'tada' : ''}"
-      aria-label="More Games"
-      @click=${() => page.openFeaturedGames()}
-    >
-      <img src=${asset('assets/gift.png')} alt="" />
-    </button>`;
+        slot="left"
+        class="gift ${page.toggle ? 'tada' : ''}"
+        aria-label="More Games"
+        @click=${() => page.openFeaturedGames()}
+      >
+        <img src=${asset('assets/gift.png')} alt="" />
+      </button>
+      ${this.renderLearningRow()}`;
+  }
+
+  /**
+   * The buttons of the learning features, in the header's middle (below it on a phone held
+   * upright), each shown once what it counts has been read. Statistics and Daily Challenge take
+   * their places after Review.
+   */
+  private renderLearningRow() {
+    const page = this.page;
+    const due = page.reviewDue;
+    const review =
+      due > 0
+        ? html`<button
+            class="review"
+            aria-label="Review, ${due} ${due === 1 ? 'question' : 'questions'} due"
+            @click=${() => page.openReview()}
+          >
+            ${icon('retry')}<span>Review</span><span class="due">${due}</span>
+          </button>`
+        : nothing;
+    return html`<div class="learning-row">${review}</div>`;
   }
 
   protected renderContent() {
