@@ -42,7 +42,10 @@ function played(): FakeStorage {
   const storage = new FakeStorage();
   storage.values.set('TolvariSettings', JSON.stringify(settings()));
   storage.values.set(PROGRESS_KEY, JSON.stringify(progress()));
-  storage.values.set('VellomarReview', JSON.stringify({ items: [{ pack: 'odd1', row: 2, box: 1 }] }));
+  storage.values.set(
+    'VellomarReview',
+    JSON.stringify({ questions: [{ pack: 'odd1', row: 2, box: 1, due: TODAY }] }),
+  );
   storage.values.set('VellomarNotifications', JSON.stringify([{ id: 1, title: 'Evening' }]));
   storage.values.set('TolvariSettings.unreadable.1890000000000', '{"coins": 1');
   storage.values.set('VellomarBroken', '{not json');
@@ -93,7 +96,7 @@ describe('a backup', () => {
       expect(empty.json(key)).toEqual(before.json(key));
   });
 
-  it('from before the progress was kept restores an empty progress, its levels taken from the packs', async () => {
+  it('from before the progress and the review were kept restores them empty, its levels taken from the packs', async () => {
     const file: BackupFile = {
       game: 'Vellomar',
       backup: 1,
@@ -104,6 +107,7 @@ describe('a backup', () => {
     if (!reading.ok) throw new Error(reading.problem);
     expect(reading.summary).toMatchObject({ levelsCleared: 3, streak: 0 });
     expect(JSON.parse(reading.records[PROGRESS_KEY])).toEqual(readProgress({}));
+    expect(JSON.parse(reading.records.VellomarReview)).toEqual({ questions: [] });
   });
 
   const file = (records: Record<string, unknown>, fields: Record<string, unknown> = {}) =>
@@ -140,6 +144,11 @@ describe('a backup', () => {
     [
       'a prototype key',
       `{"game":"Vellomar","backup":1,"records":{"TolvariSettings":${JSON.stringify(settings()).replace('{', '{"__proto__":{"coins":1},')}}}`,
+      DAMAGED,
+    ],
+    [
+      'a missed question in no box',
+      file({ ...good, VellomarReview: { questions: [{ pack: 'odd1', row: 2, box: 9, due: TODAY }] } }),
       DAMAGED,
     ],
     ['a record of someone else', file({ ...good, otherGame: { coins: 5 } }), DAMAGED],

@@ -9,6 +9,7 @@ import {
 } from './progress-record';
 import { streakOn } from './progress-streak';
 import { parseStored } from './record-keeper';
+import { reviewKind } from './review-record';
 import { defaultRecord, isRecord, readRecord, type SettingsRecord } from './settings-record';
 
 /** What a backup file says it is, and the version of its form that this game writes. */
@@ -43,7 +44,7 @@ export interface CheckedKind {
 /** The kinds of record that a backup's copies are checked against, as their services read them. */
 export function checkedKinds(now: number): CheckedKind[] {
   const defaults = defaultRecord(now);
-  return [{ key: SETTINGS_KEY, read: (stored) => readRecord(stored, defaults) }, progressKind];
+  return [{ key: SETTINGS_KEY, read: (stored) => readRecord(stored, defaults) }, progressKind, reviewKind];
 }
 
 export interface BackupFile {

@@ -11,6 +11,7 @@ import type { AppConfig } from './config';
 import type * as Late from './late';
 import type { NotificationService } from './notification-service';
 import type { ProgressService } from './progress-service';
+import type { ReviewService } from './review-service';
 import { SettingsService } from './settings-service';
 import type { StoreService } from './store-service';
 import { ToastService } from './toast-service';
@@ -56,7 +57,8 @@ export class Services {
     if (this.late) return Promise.resolve();
     return lateCode().then((late) => {
       this.late = late;
-      // From now on every level can be played: the progress hears each one.
+      // From now on every level can be played: the review and the progress hear each one.
+      void this.review.whenRead();
       void this.progress.whenRead();
     });
   }
@@ -133,6 +135,13 @@ export class Services {
       made.catch(() => this.made.delete('wheel'));
       return made;
     });
+  }
+
+  /** The questions missed, to be reviewed. */
+  get review(): ReviewService {
+    const { ReviewService } = this.lateServices();
+    const p = this.platform;
+    return this.once('review', () => new ReviewService(p, this.activity));
   }
 
   /** The streak, the statistics and the daily challenges; it hears every level once created. */

@@ -137,7 +137,7 @@ export function keepUnknown<R extends object>(
   for (const key of Object.keys(stored)) {
     if (known.has(key) || PROTOTYPE_KEYS.has(key)) continue;
     const value = plain(stored[key]);
-    if (value === undefined) console.debug(`settings: the stored field ${key} nests too deep to be kept`);
+    if (value === undefined) console.debug(`the stored field ${key} nests too deep to be kept`);
     else (target as Record<string, unknown>)[key] = value;
   }
   return target;

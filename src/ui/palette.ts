@@ -164,6 +164,11 @@ export const palette = {
   squareGreen: '#4cd33c',
   squareGreenEdge: '#2e9a22',
 
+  // The review of missed questions (its screen wears cyan)
+  /** The Review button on home: cyan's deep shade, and its edge. */
+  review: '#00695c',
+  reviewEdge: '#003d33',
+
   // Toasts and the rewarded video
   toast: '#4a4a4a',
   toastText: '#edf1f0',

@@ -121,6 +121,12 @@ export const textPairs: readonly TextPair[] = [
     ...(sector.label === '150' ? {} : { below: BRIGHT }),
   })),
 
+  // The review of missed questions
+  { use: 'Review on home', text: c.white, on: c.review, size: 'small' },
+  { use: 'the number due', text: c.review, on: c.white, size: 'small' },
+  { use: 'explanations on panels', text: c.text, on: c.panel, size: 'small' },
+  { use: 'Home after a review', text: c.white, on: c.squareViolet, size: 'small' },
+
   // The colours of the packs
   ...colors.flatMap((name): TextPair[] => {
     const shade = colorShades[name];

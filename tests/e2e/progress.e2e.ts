@@ -136,13 +136,17 @@ for (const { name, record, schedule, coins, expected, level } of cases) {
     await expect(homeCoins(page)).toHaveText(coins);
     expect(await page.evaluate(() => Object.getOwnPropertyNames(Object.prototype))).not.toContain('polluted');
 
-    // The stored record is in range and holds only the fields of the game (once the game has
-    // written it: the seeded value may already match before then).
-    await expect.poll(async () => Object.keys((await storedRecord(page)) ?? {}).length).toBe(7 + 81);
+    // The stored record is in range and holds only the fields of the game.
+    // The seeded value may already match before the game has written its repaired record.
+    const repaired = async () => {
+      const raw = await stored(page, SETTINGS_KEY);
+      if (raw === null) return false;
+      return (
+        !/__proto__|constructor|prototype|deep/.test(raw) && Object.keys(JSON.parse(raw)).length === 7 + 81
+      );
+    };
+    await expect.poll(repaired).toBe(true);
     await expect.poll(() => storedRecord(page)).toMatchObject(expected ?? { coins: 1000 });
-    const raw = (await stored(page, SETTINGS_KEY))!;
-    expect(Object.keys(JSON.parse(raw))).toHaveLength(7 + 81);
-    expect(raw).not.toMatch(/__proto__|constructor|prototype|deep/);
     if (schedule !== undefined) {
       // The schedule of an older version is moved, whole reminders only, to where the service
       // worker reads it too.

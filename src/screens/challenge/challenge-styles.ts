@@ -1,45 +1,13 @@
 import { css } from 'lit';
 
 export const challengeStyles = css`
-  .play {
-    position: absolute;
-    top: calc(env(safe-area-inset-top) + var(--u) * 17);
-    left: 0;
-    right: 0;
-    bottom: 0;
-    display: flex;
-    flex-direction: column;
-    padding: 0 calc(var(--u) * 4) calc(env(safe-area-inset-bottom) + var(--u) * 6);
-    gap: calc(var(--u) * 8);
-    overflow-y: auto;
-    overscroll-behavior: contain;
-  }
   .content {
     padding: calc(var(--u) * 8) calc(var(--u) * 4) calc(env(safe-area-inset-bottom) + var(--u) * 8);
   }
   .result {
-    position: relative;
     max-width: calc(var(--u) * 120);
     margin: 0 auto;
-    padding: calc(var(--u) * 11) calc(var(--u) * 5) calc(var(--u) * 5);
-    border-radius: calc(var(--u) * 5);
-    background: var(--c-card);
     color: var(--c-text);
-    text-align: center;
-    box-shadow: 0 calc(var(--u) * 1.6) 0 var(--theme-dark);
-  }
-  .ribbon {
-    position: absolute;
-    top: calc(var(--u) * -5);
-    left: 8%;
-    right: 8%;
-    margin: 0;
-    padding: calc(var(--u) * 3) 0;
-    border-radius: calc(var(--u) * 3);
-    background: var(--theme-deep);
-    box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.3);
-    color: var(--c-white);
-    font-size: calc(var(--t) * 6);
   }
   .day {
     margin: 0;
@@ -157,14 +125,7 @@ export const challengeStyles = css`
     font-size: calc(var(--t) * 3.8);
   }
 
-  @media (min-width: 700px) {
-    .play {
-      padding-left: 12%;
-      padding-right: 12%;
-    }
-  }
-  /* A phone turned sideways: the question card on the left, the options on the right; the result
-     beside its answers. */
+  /* A phone turned sideways: the result beside its answers. */
   @media (orientation: landscape) {
     .content {
       padding-top: calc(var(--u) * 7);
@@ -185,24 +146,6 @@ export const challengeStyles = css`
       grid-column: 2;
       grid-row: 1 / -1;
       margin: 0;
-    }
-    .play {
-      flex-direction: row;
-      align-items: flex-start;
-      gap: calc(var(--u) * 6);
-      padding-left: calc(var(--u) * 6);
-      padding-right: calc(var(--u) * 6);
-    }
-    .card {
-      flex: 1 1 0;
-      min-height: calc(100% - var(--u) * 18);
-      margin-bottom: calc(var(--u) * 8);
-    }
-    .options {
-      flex: 1 1 0;
-      align-content: center;
-      align-self: center;
-      margin-top: calc(var(--u) * 5);
     }
   }
 `;

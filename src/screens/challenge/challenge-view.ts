@@ -5,10 +5,11 @@ import type { QuestionParts } from '../../content/types';
 import type { Services } from '../../services/registry';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
+import { optionRows, questionCard, questionStyles, type OptionRows } from '../../ui/question-card';
+import { resultBoxStyles } from '../../ui/result-box';
 import { ScreenView } from '../screen-view';
 import { ChallengePage, CHALLENGE_NOT_LOADED, NO_CHALLENGE } from './challenge-page';
 import { challengeStyles } from './challenge-styles';
-import { optionRows, questionCard, questionStyles, type OptionRows } from './question-card';
 
 /** The question as the result recalls it: its sentence, or the tip that it turned on. */
 function askedLine(parts: QuestionParts) {
@@ -25,7 +26,7 @@ function dateOf(day: string): string {
 /** The daily challenge: its five questions one after another, then the day's result. */
 @customElement('app-challenge')
 export class ChallengeView extends ScreenView<ChallengePage> {
-  static override styles = [...ScreenView.styles, questionStyles, challengeStyles];
+  static override styles = [...ScreenView.styles, questionStyles, resultBoxStyles, challengeStyles];
 
   protected createPage(app: Services): ChallengePage {
     return new ChallengePage(app);
@@ -87,7 +88,7 @@ export class ChallengeView extends ScreenView<ChallengePage> {
           </button>
           <button class="action home" @click=${() => page.home()}>${icon('home')}<span>Home</span></button>
         </div>
-        <p class="hint">A new challenge comes tomorrow.</p>
+        <p class="hint">The questions you missed come back in your review. A new challenge comes tomorrow.</p>
         ${
           page.questions.length === page.marks.length
             ? html`<ol class="answers">

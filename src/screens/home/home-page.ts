@@ -184,13 +184,23 @@ export class HomePage extends ScreenPage {
     return this.app.animation.toggle;
   }
 
-  protected override follows(): Model[] {
-    const models: Model[] = [...super.follows(), this.app.animation];
-    return this.wheel ? [...models, this.wheel] : models;
+  /**
+   * The questions due for review today: none until the review's record has been read, which the
+   * first drawing of the screen never waits for.
+   */
+  get reviewDue(): number {
+    if (!this.app.isLoaded) return 0;
+    const review = this.app.review;
+    return review.isRead ? review.dueCount(review.today()) : 0;
   }
 
   protected override followsLoaded(): Model[] {
-    return [...super.followsLoaded(), this.app.progress];
+    return [...super.followsLoaded(), this.app.review, this.app.progress];
+  }
+
+  protected override follows(): Model[] {
+    const models: Model[] = [...super.follows(), this.app.animation];
+    return this.wheel ? [...models, this.wheel] : models;
   }
 
   // ---- entering and leaving -------------------------------------------------------------
@@ -251,6 +261,14 @@ export class HomePage extends ScreenPage {
       this.playSound('tap');
       await delay(200);
       await this.forward(paths.favourite());
+    });
+  }
+
+  openReview(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(200);
+      await this.forward(paths.review());
     });
   }
 

@@ -66,24 +66,21 @@ export const homeStyles = css`
   }
 
   /* The little crossword between the logo and the menu. */
-  .home {
-    /* The room between the logo's foot and the learning row's top, where the puzzle stands. */
-    --room-top: calc(
-      env(safe-area-inset-top) + var(--u) * 19 + (50vh - var(--u) * 19) * 0.36 + var(--k) * 13
-    );
-    --room-end: calc(100vh - env(safe-area-inset-bottom) - var(--k) * 83);
-    /* A cell of the puzzle: its full size where the room holds it, smaller where it does not. */
-    --cell: clamp(var(--k) * 5, (var(--room-end) - var(--room-top) - var(--k) * 5) / 5.5, var(--k) * 10.5);
-  }
   .puzzle {
     position: absolute;
     left: 46%;
-    /* Midway between the logo's foot and the learning row's top. */
-    top: calc((var(--room-top) + var(--room-end)) / 2 - var(--cell) * 2.75);
+    /* Midway between the logo's foot and the menu's top. */
+    top: calc(
+      (
+          env(safe-area-inset-top) + var(--u) * 19 + (50vh - var(--u) * 19) * 0.36 + var(--k) * 13 +
+            100vh - var(--k) * 64
+        ) /
+        2 - var(--k) * 28.9
+    );
     display: grid;
-    grid-template-columns: repeat(5, var(--cell));
-    grid-template-rows: repeat(5, var(--cell));
-    gap: calc(var(--cell) * 0.124);
+    grid-template-columns: repeat(5, calc(var(--k) * 10.5));
+    grid-template-rows: repeat(5, calc(var(--k) * 10.5));
+    gap: calc(var(--k) * 1.3);
     transform: translateX(-50%) rotate(-4deg);
     pointer-events: none;
     animation: float 5s ease-in-out infinite;
@@ -91,13 +88,13 @@ export const homeStyles = css`
   .puzzle span {
     display: grid;
     place-items: center;
-    border-radius: calc(var(--cell) * 0.21);
+    border-radius: calc(var(--k) * 2.2);
     background: var(--tile);
     box-shadow:
-      0 calc(var(--cell) * 0.095) 0 var(--edge),
-      inset 0 calc(var(--cell) * 0.048) 0 rgba(255, 255, 255, 0.35);
+      0 calc(var(--k) * 1) 0 var(--edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.35);
     color: var(--c-white);
-    font-size: calc(var(--cell) * 0.57);
+    font-size: calc(var(--k) * 6);
     font-weight: 700;
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
   }
@@ -192,6 +189,96 @@ export const homeStyles = css`
     height: calc(var(--u) * 8.6);
   }
 
+  /* The learning features' buttons: in the header's middle, hung below it on a phone held upright. */
+  .learning-row {
+    position: absolute;
+    top: calc(100% + var(--k) * 3);
+    left: 0;
+    right: 0;
+    display: flex;
+    flex-wrap: wrap;
+    justify-content: center;
+    gap: calc(var(--k) * 3);
+    padding: 0 calc(var(--k) * 3);
+    /* The row spans the screen: only its buttons take taps. */
+    pointer-events: none;
+  }
+  .learning-row > * {
+    pointer-events: auto;
+  }
+  .review {
+    display: inline-flex;
+    align-items: center;
+    gap: calc(var(--k) * 1.6);
+    min-height: calc(var(--k) * 11);
+    padding: calc(var(--k) * 1) calc(var(--k) * 1.6) calc(var(--k) * 1) calc(var(--k) * 3.6);
+    border-radius: calc(var(--k) * 5.5);
+    background: var(--c-review);
+    /* A light rim: it also stands out on the header's dark blue. */
+    box-shadow:
+      0 0 0 2px rgba(255, 255, 255, 0.55),
+      0 calc(var(--k) * 1.1) 0 2px var(--c-review-edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
+    color: var(--c-white);
+    font-size: calc(var(--k) * 4.6);
+    font-weight: 700;
+  }
+  .review .icon {
+    width: calc(var(--k) * 5.4);
+    height: calc(var(--k) * 5.4);
+  }
+  .review .due {
+    display: grid;
+    place-items: center;
+    min-width: calc(var(--k) * 7.6);
+    height: calc(var(--k) * 7.6);
+    padding: 0 calc(var(--k) * 1.6);
+    border-radius: calc(var(--k) * 3.8);
+    background: var(--c-white);
+    color: var(--c-review);
+    font-size: calc(var(--k) * 4.2);
+  }
+  .review:active,
+  .stats:active,
+  .challenge:active {
+    transform: translateY(calc(var(--k) * 1));
+    box-shadow: none;
+  }
+  /* Statistics with the streak, and the daily challenge: pills like Review's. */
+  .stats,
+  .challenge {
+    display: inline-flex;
+    align-items: center;
+    gap: calc(var(--k) * 1.2);
+    min-height: calc(var(--k) * 11);
+    padding: calc(var(--k) * 1) calc(var(--k) * 3.4) calc(var(--k) * 1) calc(var(--k) * 2.6);
+    border-radius: calc(var(--k) * 5.5);
+    background: var(--c-stats-button);
+    box-shadow:
+      0 0 0 2px rgba(255, 255, 255, 0.55),
+      0 calc(var(--k) * 1.1) 0 2px var(--c-stats-button-edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
+    color: var(--c-white);
+    font-size: calc(var(--k) * 4.6);
+    font-weight: 700;
+    white-space: nowrap;
+  }
+  .challenge {
+    background: var(--c-challenge-button);
+    box-shadow:
+      0 0 0 2px rgba(255, 255, 255, 0.55),
+      0 calc(var(--k) * 1.1) 0 2px var(--c-challenge-button-edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
+  }
+  .stats .icon,
+  .challenge .icon {
+    width: calc(var(--k) * 5.4);
+    height: calc(var(--k) * 5.4);
+  }
+  .stats .icon {
+    color: var(--c-flame);
+  }
+
   /* The menu, centred at the bottom. */
   .menu {
     position: absolute;
@@ -270,66 +357,6 @@ export const homeStyles = css`
     font-size: calc(var(--k) * 4.4);
     font-weight: 400;
     opacity: 0.9;
-  }
-
-  /* The learning row, above the menu: the streak and the daily challenge. */
-  .learning-row {
-    position: absolute;
-    left: 50%;
-    bottom: calc(env(safe-area-inset-bottom) + var(--k) * 68);
-    transform: translateX(-50%);
-    display: grid;
-    grid-auto-columns: 1fr;
-    grid-auto-flow: column;
-    gap: calc(var(--k) * 2.5);
-    /* Clear of the column of buttons at the right edge. */
-    width: min(var(--k) * 62, 100vw - var(--k) * 44);
-  }
-  .learning-row button {
-    display: grid;
-    justify-items: center;
-    align-content: center;
-    gap: calc(var(--k) * 0.6);
-    min-width: 0;
-    min-height: calc(var(--k) * 15);
-    padding: calc(var(--k) * 1.6) calc(var(--k) * 1.5);
-    border-radius: calc(var(--k) * 4);
-    color: var(--c-white);
-    font-size: calc(var(--k) * 3.3);
-    font-weight: 700;
-    line-height: 1.15;
-    text-align: center;
-    overflow-wrap: anywhere;
-  }
-  .learning-row .figure {
-    display: inline-flex;
-    align-items: center;
-    gap: calc(var(--k) * 1);
-    font-size: calc(var(--k) * 5);
-    line-height: 1;
-  }
-  .learning-row .figure small {
-    font-size: calc(var(--k) * 3.6);
-  }
-  .learning-row .icon {
-    flex: none;
-    width: calc(var(--k) * 5.6);
-    height: calc(var(--k) * 5.6);
-  }
-  .stats .icon {
-    color: var(--c-flame);
-  }
-  .stats {
-    background: var(--c-stats-button);
-    box-shadow: 0 calc(var(--k) * 1.1) 0 var(--c-stats-button-edge);
-  }
-  .challenge {
-    background: var(--c-challenge-button);
-    box-shadow: 0 calc(var(--k) * 1.1) 0 var(--c-challenge-button-edge);
-  }
-  .learning-row button:active {
-    transform: translateY(calc(var(--k) * 1));
-    box-shadow: none;
   }
 
   /* The column at the right edge, from half the height downwards. */
@@ -451,20 +478,13 @@ export const homeStyles = css`
   }
 
   @media (orientation: landscape) {
-    .home {
-      --cell: calc(var(--k) * 10.5);
+    .learning-row {
+      position: static;
+      flex-wrap: nowrap;
     }
     .puzzle {
       left: calc(var(--k) * 42);
       top: 30%;
-    }
-    /* Beside the menu, under the column of buttons at the right edge. */
-    .learning-row {
-      left: auto;
-      right: calc(var(--k) * 3);
-      bottom: calc(env(safe-area-inset-bottom) + var(--k) * 5);
-      transform: none;
-      width: min(var(--k) * 62, 50vw - var(--k) * 37);
     }
     .logo {
       top: calc(env(safe-area-inset-top) + var(--u) * 13 + var(--k) * 12);

@@ -33,6 +33,7 @@ const PLAYED = {
   clearedBefore: {},
   challenges: {},
 };
+const MISSED = { questions: [{ pack: 'word1', row: 4, box: 'mastered', due: '2030-05-01' }] };
 const SETTINGS = { ...defaultRecord(NOW), coins: 2500, favorites: [{ index: 3, date: 'May 1, 2030' }] };
 
 interface Screen {
@@ -56,7 +57,11 @@ async function open(stored: Record<string, unknown> = {}): Promise<Screen> {
 
 /** The text of a backup saved on a device that has played. */
 async function savedBackup(): Promise<string> {
-  const { page, platform } = await open({ TolvariSettings: SETTINGS, [PROGRESS_KEY]: PLAYED });
+  const { page, platform } = await open({
+    TolvariSettings: SETTINGS,
+    [PROGRESS_KEY]: PLAYED,
+    VellomarReview: MISSED,
+  });
   await page.saveBackup();
   return platform.files.saved[0].text;
 }
@@ -101,6 +106,14 @@ describe('the statistics', () => {
       '2030-05-18',
       '2030-05-19',
     ]);
+  });
+
+  it('count the words retired from the review', async () => {
+    const question = (row: number, box: number | string) => ({ pack: 'word1', row, box, due: day(3) });
+    const { page } = await open({
+      VellomarReview: { questions: [question(0, 'mastered'), question(1, 3), question(2, 'mastered')] },
+    });
+    expect(page.wordsMastered).toBe(2);
   });
 
   it('of a player who has not played yet are all nothing', async () => {
@@ -156,6 +169,8 @@ describe('a backup', () => {
     expect(other.app.settings.store.favorites).toEqual(SETTINGS.favorites);
     expect(other.page.streak.current).toBe(8);
     expect(other.page.levelsCleared).toBe(4);
+    expect(other.app.review.record).toEqual(MISSED);
+    expect(other.page.wordsMastered).toBe(1);
     await other.app.settings.setSettings();
     expect(other.platform.storage.json('TolvariSettings')).toMatchObject({ coins: 2500 });
   });

@@ -77,7 +77,7 @@ export class StatsPage extends ScreenPage {
   }
 
   protected override followsLoaded(): Model[] {
-    return [...super.followsLoaded(), this.app.progress];
+    return [...super.followsLoaded(), this.app.progress, this.app.review];
   }
 
   override get otherDialogOpen(): boolean {
@@ -105,13 +105,10 @@ export class StatsPage extends ScreenPage {
     return this.app.progress.rightShare;
   }
 
-  /**
-   * Words retired from the review.
-   * STUB: 0 until the review of missed questions is in the game; then
-   * `this.app.review.masteredCount()`.
-   */
+  /** Words retired from the review. */
   get wordsMastered(): number {
-    return 0;
+    const review = this.app.review;
+    return review.isRead ? review.masteredCount() : 0;
   }
 
   /** The last five weeks, Monday to Sunday, each day marked. */
@@ -211,6 +208,7 @@ export class StatsPage extends ScreenPage {
     const stored = await storeBackup(this.app.platform, restoring.records);
     if (stored) {
       await this.app.settings.readSettings();
+      await this.app.review.reread();
       await this.app.progress.reread();
     }
     await this.close('restore');

@@ -1,52 +1,86 @@
-// A copy of how the level screen draws a question (its card with the two tabs, and the option rows
-// with their marks), kept here until that drawing is shared by the screens that ask questions from
-// src/ui/: then this file goes, and the challenge draws with the shared one.
-import { css, html, nothing } from 'lit';
+import { css, html, nothing, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
-import type { AnswerOption, Question, QuestionParts, Tip } from '../../content/types';
-import { icon } from '../../ui/icons';
-import { markup } from '../../ui/markup';
+import type { AnswerOption, ExplanationParts, Question, QuestionParts, Tip } from '../content/types';
+import { icon } from './icons';
+import { markup } from './markup';
 
-const renderTip = (tip: Tip | undefined) =>
+// A question as every screen that asks one draws it: the card with its two tabs and the question,
+// and the option rows with their letters, votes and marks. The texts of a question: the game's own
+// words and labels are drawn as elements of the view, and only what comes from the content's rows
+// goes through the markup reader (bold and line breaks; anything else shows as the text it is).
+
+export type Mark = 'right' | 'wrong';
+
+/** A tip block: its label, and the content's text beside it. */
+export const renderTip = (tip: Tip | undefined) =>
   tip
     ? html`<small class="tip"><strong>${tip.label}</strong> <span>${markup(tip.text)}</span></small>`
     : nothing;
 
+// The question card lays out its children on a grid: the line is one element, so that its bold
+// words stay in the line, and the tip another.
 const renderPrompt = (parts: QuestionParts) =>
   html`<span class="line">${parts.fromRow ? markup(parts.text) : parts.text}</span> ${renderTip(parts.tip)}`;
 
-/** The question card: "Question : i / n" and the pack's name on its tabs, the question under them. */
-export function questionCard(question: Question | undefined, number: number, count: number | undefined) {
+/** "Answer:" and the right answer, then the row's tip: its example, definition or reason. */
+export const renderExplanation = (parts: ExplanationParts) =>
+  html`<strong>Answer:</strong> ${parts.answer} ${renderTip(parts.tip)}`;
+
+/**
+ * The question card: "Question : i / n" and the pack's name on its tabs, the question under them,
+ * and `foot` at its foot (the level's lifeline bar, along its bottom edge). Until there is a
+ * question the tabs read "Question : 1 /" and the card is empty.
+ */
+export function questionCard(
+  question: Question | undefined,
+  number: number,
+  count: number | undefined,
+  foot?: TemplateResult,
+): TemplateResult {
   return html`<section class="card" aria-live="polite">
     <div class="tabs">
       <span class="tab">Question : ${number} / ${count ?? ''}</span>
       <span class="tab">${question?.category ?? ''}</span>
     </div>
     <div class="question">${question ? renderPrompt(question.prompt) : nothing}</div>
+    ${foot ?? nothing}
   </section>`;
 }
 
 /** What the option rows show of the screen's state, and what a tap on one does. */
 export interface OptionRows {
+  /** The letter before each position. */
   readonly letters: readonly string[];
+  /** The option just tapped, shown pressed until the answer is judged. */
   readonly chosen: string | undefined;
-  markOf(option: AnswerOption): 'right' | 'wrong' | undefined;
+  markOf(option: AnswerOption): Mark | undefined;
+  /** The majority-vote share at a position, where the question has votes. */
+  voteAt?(position: number): number | undefined;
   choose(option: AnswerOption): void;
 }
 
-/** The option rows; a new question's rows are drawn afresh, so that they zoom in again. */
+/**
+ * The option rows. A new set of options (the next question, a retry, an extra life's new order)
+ * is drawn afresh, so that its rows zoom in again; a lifeline changes the rows in place.
+ */
 export function optionRows(question: Question, rows: OptionRows) {
   return keyed(
     question.options,
-    html`${question.options.map((option, i) => {
+    html`${question.options.map((option: AnswerOption, i) => {
       const mark = rows.markOf(option);
+      const vote = rows.voteAt?.(i);
       const state = mark === 'right' ? ', right answer' : mark === 'wrong' ? ', wrong answer' : '';
       return html`<button
-        class="option zoom ${mark ?? ''} ${rows.chosen === option.value ? 'chosen' : ''}"
+        class="option ${option.animate ? 'zoom' : ''} ${option.removed ? 'removed' : ''} ${mark ?? ''} ${
+          rows.chosen === option.value ? 'chosen' : ''
+        }"
         aria-label=${option.value + state}
+        aria-disabled=${option.removed ? 'true' : 'false'}
         @click=${() => rows.choose(option)}
       >
-        <span class="letter">${rows.letters[i]}</span>
+        <span class="letter"
+          >${rows.letters[i]}${vote !== undefined ? html`<small class="vote">${vote}% </small>` : nothing}</span
+        >
         <span class="value">${option.value}</span>
         ${mark ? html`<span class="mark ${mark}">${icon(mark === 'right' ? 'check' : 'cross')}</span>` : nothing}
       </button>`;
@@ -54,13 +88,32 @@ export function optionRows(question: Question, rows: OptionRows) {
   );
 }
 
+/**
+ * The styles of the question card and the option rows, and of the play area that holds them: the
+ * card above the options on a phone held upright, beside them on one turned sideways.
+ */
 export const questionStyles = css`
+  .play {
+    position: absolute;
+    top: calc(env(safe-area-inset-top) + var(--u) * 17);
+    left: 0;
+    right: 0;
+    bottom: 0;
+    display: flex;
+    flex-direction: column;
+    padding: 0 calc(var(--u) * 4) calc(env(safe-area-inset-bottom) + var(--u) * 5);
+    gap: calc(var(--u) * 12);
+    overflow-y: auto;
+    overscroll-behavior: contain;
+  }
+
+  /* Question card */
   .card {
     position: relative;
     flex: 1 0 auto;
     min-height: calc(var(--u) * 52);
     margin-top: calc(var(--u) * 5);
-    padding: calc(var(--u) * 9) calc(var(--u) * 5) calc(var(--u) * 6);
+    padding: calc(var(--u) * 9) calc(var(--u) * 5) 0;
     border-radius: calc(var(--u) * 5);
     background: var(--c-card);
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.18);
@@ -96,6 +149,7 @@ export const questionStyles = css`
     flex: 1 0 auto;
     display: grid;
     align-content: center;
+    padding-bottom: calc(var(--u) * 6);
     text-align: center;
     font-size: calc(var(--t) * 5.6);
     font-weight: 700;
@@ -104,7 +158,8 @@ export const questionStyles = css`
     overflow-wrap: anywhere;
     user-select: text;
   }
-  .question .tip {
+  .question .tip,
+  .explanation .tip {
     display: block;
     margin-top: calc(var(--u) * 2.5);
     font-size: 75%;
@@ -114,9 +169,12 @@ export const questionStyles = css`
   .question .tip strong {
     color: var(--theme-deep);
   }
+
+  /* Options */
   .options {
     display: grid;
     gap: calc(var(--u) * 3);
+    min-height: calc(var(--u) * 63);
     align-content: end;
   }
   .option {
@@ -132,18 +190,17 @@ export const questionStyles = css`
     color: var(--c-text);
     box-shadow: 0 calc(var(--u) * 1.3) 0 rgba(0, 0, 0, 0.22);
     transition:
+      opacity 0.5s,
       box-shadow 0.1s,
       transform 0.1s;
   }
-  .option:active,
-  .option.chosen {
+  .option:active:not(.removed) {
     transform: translateY(calc(var(--u) * 1));
     box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
   }
-  .option.chosen {
-    background: var(--c-chosen);
-  }
   .option.zoom {
+    /* Backwards only: once an option has zoomed in, its opacity is its own again, so that a
+       removed option fades to half opacity. */
     animation: zoom-in 0.5s cubic-bezier(0.2, 1.3, 0.4, 1) backwards;
   }
   .option:nth-child(2).zoom {
@@ -155,6 +212,16 @@ export const questionStyles = css`
   .option:nth-child(4).zoom {
     animation-delay: 0.3s;
   }
+  .option.chosen {
+    transform: translateY(calc(var(--u) * 1));
+    box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
+    background: var(--c-chosen);
+  }
+  .option.removed {
+    opacity: 0.5;
+    box-shadow: none;
+    cursor: default;
+  }
   .letter {
     display: grid;
     justify-items: center;
@@ -164,6 +231,12 @@ export const questionStyles = css`
     font-size: calc(var(--t) * 5.2);
     font-weight: 700;
     color: var(--theme-deep);
+  }
+  .vote {
+    font-size: calc(var(--t) * 3);
+    color: var(--c-muted);
+    font-weight: 700;
+    animation: fade-in 0.5s;
   }
   .value {
     padding: calc(var(--u) * 2.5) calc(var(--u) * 2);
@@ -195,6 +268,7 @@ export const questionStyles = css`
   .mark.wrong {
     background: var(--c-expert);
   }
+
   @media (prefers-reduced-motion: reduce) {
     .option.zoom,
     .mark {
@@ -204,6 +278,7 @@ export const questionStyles = css`
       animation-delay: 0s;
     }
   }
+
   @keyframes zoom-in {
     from {
       opacity: 0;
@@ -216,6 +291,35 @@ export const questionStyles = css`
   @keyframes fade-in {
     from {
       opacity: 0;
+    }
+  }
+
+  @media (min-width: 700px) {
+    .play {
+      padding-left: 12%;
+      padding-right: 12%;
+    }
+  }
+
+  @media (orientation: landscape) {
+    .play {
+      flex-direction: row;
+      align-items: flex-start;
+      gap: calc(var(--u) * 6);
+      padding-left: calc(var(--u) * 6);
+      padding-right: calc(var(--u) * 6);
+    }
+    .card {
+      flex: 1 1 0;
+      min-height: calc(100% - var(--u) * 18);
+      margin-bottom: calc(var(--u) * 8);
+    }
+    .options {
+      flex: 1 1 0;
+      min-height: 0;
+      align-content: center;
+      align-self: center;
+      margin-top: calc(var(--u) * 5);
     }
   }
 `;
