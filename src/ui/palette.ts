@@ -119,8 +119,8 @@ export const palette = {
   statsButton: '#3f51b5',
   statsButtonEdge: '#283593',
   flame: '#ffd54f',
-  challengeButton: '#00796b',
-  challengeButtonEdge: '#004d40',
+  challengeButton: '#a84300',
+  challengeButtonEdge: '#6d2b00',
 
   // The statistics
   /** A missed day of the calendar that a freeze kept. */

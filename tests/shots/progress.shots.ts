@@ -52,6 +52,23 @@ shots('progress home', async ({ page, shoot }) => {
   await shoot('progress-home');
 });
 
+shots('progress home, with questions to review', async ({ page, shoot }) => {
+  await page.addInitScript(
+    (value) => localStorage.setItem('VellomarReview', value),
+    JSON.stringify({
+      questions: [
+        { pack: 'odd3', row: 7, box: 1, due: day(1) },
+        { pack: 'word1', row: 2, box: 1, due: day(0) },
+      ],
+    }),
+  );
+  await open(page, '/home', { ...PROGRESS, challenges: { [day(0)]: [true, false] } });
+  await runUntil(page, () => page.getByRole('button', { name: /^Review/ }).isVisible());
+  await runUntil(page, () => page.getByRole('button', { name: /^Statistics/ }).isVisible());
+  await page.waitForTimeout(900);
+  await shoot('progress-home-review');
+});
+
 shots('progress home, challenge done', async ({ page, shoot }) => {
   await open(page, '/home', {
     ...PROGRESS,
