@@ -14,4 +14,6 @@ export const paths = {
   facts: (category: string, color: string): string => `/facts/${part(category)}/${part(color)}`,
   favourite: (): string => '/favourite',
   review: (): string => '/review',
+  stats: (): string => '/stats',
+  challenge: (): string => '/challenge',
 } as const;

@@ -50,6 +50,11 @@ export class ReviewService extends Model {
     return this.keeper.whenRead();
   }
 
+  /** Takes the stored record in again, after a backup has been written over it. */
+  reread(): Promise<void> {
+    return this.keeper.read();
+  }
+
   /** The local day now. */
   today(): LocalDay {
     return localDay(this.ports.clock.now());

@@ -96,7 +96,7 @@ export const own = (value: Record<string, unknown>, field: string): unknown =>
   Object.hasOwn(value, field) ? value[field] : undefined;
 
 /** A whole number from min to max: a number outside takes the nearest one, anything else the fallback. */
-function whole(value: unknown, min: number, max: number, fallback: number): number {
+export function whole(value: unknown, min: number, max: number, fallback: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
   return Math.min(Math.max(Math.round(value), min), max);
 }

@@ -115,6 +115,18 @@ export const palette = {
   tileIndigo: '#3f51b5',
   tileIndigoEdge: '#283593',
 
+  /** The learning row: the statistics with the streak's flame, and the daily challenge. */
+  statsButton: '#3f51b5',
+  statsButtonEdge: '#283593',
+  flame: '#ffd54f',
+  challengeButton: '#a84300',
+  challengeButtonEdge: '#6d2b00',
+
+  // The statistics
+  /** A missed day of the calendar that a freeze kept. */
+  frozen: '#d9f1fb',
+  frozenText: '#01579b',
+
   // Lucky Spin (the wheel's sectors are drawn from services/wheel-service.ts)
   spinCardTop: '#656b7a',
   spinCardBottom: '#434856',

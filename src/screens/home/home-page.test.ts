@@ -133,6 +133,14 @@ describe('the operations of the home screen', () => {
       250,
       (h) => h.platform.links.opened.includes('https://example.org/one'),
     ],
+    ['Statistics', (h) => h.page.statistics(), 'tap', 200, (h) => h.navigations.includes('forward /stats')],
+    [
+      'Daily Challenge',
+      (h) => h.page.dailyChallenge(),
+      'tap',
+      200,
+      (h) => h.navigations.includes('forward /challenge'),
+    ],
     ['Rate', (h) => h.page.rateGame(), 'tap', 250, (h) => h.platform.links.opened.includes(STORE_LINK)],
     ['Share', (h) => h.page.share(), 'tap', 250, (h) => h.platform.share.shared.length === 1],
     ['the free spin', (h) => h.page.spin(), 'tap', 200, (h) => h.wheel.isSpinning],
@@ -299,6 +307,32 @@ describe('the Review button', () => {
   });
 });
 
+describe('the learning row', () => {
+  it('shows nothing until the progress record has been read, then the streak and the day\u2019s challenge', async () => {
+    vi.setSystemTime(new Date(2030, 4, 10, 12));
+    const platform = fakePlatform();
+    platform.storage.values.set(
+      'VellomarProgress',
+      JSON.stringify({
+        days: ['2030-05-08', '2030-05-09'],
+        challenges: { '2030-05-10': [true, false, true] },
+      }),
+    );
+    platform.storage.holdReads = true;
+    const app = new TestServices(platform, { storeLink: STORE_LINK, rewardedAdUnit: 'u' }, late);
+    const page = new HomePage(app);
+    await page.entered();
+    let changes = 0;
+    page.watch(() => changes++);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.learning).toBeUndefined();
+    platform.storage.releaseReads();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(changes).toBeGreaterThan(0);
+    expect(page.learning).toEqual({ streak: 2, challenge: { answered: 3, right: 2, questions: 5 } });
+  });
+});
+
 describe('controls tapped in quick succession', () => {
   // What each control does, and how many times it has done it.
   const controls: Record<
@@ -319,6 +353,11 @@ describe('controls tapped in quick succession', () => {
     'Add coins': [(p) => p.openStore(), (_, opened) => opened.filter((d) => d === 'store').length],
     'Lucky Spin': [(p) => p.openDailyReward(true), (_, opened) => opened.filter((d) => d === 'spin').length],
     Share: [(p) => p.share(), (h) => h.platform.share.shared.length],
+    Statistics: [(p) => p.statistics(), (h) => h.navigations.filter((n) => n === 'forward /stats').length],
+    'Daily Challenge': [
+      (p) => p.dailyChallenge(),
+      (h) => h.navigations.filter((n) => n === 'forward /challenge').length,
+    ],
   };
   const names = Object.keys(controls);
   const pairs = names.flatMap((first) => names.map((second) => [first, second] as const));
@@ -834,9 +873,9 @@ describe('the daily roll-over', () => {
     const writesBefore = h.platform.storage.writes.length;
     h.platform.ready.fire();
     await vi.advanceTimersByTimeAsync(0);
-    // The review's own record, written once on a first start, is no part of the roll-over.
+    // The roll-over's record: the review and the progress keep records of their own.
     const newWrites = () =>
-      h.platform.storage.writes.slice(writesBefore).filter(({ key }) => key !== REVIEW_KEY).length;
+      h.platform.storage.writes.slice(writesBefore).filter(({ key }) => key === 'TolvariSettings').length;
     return { ...h, log, newWrites };
   }
 

@@ -238,9 +238,45 @@ export const homeStyles = css`
     color: var(--c-review);
     font-size: calc(var(--k) * 4.2);
   }
-  .review:active {
+  .review:active,
+  .stats:active,
+  .challenge:active {
     transform: translateY(calc(var(--k) * 1));
     box-shadow: none;
+  }
+  /* Statistics with the streak, and the daily challenge: pills like Review's. */
+  .stats,
+  .challenge {
+    display: inline-flex;
+    align-items: center;
+    gap: calc(var(--k) * 1.2);
+    min-height: calc(var(--k) * 11);
+    padding: calc(var(--k) * 1) calc(var(--k) * 3.4) calc(var(--k) * 1) calc(var(--k) * 2.6);
+    border-radius: calc(var(--k) * 5.5);
+    background: var(--c-stats-button);
+    box-shadow:
+      0 0 0 2px rgba(255, 255, 255, 0.55),
+      0 calc(var(--k) * 1.1) 0 2px var(--c-stats-button-edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
+    color: var(--c-white);
+    font-size: calc(var(--k) * 4.6);
+    font-weight: 700;
+    white-space: nowrap;
+  }
+  .challenge {
+    background: var(--c-challenge-button);
+    box-shadow:
+      0 0 0 2px rgba(255, 255, 255, 0.55),
+      0 calc(var(--k) * 1.1) 0 2px var(--c-challenge-button-edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
+  }
+  .stats .icon,
+  .challenge .icon {
+    width: calc(var(--k) * 5.4);
+    height: calc(var(--k) * 5.4);
+  }
+  .stats .icon {
+    color: var(--c-flame);
   }
 
   /* The menu, centred at the bottom. */

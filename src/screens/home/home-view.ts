@@ -72,8 +72,8 @@ export class HomeView extends ScreenView<HomePage> {
 
   /**
    * The buttons of the learning features, in the header's middle (below it on a phone held
-   * upright), each shown once what it counts has been read. Statistics and Daily Challenge take
-   * their places after Review.
+   * upright), each shown once what it counts has been read: Review, then Statistics and Daily
+   * Challenge.
    */
   private renderLearningRow() {
     const page = this.page;
@@ -88,7 +88,36 @@ export class HomeView extends ScreenView<HomePage> {
             ${icon('retry')}<span>Review</span><span class="due">${due}</span>
           </button>`
         : nothing;
-    return html`<div class="learning-row">${review}</div>`;
+    return html`<div class="learning-row">${review}${this.renderProgress()}</div>`;
+  }
+
+  /** Statistics with the current streak, and the daily challenge with today's result. */
+  private renderProgress() {
+    const page = this.page;
+    const learning = page.learning;
+    if (!learning) return nothing;
+    const days = `${learning.streak} ${learning.streak === 1 ? 'day' : 'days'}`;
+    const { answered, right, questions } = learning.challenge;
+    const [today, todaySaid] =
+      answered >= questions
+        ? [`${right}/${answered}`, `done today, ${right} of ${answered} right`]
+        : answered > 0
+          ? [`${answered}/${questions}`, `${answered} of ${questions} answered`]
+          : ['Daily', `${questions} new questions today`];
+    return html`<button
+        class="stats"
+        aria-label="Statistics, streak ${days}"
+        @click=${() => page.statistics()}
+      >
+        ${icon('flame')}<span>${learning.streak}</span>
+      </button>
+      <button
+        class="challenge ${answered >= questions ? 'done' : ''}"
+        aria-label="Daily Challenge, ${todaySaid}"
+        @click=${() => page.dailyChallenge()}
+      >
+        ${icon('calendar')}<span>${today}</span>
+      </button>`;
   }
 
   protected renderContent() {
