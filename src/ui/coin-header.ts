@@ -14,8 +14,9 @@ export interface CoinSource extends Watchable {
 }
 
 /**
- * The bar across the top of every screen: the screen's left control, its title, the add-coins
- * button (with a badge while a video is ready) and the live coin count. The count follows the
+ * The bar across the top of every screen: the screen's left control, its title (or, on a screen
+ * without one, what it puts there), the add-coins button (with a badge while a video is ready)
+ * and the live coin count. The count follows the
  * balance by itself, so that the frames of a coin count redraw the header alone, and only while
  * its screen is shown.
  */
@@ -26,6 +27,8 @@ export class CoinHeader extends LitElement {
   @property({ type: Boolean }) videoReady = false;
   /** Shows the back chevron; the home screen puts its own control in the "left" slot instead. */
   @property({ type: Boolean }) back = true;
+  /** Shows the add-coins button and the count; a screen where coins play no part has neither. */
+  @property({ type: Boolean }) coins = true;
 
   static override styles = [
     forcedColors,
@@ -47,19 +50,26 @@ export class CoinHeader extends LitElement {
         background: var(--theme-deep);
         box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.18);
       }
-      /* Where the screen holds few letters across (a large text size), the title has a row of its own. */
+      /* Where the screen holds few letters across (a large text size), the title (or what the
+         screen puts in its place) has a row of its own. */
       @media (max-width: 22em) {
-        :host(:not([heading=''])) {
+        :host {
           grid-template-areas:
             'left . add count'
             'title title title title';
+          row-gap: 0;
+        }
+        :host h1 {
+          margin-top: calc(var(--u) * 1.5);
         }
       }
       .left {
         grid-area: left;
       }
-      h1 {
+      h1,
+      .middle {
         grid-area: title;
+        min-width: 0;
       }
       button {
         display: grid;
@@ -221,21 +231,25 @@ export class CoinHeader extends LitElement {
             : html`<slot name="left"></slot>`
         }
       </div>
-      ${this.heading ? html`<h1 tabindex="-1">${this.heading}</h1>` : nothing}
-      <button
-        class="add"
-        aria-label="Add coins"
-        aria-describedby=${this.videoReady ? 'video-ready' : nothing}
-        @click=${() => this.emit('add-coins')}
-      >
-        ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
-      </button>
-      <span id="video-ready" hidden>1 video ready</span>
-      <div class="count">
-        <img src=${asset('assets/coins.png')} alt="" />
-        <span aria-hidden="true">${coins ?? '\u00a0'}</span>
-        <output class="said">${this.settled === undefined ? '' : `${this.settled} coins`}</output>
-      </div>
+      ${this.heading ? html`<h1 tabindex="-1">${this.heading}</h1>` : html`<div class="middle"><slot></slot></div>`}
+      ${
+        this.coins
+          ? html`<button
+                class="add"
+                aria-label="Add coins"
+                aria-describedby=${this.videoReady ? 'video-ready' : nothing}
+                @click=${() => this.emit('add-coins')}
+              >
+                ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
+              </button>
+              <span id="video-ready" hidden>1 video ready</span>
+              <div class="count">
+                <img src=${asset('assets/coins.png')} alt="" />
+                <span aria-hidden="true">${coins ?? '\u00a0'}</span>
+                <output class="said">${this.settled === undefined ? '' : `${this.settled} coins`}</output>
+              </div>`
+          : nothing
+      }
     `;
   }
 }

@@ -8,25 +8,30 @@ export const rowsOf = (key: string): string[][] =>
     .split('\n')
     .map((row) => row.replaceAll('`', '"').split('\t'));
 
-/** The right answer of the question on screen, found by its text in the pack's data file. */
-export async function rightAnswer(page: Page, rows: string[][]): Promise<string> {
-  const shown = (await page.locator('app-main .question').innerText()).trim().replace(/\s+/g, ' ');
-  const row = rows.find(
+/** The position in the pack's data file of the question on screen (of the level, or of `screen`). */
+export async function rowOnScreen(page: Page, rows: string[][], screen = 'app-main'): Promise<number> {
+  const shown = (await page.locator(`${screen} .question`).innerText()).trim().replace(/\s+/g, ' ');
+  const at = rows.findIndex(
     (f) =>
       f[0]
         .replace(/<[^>]+>/g, '')
         .replace(/\s+/g, ' ')
         .trim() === shown,
   );
-  if (!row) throw new Error(`no row asks "${shown}"`);
-  return row[1];
+  if (at < 0) throw new Error(`no row asks "${shown}"`);
+  return at;
+}
+
+/** The right answer of the question on screen, found by its text in the pack's data file. */
+export async function rightAnswer(page: Page, rows: string[][], screen = 'app-main'): Promise<string> {
+  return rows[await rowOnScreen(page, rows, screen)][1];
 }
 
 /** A wrong option of the question on screen that can still be chosen. */
-export async function wrongAnswer(page: Page, rows: string[][]): Promise<string> {
-  const right = await rightAnswer(page, rows);
+export async function wrongAnswer(page: Page, rows: string[][], screen = 'app-main'): Promise<string> {
+  const right = await rightAnswer(page, rows, screen);
   const values = await page
-    .locator('app-main .option:not([aria-disabled="true"])')
+    .locator(`${screen} .option:not([aria-disabled="true"])`)
     .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
   return values.find((v) => v !== right)!;
 }

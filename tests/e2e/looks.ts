@@ -66,6 +66,67 @@ export function cutText(page: Page): Promise<Cut[]> {
         where = `${root.host.tagName.toLowerCase()} ${where}`;
       return where;
     };
+    const composedParent = (el: Element): Element | null =>
+      el.parentElement ?? ((el.getRootNode() as ShadowRoot).host as Element | undefined) ?? null;
+    const within = (el: Element | null, outer: Element) => {
+      for (let at = el; at; at = composedParent(at)) if (at === outer) return true;
+      return false;
+    };
+    /** The topmost element at a point of the page, through shadow roots. */
+    const topAt = (x: number, y: number) => {
+      let el = document.elementFromPoint(x, y);
+      while (el?.shadowRoot) {
+        const inner = el.shadowRoot.elementFromPoint(x, y);
+        if (!inner || inner === el) break;
+        el = inner;
+      }
+      return el;
+    };
+    const dialogOf = (el: Element | null) => {
+      for (let at = el; at; at = composedParent(at)) if (at.getAttribute('role') === 'dialog') return at;
+      return null;
+    };
+    // Only the layer on top is looked at for text covered by something: the topmost dialog, or the
+    // screen where none is open.
+    const top = dialogOf(topAt(width / 2, innerHeight / 2));
+    /**
+     * What covers part of the element's text where the page shows it (clipped by whatever scrolls
+     * around it), unless that is a bar that stays on screen while the rest scrolls beneath it.
+     */
+    const coveredBy = (el: Element): string | undefined => {
+      // What takes no pointer is passed through by the hit test: it cannot be looked at this way.
+      if (dialogOf(el) !== top || getComputedStyle(el).pointerEvents === 'none') return undefined;
+      let { left, top: y0, right, bottom } = el.getBoundingClientRect();
+      for (let at = composedParent(el); at; at = composedParent(at)) {
+        if (!/auto|scroll|hidden|clip/.test(getComputedStyle(at).overflow)) continue;
+        const clip = at.getBoundingClientRect();
+        left = Math.max(left, clip.left);
+        right = Math.min(right, clip.right);
+        y0 = Math.max(y0, clip.top);
+        bottom = Math.min(bottom, clip.bottom);
+      }
+      left = Math.max(left, 0);
+      y0 = Math.max(y0, 0);
+      right = Math.min(right, width);
+      bottom = Math.min(bottom, innerHeight);
+      if (right - left < 4 || bottom - y0 < 4) return undefined;
+      for (const [fx, fy] of [
+        [0.5, 0.5],
+        [0.2, 0.3],
+        [0.8, 0.3],
+        [0.2, 0.7],
+        [0.8, 0.7],
+      ]) {
+        const [x, y] = [left + (right - left) * fx, y0 + (bottom - y0) * fy];
+        const found = topAt(x, y);
+        if (!found || within(found, el) || within(el, found)) continue;
+        let sticky = false;
+        for (let at: Element | null = found; at && !sticky; at = composedParent(at))
+          sticky = getComputedStyle(at).position === 'sticky';
+        if (!sticky) return `${describe(found)} at (${Math.round(x)}, ${Math.round(y)})`;
+      }
+      return undefined;
+    };
     const seen = new Set<Element>();
     const visit = (root: Document | ShadowRoot) => {
       for (const el of root.querySelectorAll('*')) {
@@ -84,6 +145,8 @@ export function cutText(page: Page): Promise<Cut[]> {
           hows.push(`${block.scrollHeight} tall in ${block.clientHeight}`);
         if (rect.left < -1 || rect.right > width + 1)
           hows.push(`from ${Math.round(rect.left)} to ${Math.round(rect.right)} of ${width}`);
+        const over = coveredBy(block);
+        if (over) hows.push(`covered by ${over}`);
         if (hows.length)
           cuts.push({
             where: describe(block),
@@ -138,7 +201,7 @@ export function forcedColourFaults(page: Page): Promise<string[]> {
         } else if (!opaque(el))
           faults.push(`a dialog the screen shows through: ${el.getAttribute('aria-label')}`);
       }
-      if (el.classList.contains('track') || el.getAttribute('role') === 'progressbar') {
+      if (el.firstElementChild?.classList.contains('fill') || el.getAttribute('role') === 'progressbar') {
         const fill = el.firstElementChild;
         if (!framed(el)) faults.push(`a progress bar without a frame: ${name(el)}`);
         if (fill && getComputedStyle(fill).backgroundColor === getComputedStyle(el).backgroundColor)

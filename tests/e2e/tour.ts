@@ -18,6 +18,34 @@ const record = {
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
 const rows = rowsOf('grammar1');
 
+/** A day of May 2030 as the learning records write it, some days before the tour's. */
+const dayBefore = (back: number) => `2030-05-${String(10 - back).padStart(2, '0')}`;
+
+/** Questions missed on earlier days, one of each kind of explanation. */
+const DUE = [
+  { pack: 'grammar1', row: 0 },
+  { pack: 'word2', row: 3 },
+  { pack: 'spelling4', row: 5 },
+].map((question, i) => ({ ...question, box: 1, due: dayBefore(3 - i) }));
+
+/** A streak of some days, answers and cleared levels, and a challenge half played today. */
+const PROGRESS = {
+  days: Array.from({ length: 6 }, (_, i) => dayBefore(6 - i)),
+  best: 6,
+  answered: 143,
+  right: 118,
+  cleared: {
+    Spelling: 9,
+    'Word Meanings': 4,
+    'Odd One Out': 3,
+    'Grammar Mixed': 2,
+    'Fill in the Blanks': 5,
+    Bonus: 1,
+  },
+  clearedBefore: {},
+  challenges: { [dayBefore(0)]: [true, false] },
+};
+
 /** Starts the game on a path with the tour's stored record (or the one given), the clock held. */
 async function start(page: Page, path: string, stored: Record<string, unknown> = record): Promise<void> {
   await page.addInitScript(([key, value]) => localStorage.getItem(key) ?? localStorage.setItem(key, value), [
@@ -51,7 +79,8 @@ async function shut(page: Page, dialog: string): Promise<void> {
  * Every screen and dialog of the game, one after another, each reached as a player reaches it:
  * home and its five dialogs, the category browser at its top and its end, a level with its
  * lifelines, marks, both result dialogs, the Coins Store and the video, the facts browser, the
- * favourite words with their popup and without any, and a screen that cannot show its pack.
+ * favourite words with their popup and without any, a screen that cannot show its pack, and the
+ * learning features: home's row of them, the review, the statistics and the daily challenge.
  */
 export async function tour(page: Page, stop: Stop): Promise<void> {
   await start(page, '/home');
@@ -139,4 +168,85 @@ export async function tour(page: Page, stop: Stop): Promise<void> {
 
   await goTo(page, '/main/Spelling/nopack/blue', 'app-main .placeholder');
   await stop('a pack that does not exist');
+
+  await learning(page, stop);
+}
+
+/** The screens of the learning features: home's row of them, the review, the statistics, the challenge. */
+async function learning(page: Page, stop: Stop): Promise<void> {
+  await page.evaluate(
+    ([review, progress]) => {
+      localStorage.setItem('VellomarReview', review);
+      localStorage.setItem('VellomarProgress', progress);
+    },
+    [JSON.stringify({ questions: DUE }), JSON.stringify(PROGRESS)] as const,
+  );
+  await goTo(page, '/home', 'app-home .review');
+  await runUntil(page, () =>
+    screen(page, 'app-home')
+      .getByRole('button', { name: /^Statistics/ })
+      .isVisible(),
+  );
+  await stop('home with Review, Statistics and Daily Challenge');
+
+  await screen(page, 'app-home')
+    .getByRole('button', { name: /^Review/ })
+    .tap();
+  await runUntil(page, () => page.getByText(`Question : 1 / ${DUE.length}`).isVisible());
+  await page.clock.runFor(1000);
+  await stop('a question to review');
+  const review = screen(page, 'app-review');
+  for (const [i, { pack, row }] of DUE.entries()) {
+    const [, answer, wrong] = rowsOf(pack)[row];
+    await review.getByRole('button', { name: i % 2 ? answer : wrong, exact: true }).tap();
+    await page.clock.runFor(350 + 500);
+    if (i === 0) await stop('a question reviewed, its explanation');
+    await review.getByRole('button', { name: 'Next' }).tap();
+    await page.clock.runFor(600);
+  }
+  await runUntil(page, () => page.getByRole('dialog', { name: 'Review done' }).isVisible());
+  await page.clock.runFor(1000);
+  await stop('the review done');
+
+  await goTo(page, '/stats', 'app-stats .figure');
+  await stop('statistics');
+  await screen(page, 'app-stats')
+    .locator('.content')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.clock.runFor(100);
+  await stop('statistics, their end');
+  const backup = {
+    game: 'Vellomar',
+    backup: 1,
+    saved: '2030-05-09T10:00:00.000Z',
+    records: {
+      TolvariSettings: { coins: 2345, favorites: [{ index: 4, date: 'May 8, 2030' }] },
+      VellomarProgress: PROGRESS,
+    },
+  };
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Restore a backup' }).tap();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'backup.json',
+    mimeType: 'application/json',
+    buffer: Buffer.from(JSON.stringify(backup)),
+  });
+  await runUntil(page, () => page.getByRole('dialog', { name: 'Restore this backup?' }).isVisible());
+  await page.clock.runFor(1000);
+  await stop('statistics, restoring a backup');
+
+  await goTo(page, '/challenge', 'app-challenge .option');
+  await stop('the daily challenge');
+  const challenge = screen(page, 'app-challenge');
+  for (let i = 0; i < 3; i++) {
+    await challenge.locator('.option').first().tap();
+    await page.clock.runFor(350 + 100);
+    if (i === 0) await stop('the daily challenge, an answer');
+    await page.clock.runFor(800 + 500);
+  }
+  await runUntil(page, () => page.getByText("Today's result").isVisible());
+  await page.clock.runFor(1000);
+  await stop("the daily challenge, today's result");
 }

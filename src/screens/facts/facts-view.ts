@@ -198,6 +198,15 @@ export class FactsView extends ScreenView<FactsPage> {
           bottom: 0;
           z-index: 1;
         }
+        /* The number in the flow, above the text it would otherwise cover. */
+        .fact {
+          padding-top: calc(var(--u) * 3);
+        }
+        .number {
+          position: static;
+          align-self: flex-end;
+          margin: 0 calc(var(--u) * -1.5) calc(var(--u) * 2) 0;
+        }
       }
       .step .ico {
         display: grid;

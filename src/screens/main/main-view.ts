@@ -1,12 +1,11 @@
 import { html, nothing, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { keyed } from 'lit/directives/keyed.js';
-import type { AnswerOption, ExplanationParts, Question, QuestionParts, Tip } from '../../content/types';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
 import { icon, type IconName } from '../../ui/icons';
-import { markup } from '../../ui/markup';
+import { optionRows, questionCard, questionStyles, renderExplanation } from '../../ui/question-card';
+import { resultBoxStyles } from '../../ui/result-box';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
 import { MainPage, PACK_NOT_LOADED, type Lifeline } from './main-page';
@@ -14,27 +13,10 @@ import { STAR_BURST } from '../../services/animation-service';
 import { mainStyles } from './main-styles';
 import { prepareStarBurst } from './star-burst';
 
-// The texts of a question: the game's own words and labels are drawn as elements of the view, and
-// only what comes from the content's rows goes through the markup reader (bold and line breaks;
-// anything else shows as the text it is).
-
-const renderTip = (tip: Tip | undefined) =>
-  tip
-    ? html`<small class="tip"><strong>${tip.label}</strong> <span>${markup(tip.text)}</span></small>`
-    : nothing;
-
-// The question card lays out its children on a grid: the line is one element, so that its bold
-// words stay in the line, and the tip another.
-const renderPrompt = (parts: QuestionParts) =>
-  html`<span class="line">${parts.fromRow ? markup(parts.text) : parts.text}</span> ${renderTip(parts.tip)}`;
-
-const renderExplanation = (parts: ExplanationParts) =>
-  html`<strong>Answer:</strong> ${parts.answer} ${renderTip(parts.tip)}`;
-
 /** The level screen: a question card, its lifeline bar, the options and the two result dialogs. */
 @customElement('app-main')
 export class MainView extends ScreenView<MainPage> {
-  static override styles = [screenStyles, mainStyles];
+  static override styles = [screenStyles, questionStyles, resultBoxStyles, mainStyles];
 
   protected createPage(app: Services, params: Record<string, string>): MainPage {
     return new MainPage(app, params);
@@ -87,19 +69,28 @@ export class MainView extends ScreenView<MainPage> {
   private renderLevel() {
     const page = this.page;
     const question = page.question;
-    const count = page.quiz?.questions.length;
     return html`
-      <div class="level">
+      <div class="play">
         <p class="announce" role="status">${page.announcement}</p>
-        <section class="card" aria-live="polite">
-          <div class="tabs">
-            <span class="tab">Question : ${(page.quiz?.currentIndex ?? 0) + 1} / ${count ?? ''}</span>
-            <span class="tab">${question?.category ?? ''}</span>
-          </div>
-          <div class="question">${question ? renderPrompt(question.prompt) : nothing}</div>
-          ${this.renderLifelines()}
-        </section>
-        <div class="options">${question ? this.renderAnswers(question) : nothing}</div>
+        ${questionCard(
+          question,
+          (page.quiz?.currentIndex ?? 0) + 1,
+          page.quiz?.questions.length,
+          this.renderLifelines(),
+        )}
+        <div class="options">
+          ${
+            question
+              ? optionRows(question, {
+                  letters: page.options,
+                  chosen: page.chosen,
+                  markOf: (option) => page.markOf(option),
+                  voteAt: (position) => page.voteAt(position),
+                  choose: (option) => void page.check(option.value, option.removed),
+                })
+              : nothing
+          }
+        </div>
       </div>
     `;
   }
@@ -131,36 +122,6 @@ export class MainView extends ScreenView<MainPage> {
       ${button('red', 'Expert', 'Opinion', 'person', `${a.expertOpinionAmount}`, () => page.expertOpinion(), 'expertOpinion')}
       ${button('green', 'Watch', 'Ad', 'video', ` Free ${a.videoRewardAmount}`, () => page.watchVideo())}
     </div>`;
-  }
-
-  /**
-   * The option rows. A new set of options (the next question, a retry, an extra life's new order)
-   * is drawn afresh, so that its rows zoom in again; a lifeline changes the rows in place.
-   */
-  private renderAnswers(question: Question) {
-    const page = this.page;
-    return keyed(
-      question.options,
-      html`${question.options.map((option: AnswerOption, i) => {
-        const mark = page.markOf(option);
-        const vote = page.voteAt(i);
-        const state = mark === 'right' ? ', right answer' : mark === 'wrong' ? ', wrong answer' : '';
-        return html`<button
-          class="option ${option.animate ? 'zoom' : ''} ${option.removed ? 'removed' : ''} ${mark ?? ''} ${
-            page.chosen === option.value ? 'chosen' : ''
-          }"
-          aria-label=${option.value + state}
-          aria-disabled=${option.removed ? 'true' : 'false'}
-          @click=${() => page.check(option.value, option.removed)}
-        >
-          <span class="letter"
-            >${page.options[i]}${vote !== undefined ? html`<small class="vote">${vote}% </small>` : nothing}</span
-          >
-          <span class="value">${option.value}</span>
-          ${mark ? html`<span class="mark ${mark}">${icon(mark === 'right' ? 'check' : 'cross')}</span>` : nothing}
-        </button>`;
-      })}`,
-    );
   }
 
   private footer(last: TemplateResult) {
