@@ -110,7 +110,7 @@ describe('the wheel at rest', () => {
     expect(wheel.arc).toBeCloseTo((2 * Math.PI) / 7, 12);
   });
 
-  it('draws each sector as a filled, light-edged slice with its label 20 px inside the rim', async () => {
+  it('draws each sector as a filled, light-edged slice with its label, rimmed in dark, 20 px inside the rim', async () => {
     const { elements } = await world();
     const a = (2 * Math.PI) / 7;
     const r = (v: number) => String(Math.round(v * 1e4) / 1e4);
@@ -128,8 +128,12 @@ describe('the wheel at rest', () => {
       'translate(150,150)',
       `rotate(${r(a * i + a / 2)})`,
       'textAlign=right',
-      'fillStyle=#edf1f0',
       'font=23.076923076923077px Robot',
+      'lineJoin=round',
+      'lineWidth=5',
+      'strokeStyle=#2a2a35',
+      `strokeText(${label},130,20)`,
+      'fillStyle=#edf1f0',
       `fillText(${label},130,20)`,
       'restore()',
     ];

@@ -22,12 +22,18 @@ export const SECTORS: readonly Sector[] = [
 ];
 
 const LIGHT = '#edf1f0';
+/**
+ * The dark rim drawn around each light label, so that it reads on the light sectors too (the
+ * palette's `wheelHalo`, which rims the hub's text).
+ */
+export const WHEEL_HALO = '#2a2a35';
 
 /** The drawing calls the wheel makes on its surface (a canvas's 2D context). */
 export interface WheelContext {
   fillStyle: unknown;
   strokeStyle: unknown;
   lineWidth: number;
+  lineJoin: string;
   textAlign: string;
   font: string;
   save(): void;
@@ -42,6 +48,7 @@ export interface WheelContext {
   rotate(angle: number): void;
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
   fillText(text: string, x: number, y: number): void;
+  strokeText(text: string, x: number, y: number): void;
 }
 
 /** The canvas element the wheel is drawn on, turned as a whole. */
@@ -208,8 +215,12 @@ export class WheelService extends Model {
     ctx.translate(rad, rad);
     ctx.rotate(start + this.arc / 2);
     ctx.textAlign = 'right';
-    ctx.fillStyle = LIGHT;
     ctx.font = this.font;
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = 5;
+    ctx.strokeStyle = WHEEL_HALO;
+    ctx.strokeText(sector.label, rad - 20, 20);
+    ctx.fillStyle = LIGHT;
     ctx.fillText(sector.label, rad - 20, 20);
     ctx.restore();
   }

@@ -108,7 +108,7 @@ export class CoinHeader extends LitElement {
         height: max(calc(var(--u) * 10), 44px);
         border-radius: calc(var(--u) * 2.5);
         background: var(--c-card);
-        color: var(--theme-deep);
+        color: var(--theme-text);
         box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.2);
       }
       .add:active {

@@ -169,7 +169,7 @@ export const questionStyles = css`
     color: var(--c-muted);
   }
   .question .tip strong {
-    color: var(--theme-deep);
+    color: var(--theme-text);
   }
 
   /* Options */
@@ -235,7 +235,7 @@ export const questionStyles = css`
     padding: 0 calc(var(--u) * 1);
     font-size: calc(var(--t) * 5.2);
     font-weight: 700;
-    color: var(--theme-deep);
+    color: var(--theme-text);
   }
   .vote {
     font-size: calc(var(--t) * 3);

@@ -1,17 +1,22 @@
 // Part of the first chunk: keep it small.
 import { css, unsafeCSS } from 'lit';
-import { colorShades, colors, themeColor } from '../content/packs';
+import { colors, themeColor } from '../content/packs';
 
 export { themeColor };
 
-/** The custom properties that theme a screen or a row in one colour. */
+/**
+ * The custom properties that theme a screen or a row in one colour: its shades as the page's root
+ * has them for the theme shown (light or dark, see ui/palette.ts). `--theme` for surfaces,
+ * `--theme-dark` for edges, `--theme-deep` for surfaces behind white text, `--theme-text` for
+ * the colour as text on a card.
+ */
 export function themeVars(name: string | undefined): Record<string, string> {
-  const shade = colorShades[themeColor(name)];
+  const colour = themeColor(name);
   return {
-    '--theme': shade.main,
-    '--theme-dark': shade.dark,
-    '--theme-deep': shade.deep,
-    '--theme-ink': shade.ink,
+    '--theme': `var(--p-${colour}-main)`,
+    '--theme-dark': `var(--p-${colour}-dark)`,
+    '--theme-deep': `var(--p-${colour}-deep)`,
+    '--theme-text': `var(--p-${colour}-text)`,
   };
 }
 
@@ -133,9 +138,13 @@ export const screenStyles = css`
 
 /** The browser's bar and the installed app's frame take the colour of the screen on top. */
 export function showThemeColor(name: string | undefined): void {
-  document
-    .querySelector('meta[name="theme-color"]')
-    ?.setAttribute('content', colorShades[themeColor(name)].deep);
+  const deep = getComputedStyle(document.documentElement)
+    .getPropertyValue(`--p-${themeColor(name)}-deep`)
+    .trim();
+  // One colour for each appearance; the one shown now takes the screen's deep shade.
+  for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+    if (deep && (!meta.media || matchMedia(meta.media).matches)) meta.content = deep;
+  }
 }
 
 /** Themes an element (and everything inside it) in one colour. */

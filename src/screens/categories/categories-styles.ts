@@ -124,6 +124,12 @@ export const categoriesStyles = css`
     border-radius: inherit;
     background: var(--theme);
   }
+  /* On a dark track the colour's dark tone would hardly show: the bar fills in its light tint. */
+  @media (prefers-color-scheme: dark) {
+    .fill {
+      background: var(--theme-text);
+    }
+  }
   /* Under forced colours the bar keeps its frame, and its fill the system's colour of a selection. */
   @media (forced-colors: active) {
     .track {

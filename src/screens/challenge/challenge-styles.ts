@@ -22,7 +22,7 @@ export const challengeStyles = css`
   }
   .score strong {
     font-size: calc(var(--t) * 13);
-    color: var(--theme-deep);
+    color: var(--theme-text);
   }
   .marks {
     display: flex;

@@ -67,7 +67,16 @@ export class LuckySpinDialog extends HomeDialog {
         color: var(--c-wheel-light);
         font-size: 8cqw;
         font-weight: 700;
-        text-shadow: 0 2px 0 rgba(0, 0, 0, 0.25);
+        /* A dark rim around the letters: they read on every sector's colour. */
+        text-shadow:
+          2px 0 0 var(--c-wheel-halo),
+          -2px 0 0 var(--c-wheel-halo),
+          0 2px 0 var(--c-wheel-halo),
+          0 -2px 0 var(--c-wheel-halo),
+          1.5px 1.5px 0 var(--c-wheel-halo),
+          -1.5px 1.5px 0 var(--c-wheel-halo),
+          1.5px -1.5px 0 var(--c-wheel-halo),
+          -1.5px -1.5px 0 var(--c-wheel-halo);
         transition: background-color 0.3s;
         pointer-events: none;
         /* The hub changes while the wheel turns: on a layer of its own it repaints alone. */

@@ -151,7 +151,7 @@ export const mainStyles = css`
   .level-number strong {
     font-size: calc(var(--t) * 11);
     line-height: 1.1;
-    color: var(--theme-deep);
+    color: var(--theme-text);
   }
   .explanation {
     font-size: calc(var(--t) * 4.6);

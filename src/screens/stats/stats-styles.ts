@@ -27,7 +27,7 @@ export const statsStyles = css`
   }
   h2 {
     margin: 0 0 calc(var(--u) * 3);
-    color: var(--theme-deep);
+    color: var(--theme-text);
     font-size: calc(var(--t) * 5.4);
   }
   .hint {
@@ -104,9 +104,10 @@ export const statsStyles = css`
     font-weight: 700;
     color: var(--c-faint);
   }
+  /* A day counted: the colour as text on a card, filled (deep in the light theme, a light tint in the dark one). */
   .calendar td.counted {
-    background: var(--theme-deep);
-    color: var(--c-white);
+    background: var(--theme-text);
+    color: var(--c-card);
   }
   .calendar td.frozen {
     background: var(--c-frozen);
@@ -141,7 +142,7 @@ export const statsStyles = css`
     border-radius: 0.25em;
   }
   .key.counted {
-    background: var(--theme-deep);
+    background: var(--theme-text);
   }
   .key.frozen {
     background: var(--c-frozen);
@@ -181,6 +182,12 @@ export const statsStyles = css`
     height: 100%;
     border-radius: inherit;
     background: var(--theme);
+  }
+  /* On a dark track the colour's dark tone would hardly show: the bar fills in its light tint. */
+  @media (prefers-color-scheme: dark) {
+    .bar .fill {
+      background: var(--theme-text);
+    }
   }
 
   /* Under forced colours the days keep their meaning: a day counted in the colour of a selection,
@@ -246,14 +253,14 @@ export const statsStyles = css`
     margin: calc(var(--u) * 3) 0 0;
     font-size: calc(var(--t) * 3.9);
     font-weight: 700;
-    color: var(--c-go);
+    color: var(--c-good-text);
     line-height: 1.35;
   }
   .note:empty {
     display: none;
   }
   .note.problem {
-    color: var(--c-expert);
+    color: var(--c-bad-text);
   }
 
   /* The confirmation dialog */
