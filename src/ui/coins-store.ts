@@ -34,8 +34,8 @@ export class CoinsStore extends LitElement {
         position: absolute;
         top: calc(var(--u) * -3.5);
         right: calc(var(--u) * -3.5);
-        width: calc(var(--u) * 10);
-        height: calc(var(--u) * 10);
+        width: max(calc(var(--u) * 10), 44px);
+        height: max(calc(var(--u) * 10), 44px);
         border: 3px solid var(--c-white);
         border-radius: 50%;
         background: var(--c-danger);

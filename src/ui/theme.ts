@@ -112,6 +112,7 @@ export const screenStyles = css`
     gap: calc(var(--u) * 3);
   }
   .wide {
+    min-height: 44px;
     margin-top: calc(var(--u) * 3);
     border: 0;
     border-radius: calc(var(--u) * 3);

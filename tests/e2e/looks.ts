@@ -237,3 +237,24 @@ export function zoomFaults(page: Page): Promise<string[]> {
     return [...new Set(faults)];
   });
 }
+
+/** Every button shown on the page that is smaller than `least` CSS pixels either way. */
+export function smallButtons(page: Page, least: number): Promise<string[]> {
+  return page.evaluate((least) => {
+    const found: string[] = [];
+    const visit = (root: Document | ShadowRoot) => {
+      for (const el of root.querySelectorAll('*')) {
+        if (el.shadowRoot) visit(el.shadowRoot);
+        if (el.tagName !== 'BUTTON' || !el.checkVisibility({ visibilityProperty: true })) continue;
+        const { width, height } = el.getBoundingClientRect();
+        // Half a pixel of rounding is no fault.
+        if (width < least - 0.5 || height < least - 0.5)
+          found.push(
+            `${(el.getAttribute('aria-label') ?? el.textContent ?? '').trim().replace(/\s+/g, ' ')}: ${Math.round(width)}x${Math.round(height)}`,
+          );
+      }
+    };
+    visit(document);
+    return [...new Set(found)];
+  }, least);
+}

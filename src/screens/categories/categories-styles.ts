@@ -94,6 +94,7 @@ export const categoriesStyles = css`
   .act {
     grid-area: act;
     justify-self: end;
+    min-height: 44px;
     min-width: calc(var(--u) * 21);
     border: 0;
     border-radius: calc(var(--u) * 2.8);

@@ -114,7 +114,7 @@ export const challengeStyles = css`
     justify-content: center;
     align-items: center;
     gap: calc(var(--u) * 2);
-    min-height: calc(var(--u) * 13);
+    min-height: max(calc(var(--u) * 13), 44px);
     border: 0;
     border-radius: calc(var(--u) * 3.5);
     padding: calc(var(--u) * 2) calc(var(--u) * 5);

@@ -51,8 +51,8 @@ export const favouriteStyles = css`
     flex: none;
     display: grid;
     place-items: center;
-    width: calc(var(--u) * 10.5);
-    height: calc(var(--u) * 10.5);
+    width: max(calc(var(--u) * 10.5), 44px);
+    height: max(calc(var(--u) * 10.5), 44px);
     border: 0;
     border-radius: 50%;
     padding: 0;
@@ -105,6 +105,7 @@ export const favouriteStyles = css`
   }
   .btn {
     display: inline-flex;
+    min-height: 44px;
     align-items: center;
     gap: calc(var(--u) * 1.5);
     border: 0;
@@ -152,8 +153,8 @@ export const favouriteStyles = css`
     right: calc(var(--u) * -3.5);
     display: grid;
     place-items: center;
-    width: calc(var(--u) * 10);
-    height: calc(var(--u) * 10);
+    width: max(calc(var(--u) * 10), 44px);
+    height: max(calc(var(--u) * 10), 44px);
     border: 3px solid var(--c-white);
     border-radius: 50%;
     padding: 0;
@@ -239,8 +240,8 @@ export const favouriteStyles = css`
       font-size: calc(var(--t) * 5);
     }
     .head.big .round {
-      width: calc(var(--u) * 8);
-      height: calc(var(--u) * 8);
+      width: max(calc(var(--u) * 8), 44px);
+      height: max(calc(var(--u) * 8), 44px);
     }
     .full {
       margin-bottom: calc(var(--u) * 1);

@@ -43,8 +43,8 @@ export const dialogStyles = css`
     z-index: 1;
     top: calc(var(--u) * -3.5);
     right: calc(var(--u) * -3);
-    width: calc(var(--u) * 11);
-    height: calc(var(--u) * 11);
+    width: max(calc(var(--u) * 11), 44px);
+    height: max(calc(var(--u) * 11), 44px);
     border: 3px solid var(--c-white);
     border-radius: 50%;
     background: linear-gradient(var(--c-close-top), var(--c-close-bottom));

@@ -34,6 +34,7 @@ export const homeStyles = css`
   .logo img {
     display: block;
     width: 100%;
+    height: auto;
   }
   .tiles {
     position: absolute;
@@ -182,8 +183,8 @@ export const homeStyles = css`
   .gift {
     display: grid;
     place-items: center;
-    width: calc(var(--u) * 11);
-    height: calc(var(--u) * 11);
+    width: max(calc(var(--u) * 11), 44px);
+    height: max(calc(var(--u) * 11), 44px);
     border-radius: calc(var(--u) * 3);
     background: linear-gradient(var(--c-gift-top), var(--c-gift-bottom));
     box-shadow: 0 calc(var(--u) * 0.9) 0 var(--c-gift-edge);
@@ -214,7 +215,7 @@ export const homeStyles = css`
     display: inline-flex;
     align-items: center;
     gap: calc(var(--k) * 1.6);
-    min-height: calc(var(--k) * 11);
+    min-height: max(calc(var(--k) * 11), 44px);
     padding: calc(var(--k) * 1) calc(var(--k) * 1.6) calc(var(--k) * 1) calc(var(--k) * 3.6);
     border-radius: calc(var(--k) * 5.5);
     background: var(--c-review);
@@ -254,7 +255,7 @@ export const homeStyles = css`
     display: inline-flex;
     align-items: center;
     gap: calc(var(--k) * 1.2);
-    min-height: calc(var(--k) * 11);
+    min-height: max(calc(var(--k) * 11), 44px);
     padding: calc(var(--k) * 1) calc(var(--k) * 3.4) calc(var(--k) * 1) calc(var(--k) * 2.6);
     border-radius: calc(var(--k) * 5.5);
     background: var(--c-stats-button);
@@ -321,7 +322,7 @@ export const homeStyles = css`
   }
   .favorites {
     width: 78% !important;
-    min-height: calc(var(--k) * 12.5);
+    min-height: max(calc(var(--k) * 12.5), 44px);
     padding: 0.15em 0.5em;
     line-height: 1.15;
     border-radius: calc(var(--k) * 6.25);

@@ -176,6 +176,7 @@ export const mainStyles = css`
   }
   .multiplier,
   .extra-life {
+    min-height: 44px;
     display: inline-flex;
     align-items: center;
     gap: calc(var(--u) * 2.5);

@@ -49,6 +49,7 @@ export const reviewStyles = css`
     align-items: center;
     gap: calc(var(--u) * 2);
     min-width: 50%;
+    min-height: 44px;
     justify-content: center;
     border: 0;
     border-radius: 999px;

@@ -227,7 +227,7 @@ export const statsStyles = css`
   }
   .action {
     flex: 1 1 auto;
-    min-height: calc(var(--u) * 12);
+    min-height: max(calc(var(--u) * 12), 44px);
     border: 0;
     border-radius: calc(var(--u) * 3);
     padding: calc(var(--u) * 2) calc(var(--u) * 4);
@@ -296,8 +296,8 @@ export const statsStyles = css`
     z-index: 1;
     display: grid;
     place-items: center;
-    width: calc(var(--u) * 10);
-    height: calc(var(--u) * 10);
+    width: max(calc(var(--u) * 10), 44px);
+    height: max(calc(var(--u) * 10), 44px);
     border: 0;
     border-radius: 50%;
     background: var(--c-danger);
