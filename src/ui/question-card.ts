@@ -280,7 +280,8 @@ export const questionStyles = css`
     .tab {
       border: 2px solid CanvasText;
     }
-    .mark {
+    .mark,
+    .mark.wrong {
       forced-color-adjust: none;
       border: 2px solid CanvasText;
       background: Canvas;

@@ -189,8 +189,39 @@ export function forcedColourFaults(page: Page): Promise<string[]> {
       const colour = getComputedStyle(el).backgroundColor;
       return !/^rgba\(.*, 0\)$|transparent/.test(colour) && !/rgba\(.*, 0\.\d+\)$/.test(colour);
     };
+    // What an element that keeps its own colours (forced-color-adjust: none) may wear: the system's.
+    const probe = document.createElement('div');
+    probe.style.forcedColorAdjust = 'none';
+    document.body.append(probe);
+    const system = new Set(['rgba(0, 0, 0, 0)']);
+    for (const colour of [
+      'Canvas',
+      'CanvasText',
+      'Highlight',
+      'HighlightText',
+      'GrayText',
+      'ButtonFace',
+      'ButtonText',
+      'LinkText',
+      'Mark',
+      'MarkText',
+    ]) {
+      probe.style.color = colour;
+      probe.style.backgroundColor = colour;
+      system.add(getComputedStyle(probe).color).add(getComputedStyle(probe).backgroundColor);
+    }
+    probe.remove();
     for (const el of all) {
       if (!shown(el)) continue;
+      if (getComputedStyle(el).forcedColorAdjust === 'none') {
+        const { color, backgroundColor } = getComputedStyle(el);
+        // The colour of text and icons counts where there are some.
+        const drawn = !!el.textContent?.trim() || !!el.querySelector('svg');
+        if (!system.has(backgroundColor) || (drawn && !system.has(color)))
+          faults.push(
+            `colours of its own where the system's are asked for: ${name(el)} (${color} on ${backgroundColor})`,
+          );
+      }
       if (el.tagName === 'BUTTON' && !framed(el)) faults.push(`a button without an outline: ${name(el)}`);
       if (el.getAttribute('role') === 'dialog') {
         if (el.tagName === 'APP-DIALOG') {

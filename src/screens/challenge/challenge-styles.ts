@@ -50,7 +50,8 @@ export const challengeStyles = css`
   }
   /* Under forced colours: a right answer filled in the colour of a selection, a wrong one outlined. */
   @media (forced-colors: active) {
-    .tick {
+    .tick,
+    .tick.wrong {
       forced-color-adjust: none;
       border: 2px solid CanvasText;
       background: Canvas;
