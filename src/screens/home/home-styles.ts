@@ -477,6 +477,13 @@ export const homeStyles = css`
     animation-play-state: paused;
   }
 
+  /* The loudspeaker is drawn in white; on a light ground of the system's own colours it is drawn dark. */
+  @media (forced-colors: active) and (prefers-color-scheme: light) {
+    .sound img {
+      filter: brightness(0);
+    }
+  }
+
   @media (prefers-reduced-motion: reduce) {
     .puzzle,
     .tada,
