@@ -498,8 +498,9 @@ export const homeStyles = css`
       position: static;
       flex-wrap: nowrap;
     }
+    /* Left of the menu (62 k wide, centred), however tall larger text makes the menu. */
     .puzzle {
-      left: calc(var(--k) * 42);
+      left: max(calc(var(--k) * 31), calc(50% - var(--k) * 64));
       top: 30%;
     }
     /* Below the header (about 18 u tall), the logo's centre half its height further down. */
