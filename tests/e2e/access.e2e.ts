@@ -9,7 +9,7 @@ import {
   screen,
   test,
 } from './fixtures';
-import { clearLevel, rightAnswer, rowsOf } from './levels';
+import { clearLevel, option, optionName, rightAnswer, rowsOf, wrongAnswer } from './levels';
 
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
 const rows = rowsOf('grammar1');
@@ -62,7 +62,7 @@ test('a whole level by keyboard alone: a lifeline, the answers, the Coins Store 
 
   for (let question = 1; question <= 5; question++) {
     await expect(page.getByText(`Question : ${question} / 5`)).toBeVisible();
-    await tabTo(page, await rightAnswer(page, rows));
+    await tabTo(page, optionName(await rightAnswer(page, rows)));
     await page.keyboard.press(question % 2 ? 'Enter' : 'Space');
     await page.clock.runFor(350);
     await expect(page.locator('app-main .announce')).toHaveText('Correct');
@@ -85,14 +85,12 @@ test('a whole level by keyboard alone: a lifeline, the answers, the Coins Store 
 test('a wrong answer is said with the right one, and the marks say which is which', async ({ page }) => {
   await openLevel(page);
   const right = await rightAnswer(page, rows);
-  const wrong = (
-    await page.locator('app-main .option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-  ).find((v) => v !== right)!;
-  await page.getByRole('button', { name: wrong, exact: true }).tap();
+  const wrong = await wrongAnswer(page, rows);
+  await option(page, wrong).tap();
   await page.clock.runFor(350);
   await expect(page.locator('app-main .announce')).toHaveText(`Wrong, the answer is ${right}`);
-  await expect(page.getByRole('button', { name: `${wrong}, wrong answer` })).toBeVisible();
-  await expect(page.getByRole('button', { name: `${right}, right answer` })).toBeVisible();
+  await expect(option(page, wrong, 'wrong')).toBeVisible();
+  await expect(option(page, right, 'right')).toBeVisible();
   await page.clock.runFor(800 + 1000);
   await expectAccessible(page, 'app-main');
 });
@@ -194,15 +192,9 @@ test.describe('every control within reach', () => {
       await page.setViewportSize(viewport);
       await openLevel(page);
       await expectReachable(page, 'app-main');
-      await page.getByRole('button', { name: await rightAnswer(page, rows), exact: true }).tap();
+      await option(page, await rightAnswer(page, rows)).tap();
       await page.clock.runFor(350 + 800 + 500);
-      const right = await rightAnswer(page, rows);
-      const wrong = (
-        await page
-          .locator('app-main .option')
-          .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-      ).find((v) => v !== right)!;
-      await page.getByRole('button', { name: wrong, exact: true }).tap();
+      await option(page, await wrongAnswer(page, rows)).tap();
       await page.clock.runFor(350 + 800 + 1000);
       await expectReachable(page, 'app-main app-dialog');
     });

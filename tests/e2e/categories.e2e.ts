@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { SETTINGS_KEY, expect, expectAccessible, holdClock, screen, storedRecord, test } from './fixtures';
-import { rightAnswer, rowsOf } from './levels';
+import { option, rightAnswer, rowsOf } from './levels';
 
 const RESET_QUESTION = 'Do you want to reset levels of this category and start again?';
 
@@ -77,7 +77,7 @@ test('a pack cleared on the level screen shows its new progress on return', asyn
   await expect(page).toHaveURL(/\/main\/Grammar%20Mixed\/grammar1\/blue$/);
   for (let i = 0; i < 5; i++) {
     await expect(page.getByText(`Question : ${i + 1} / 5`)).toBeVisible();
-    await page.getByRole('button', { name: await rightAnswer(page, rows), exact: true }).tap();
+    await option(page, await rightAnswer(page, rows)).tap();
     await page.clock.runFor(i < 4 ? 350 + 800 + 500 : 350 + 800 + 250);
   }
   await page.getByRole('dialog', { name: 'Level cleared' }).getByRole('button', { name: 'Menu' }).tap();

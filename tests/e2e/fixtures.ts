@@ -158,3 +158,22 @@ export function focused(page: Page) {
     };
   });
 }
+
+/**
+ * Runs the game as the browser would in that display mode: a tab ("browser", as every test page
+ * is), or the installed app ("standalone", "fullscreen"). Chromium cannot be told its display mode
+ * from outside, so each media query the page asks of `matchMedia` has its display-mode tests
+ * answered for that mode, and the rest of the query goes to the browser as asked. Call before the
+ * first `goto`.
+ */
+export async function displayMode(page: Page, mode: 'browser' | 'standalone' | 'fullscreen'): Promise<void> {
+  await page.addInitScript((mode) => {
+    const ask = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) =>
+      ask(
+        query.replace(/\(\s*display-mode\s*:\s*([a-z-]+)\s*\)/g, (_, asked: string) =>
+          asked === mode ? '(width >= 0px)' : '(width < 0px)',
+        ),
+      );
+  }, mode);
+}

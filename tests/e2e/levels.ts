@@ -8,9 +8,20 @@ export const rowsOf = (key: string): string[][] =>
     .split('\n')
     .map((row) => row.replaceAll('`', '"').split('\t'));
 
+/** The question on screen as it is shown (a blank's "blank" is only heard). */
+export const shownQuestion = (page: Page): Promise<string> =>
+  page
+    .locator('app-main .question')
+    .evaluate((el) => {
+      const copy = el.cloneNode(true) as HTMLElement;
+      for (const heard of copy.querySelectorAll('.sr-only')) heard.remove();
+      return copy.textContent ?? '';
+    })
+    .then((text) => text.trim().replace(/\s+/g, ' '));
+
 /** The right answer of the question on screen, found by its text in the pack's data file. */
 export async function rightAnswer(page: Page, rows: string[][]): Promise<string> {
-  const shown = (await page.locator('app-main .question').innerText()).trim().replace(/\s+/g, ' ');
+  const shown = await shownQuestion(page);
   const row = rows.find(
     (f) =>
       f[0]
@@ -22,16 +33,29 @@ export async function rightAnswer(page: Page, rows: string[][]): Promise<string>
   return row[1];
 }
 
+/** The options' texts, in their order on screen; only those that can still be chosen, `open`. */
+export function optionValues(page: Page, open = false): Promise<string[]> {
+  const rows = page.locator(`app-main .option${open ? ':not([aria-disabled="true"])' : ''} .value`);
+  return rows.evaluateAll((els) => els.map((e) => e.textContent!.trim()));
+}
+
 /** A wrong option of the question on screen that can still be chosen. */
 export async function wrongAnswer(page: Page, rows: string[][]): Promise<string> {
   const right = await rightAnswer(page, rows);
-  const values = await page
-    .locator('app-main .option:not([aria-disabled="true"])')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  return values.find((v) => v !== right)!;
+  return (await optionValues(page, true)).find((v) => v !== right)!;
 }
 
-export const option = (page: Page, value: string) => page.getByRole('button', { name: value, exact: true });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * An option's row by its text. A row is named by what it shows: its letter, its share of the votes
+ * while there are votes, its text, and then its mark once the question is answered.
+ */
+export const optionName = (value: string, mark?: 'right' | 'wrong') =>
+  new RegExp(`^[A-D] (\\d+% )?${escaped(value)}${mark ? `, ${mark} answer` : '(, (right|wrong) answer)?'}$`);
+
+export const option = (page: Page, value: string, mark?: 'right' | 'wrong') =>
+  page.getByRole('button', { name: optionName(value, mark) });
 
 /** Taps an option and runs the clock on. */
 export async function tapOption(page: Page, value: string, wait: number): Promise<void> {

@@ -108,6 +108,14 @@ export const mainStyles = css`
     transform: translateY(calc(var(--u) * 1));
     box-shadow: 0 calc(var(--u) * 0.2) 0 var(--d);
   }
+  /* Used on this question: dimmed and flat, pressed in for good. */
+  .lifeline.used,
+  .lifeline.used:active {
+    opacity: 0.45;
+    transform: translateY(calc(var(--u) * 1));
+    box-shadow: none;
+    cursor: default;
+  }
   .lifeline.pink {
     --c: var(--c-fifty);
     --d: var(--c-fifty-edge);

@@ -1,11 +1,13 @@
-import { html, nothing, type TemplateResult } from 'lit';
+import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
 import { keyed } from 'lit/directives/keyed.js';
 import type { AnswerOption, ExplanationParts, Question, QuestionParts, Tip } from '../../content/types';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
+import { focusIsLost } from '../../ui/focus';
 import { icon, type IconName } from '../../ui/icons';
+import { liveStatus } from '../../ui/live-status';
 import { markup } from '../../ui/markup';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
@@ -66,6 +68,36 @@ export class MainView extends ScreenView<MainPage> {
     return entered;
   }
 
+  /** The question on screen when the screen was last drawn. */
+  private shownQuestion: Question | undefined;
+
+  protected override updated(changed: PropertyValues<this>): void {
+    super.updated(changed);
+    const question = this.page.question;
+    const before = this.shownQuestion;
+    this.shownQuestion = question;
+    // A new question where the focus is nowhere (a phone that does not focus a tapped button): the
+    // focus goes to it, so that a screen reader reads it. Where the answer tapped had the focus,
+    // `focusLost` does the same.
+    if (before && question && question !== before && !this.page.dialogOpen && focusIsLost())
+      this.focusQuestion();
+  }
+
+  /**
+   * The control that had the focus is gone: after an answer (the next question's options replace
+   * the ones tapped), after a retry, the next level or an extra life (the dialog's opener is gone).
+   * The focus goes to the question now asked.
+   */
+  protected override focusLost(): void {
+    if (!this.focusQuestion()) super.focusLost();
+  }
+
+  private focusQuestion(): boolean {
+    const question = this.page.question ? this.renderRoot.querySelector<HTMLElement>('.question') : null;
+    question?.focus({ preventScroll: true });
+    return !!question;
+  }
+
   protected renderContent() {
     const page = this.page;
     const toCategories = ['Back to categories', () => page.categoriesPage()] as const;
@@ -90,13 +122,13 @@ export class MainView extends ScreenView<MainPage> {
     const count = page.quiz?.questions.length;
     return html`
       <div class="level">
-        <p class="announce" role="status">${page.announcement}</p>
-        <section class="card" aria-live="polite">
+        ${liveStatus(page.announcement)}
+        <section class="card">
           <div class="tabs">
             <span class="tab">Question : ${(page.quiz?.currentIndex ?? 0) + 1} / ${count ?? ''}</span>
             <span class="tab">${question?.category ?? ''}</span>
           </div>
-          <div class="question">${question ? renderPrompt(question.prompt) : nothing}</div>
+          <div class="question" tabindex="-1">${question ? renderPrompt(question.prompt) : nothing}</div>
           ${this.renderLifelines()}
         </section>
         <div class="options">${question ? this.renderAnswers(question) : nothing}</div>
@@ -115,16 +147,20 @@ export class MainView extends ScreenView<MainPage> {
       price: string,
       tap: () => void,
       lifeline?: Lifeline,
-    ) =>
-      html`<button
-        class="lifeline ${cls}"
+    ) => {
+      // A used lifeline is dimmed and said to be used; a tap on it only plays the tap sound.
+      const used = lifeline !== undefined && page.lifelineUsed(lifeline);
+      return html`<button
+        class="lifeline ${cls} ${used ? 'used' : ''}"
         @click=${tap}
-        aria-label="${l1} ${l2}, ${price.trim()} coins${lifeline && page.lifelineUsed(lifeline) ? ', used' : ''}"
+        aria-label="${l1} ${l2}, ${price.trim()} coins${used ? ', used' : ''}"
+        aria-disabled=${used ? 'true' : 'false'}
       >
         <span class="label">${l1}<br />${l2}</span>
         <span class="licon">${icon(name)}</span>
         <span class="price"><img src=${asset('assets/coin.png')} alt="" />${price}</span>
       </button>`;
+    };
     return html`<div class="lifelines">
       ${button('pink', 'Fifty', 'Fifty', 'trash', `${a.fiftyFiftyAmount}`, () => page.fiftyFifty(), 'fiftyFifty')}
       ${button('blue', 'Majority', 'Votes', 'people', `${a.majorityVotesAmount}`, () => page.communityVotes(), 'communityVotes')}
@@ -144,17 +180,20 @@ export class MainView extends ScreenView<MainPage> {
       html`${question.options.map((option: AnswerOption, i) => {
         const mark = page.markOf(option);
         const vote = page.voteAt(i);
+        const letter = page.options[i];
+        // Named by what the row shows, in the order it shows it (a voice names a row by its words).
+        const seen = vote === undefined ? `${letter} ${option.value}` : `${letter} ${vote}% ${option.value}`;
         const state = mark === 'right' ? ', right answer' : mark === 'wrong' ? ', wrong answer' : '';
         return html`<button
           class="option ${option.animate ? 'zoom' : ''} ${option.removed ? 'removed' : ''} ${mark ?? ''} ${
             page.chosen === option.value ? 'chosen' : ''
           }"
-          aria-label=${option.value + state}
+          aria-label=${seen + state}
           aria-disabled=${option.removed ? 'true' : 'false'}
           @click=${() => page.check(option.value, option.removed)}
         >
           <span class="letter"
-            >${page.options[i]}${vote !== undefined ? html`<small class="vote">${vote}% </small>` : nothing}</span
+            >${letter} ${vote !== undefined ? html`<small class="vote">${vote}% </small>` : nothing}</span
           >
           <span class="value">${option.value}</span>
           ${mark ? html`<span class="mark ${mark}">${icon(mark === 'right' ? 'check' : 'cross')}</span>` : nothing}
@@ -187,12 +226,15 @@ export class MainView extends ScreenView<MainPage> {
    */
   private resultDialog(label: string, body: TemplateResult, standby: boolean) {
     const page = this.page;
+    // The focus goes to the green button, the way on; the offers (a video, an extra life) that
+    // come first in the box are one Tab away from it.
     return html`<app-dialog
       ?standby=${standby}
       .enter=${page.zoomsIn('result')}
       .leave=${page.zoomsOut('result')}
       .dim=${true}
       label=${label}
+      initial=".go"
       wide
       ?inert=${page.isStore}
       >${body}</app-dialog
@@ -202,18 +244,19 @@ export class MainView extends ScreenView<MainPage> {
   private renderCleared(standby: boolean) {
     const page = this.page;
     const available = page.isAvailable();
+    const title = available ? 'Level cleared' : 'You cleared all levels';
     const next = available
-      ? html`<button class="square green" aria-label="Next level" @click=${() => page.nextOrRate()}>
+      ? html`<button class="square green go" aria-label="Next level" @click=${() => page.nextOrRate()}>
           ${icon('forward')}
         </button>`
-      : html`<button class="square green" aria-label="Rate" @click=${() => page.nextOrRate()}>
+      : html`<button class="square green go" aria-label="Rate" @click=${() => page.nextOrRate()}>
           ${icon('star', true)}
         </button>`;
     return this.resultDialog(
-      'Level cleared',
+      title,
       html`<div class="result">
         <app-star-burst .stars=${standby ? undefined : page.stars}></app-star-burst>
-        <h2 class="ribbon">${available ? 'Level cleared' : 'You cleared all levels'}</h2>
+        <h2 class="ribbon">${title}</h2>
         ${this.stars(false)}
         <div class="panel level-number"><small>Level</small><strong>${page.levelNumber}</strong></div>
         <div class="reward">
@@ -237,7 +280,7 @@ export class MainView extends ScreenView<MainPage> {
 
   private renderFailed(standby: boolean) {
     const page = this.page;
-    const retry = html`<button class="square green" aria-label="Retry" @click=${() => page.retry()}>
+    const retry = html`<button class="square green go" aria-label="Retry" @click=${() => page.retry()}>
       ${icon('retry')}
     </button>`;
     return this.resultDialog(
