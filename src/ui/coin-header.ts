@@ -189,7 +189,11 @@ export class CoinHeader extends LitElement {
         }
       </div>
       ${this.heading ? html`<h1 tabindex="-1">${this.heading}</h1>` : html`<div></div>`}
-      <button class="add" aria-label="Add coins" @click=${() => this.emit('add-coins')}>
+      <button
+        class="add"
+        aria-label=${this.videoReady ? 'Add coins, 1 video ready' : 'Add coins'}
+        @click=${() => this.emit('add-coins')}
+      >
         ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
       </button>
       <div class="count">

@@ -44,7 +44,7 @@ test('a whole level by keyboard alone: a lifeline, the answers, the Coins Store 
   await expect(page.locator('app-main .announce')).toHaveText('Fifty fifty: two wrong answers are taken out');
   expect((await focused(page)).name).toMatch(/^Fifty Fifty, 100 coins, used$/);
 
-  await tabTo(page, 'Add coins');
+  await tabTo(page, /^Add coins/);
   await page.keyboard.press('Enter');
   await page.clock.runFor(100 + 800);
   await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
@@ -58,7 +58,7 @@ test('a whole level by keyboard alone: a lifeline, the answers, the Coins Store 
   await page.keyboard.press('Escape');
   await page.clock.runFor(600);
   await expect(page.getByRole('dialog', { name: 'Coins Store' })).toHaveCount(0);
-  expect((await focused(page)).name).toBe('Add coins');
+  expect((await focused(page)).name).toMatch(/^Add coins/);
 
   for (let question = 1; question <= 5; question++) {
     await expect(page.getByText(`Question : ${question} / 5`)).toBeVisible();
@@ -264,7 +264,7 @@ test.describe('every control of the other screens within reach', () => {
     await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
     await page.clock.runFor(2000);
     await expectReachable(page, 'app-home');
-    for (const button of [/^Word Of The Day/, 'More Games', 'Lucky Spin', 'Add coins'])
+    for (const button of [/^Word Of The Day/, 'More Games', 'Lucky Spin', /^Add coins/])
       await dialogReachable(page, 'app-home', button);
 
     for (const path of ['/categories', '/facts/factbrit/violet', '/favourite']) {

@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { SETTINGS_KEY, expect, expectAccessible, holdClock, screen, storedRecord, test } from './fixtures';
+import {
+  SETTINGS_KEY,
+  expect,
+  expectAccessible,
+  focused,
+  holdClock,
+  screen,
+  storedRecord,
+  test,
+} from './fixtures';
 import { option, rightAnswer, rowsOf } from './levels';
 
 const RESET_QUESTION = 'Do you want to reset levels of this category and start again?';
@@ -185,4 +194,61 @@ test('the Coins Store opens over the browser and passes the accessibility rules'
   await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
   await expect(screen(page, 'app-categories').locator('.content')).toHaveCSS('overflow-y', 'hidden');
   await expectAccessible(page, 'app-categories');
+});
+
+test.describe('a keyboard reaches any band in a few presses', () => {
+  const sections = [
+    'Spelling',
+    'Word Meanings',
+    'Odd One Out',
+    'Grammar Mixed',
+    'Fill in the Blanks',
+    'Bonus',
+    'Spelling Facts',
+  ];
+  /** The screen opens with the focus on its title, as it has once it is shown. */
+  const fromTheTitle = (page: Page) => screen(page, 'app-categories').locator('app-coin-header h1').focus();
+  const jumps = (page: Page) =>
+    screen(page, 'app-categories').getByRole('navigation', { name: 'Sections' }).getByRole('button');
+
+  test('the list of the bands comes first, out of sight until the keyboard reaches it', async ({ page }) => {
+    await open(page);
+    await page.clock.runFor(200);
+    await expect(jumps(page)).toHaveText(sections);
+    const list = screen(page, 'app-categories').locator('.jumps');
+    expect((await list.boundingBox())!.height).toBeLessThanOrEqual(1);
+    // From the screen's title (after the back button): the add-coins button, then the list.
+    await fromTheTitle(page);
+    const names: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      names.push((await focused(page)).name);
+    }
+    expect(names).toEqual([expect.stringMatching(/^Add coins/), 'Spelling', 'Word Meanings']);
+    expect((await list.boundingBox())!.height).toBeGreaterThan(40);
+    await expect(jumps(page).first()).toBeInViewport();
+  });
+
+  for (const [at, name, first] of [
+    [6, 'Spelling Facts', 'View Similar Words'],
+    [4, 'Fill in the Blanks', 'Play Nouns'],
+  ] as const) {
+    test(`${name}: ${at + 3} Tabs and Enter to its heading, one more Tab to its first card`, async ({
+      page,
+    }) => {
+      await open(page);
+      await page.clock.runFor(200);
+      await fromTheTitle(page);
+      for (let i = 0; i < at + 2; i++) await page.keyboard.press('Tab');
+      expect((await focused(page)).name).toBe(name);
+      await page.keyboard.press('Enter');
+      const heading = band(page, name).getByRole('heading', { level: 2 });
+      await expect(heading).toBeFocused();
+      await expect(heading).toBeInViewport();
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      expect(now.name).toBe(first);
+      await expect(band(page, name).getByRole('button', { name: first, exact: true })).toBeFocused();
+    });
+  }
 });

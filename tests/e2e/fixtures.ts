@@ -96,7 +96,12 @@ export async function expectAccessible(page: Page, selector: string): Promise<vo
       if (Number.isFinite(Number(animation.effect?.getComputedTiming().endTime))) animation.finish();
     }
   });
-  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  // Also a rule that axe leaves off by default: a control's name holds the words it shows, so that
+  // a player who speaks to the phone can name it by what they see.
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   expect(result.violations).toEqual([]);
 }
 
