@@ -189,8 +189,10 @@ test.describe('the focus never falls to the page', () => {
 test('Escape while a video plays closes the video only, once its reward is earned', async ({ page }) => {
   await openLevel(page);
   const { store, video } = await videoFromTheStore(page);
-  for (const key of ['Escape', 'Escape']) {
-    await page.keyboard.press(key);
+  // With the focus on the video's close button, and fallen to the page's body after a tap on the clip.
+  for (const tapClip of [false, true]) {
+    if (tapClip) await page.mouse.click(200, 500);
+    await page.keyboard.press('Escape');
     await page.clock.runFor(600);
     await expect(video).toBeVisible();
     await expect(store).toBeVisible();
