@@ -119,6 +119,9 @@ describe('the chunks preloaded for a route', () => {
       chunk('assets/main.js', '/r/src/screens/main/main-view.ts', ['assets/catalog.js']),
       chunk('assets/facts.js', '/r/src/screens/facts/facts-view.ts', []),
       chunk('assets/favourite.js', '/r/src/screens/favourite/favourite-view.ts', []),
+      chunk('assets/review.js', '/r/src/screens/review/review-view.ts', ['assets/catalog.js']),
+      chunk('assets/stats.js', '/r/src/screens/stats/stats-view.ts', []),
+      chunk('assets/challenge.js', '/r/src/screens/challenge/challenge-view.ts', ['assets/catalog.js']),
     ].map((c) => [c.fileName, c]),
   );
 
@@ -128,6 +131,9 @@ describe('the chunks preloaded for a route', () => {
       main: ['/assets/late.js', '/assets/catalog.js', '/assets/main.js'],
       facts: ['/assets/late.js', '/assets/catalog.js', '/assets/facts.js'],
       favourite: ['/assets/late.js', '/assets/catalog.js', '/assets/favourite.js'],
+      review: ['/assets/late.js', '/assets/catalog.js', '/assets/review.js'],
+      stats: ['/assets/late.js', '/assets/catalog.js', '/assets/stats.js'],
+      challenge: ['/assets/late.js', '/assets/catalog.js', '/assets/challenge.js'],
     });
   });
 

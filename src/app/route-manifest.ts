@@ -41,6 +41,9 @@ export const ROUTE_MANIFEST: readonly RouteEntry[] = [
   { path: 'main/:section/:category/:color', tag: 'app-main', screen: 'main/main-view', content: 'pack' },
   { path: 'facts/:category/:color', tag: 'app-facts', screen: 'facts/facts-view', content: 'facts' },
   { path: 'favourite', tag: 'app-favourite', screen: 'favourite/favourite-view', content: 'words' },
+  { path: 'review', tag: 'app-review', screen: 'review/review-view' },
+  { path: 'stats', tag: 'app-stats', screen: 'stats/stats-view' },
+  { path: 'challenge', tag: 'app-challenge', screen: 'challenge/challenge-view' },
 ];
 
 export const isScreenEntry = (entry: RouteEntry): entry is ScreenEntry => 'screen' in entry;

@@ -21,6 +21,8 @@ describe('the route table', () => {
     ],
     ['/facts/factsimi/blue', 'app-facts', { category: 'factsimi', color: 'blue' }],
     ['/favourite', 'app-favourite', {}],
+    ['/stats', 'app-stats', {}],
+    ['/challenge', 'app-challenge', {}],
   ])('%j leads to %s with its parameters decoded', (path, tag, params) => {
     const found = resolve(path);
     expect(found?.route.tag).toBe(tag);

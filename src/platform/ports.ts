@@ -105,6 +105,26 @@ export interface SharePort {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
+/** A file the player has chosen. */
+export interface ChosenFile {
+  name: string;
+  /** Its size in bytes, known before it is read. */
+  size: number;
+  /** Its text; rejects when it cannot be read. */
+  text(): Promise<string>;
+}
+
+/** Files that the player saves on the device and chooses from it. */
+export interface FilesPort {
+  /** Offers the text to the player as a file of that name to keep (a download). Rejects on failure. */
+  save(name: string, text: string, type: string): Promise<void>;
+  /**
+   * Lets the player choose a file of the types `accept` names (as a file input takes them); call
+   * only from a tap. Resolves undefined when the player chose none.
+   */
+  choose(accept: string): Promise<ChosenFile | undefined>;
+}
+
 export interface LinksPort {
   open(url: string): void;
 }
@@ -211,6 +231,7 @@ export interface Platform {
   ads: AdsPort;
   speech: SpeechPort;
   share: SharePort;
+  files: FilesPort;
   links: LinksPort;
   confirm: ConfirmPort;
   backButton: BackButtonPort;

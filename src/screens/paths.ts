@@ -1,5 +1,5 @@
 // Part of the first chunk: keep it small.
-// The paths of the five routes, built from their parts. This module imports nothing, so that every
+// The paths of the routes, built from their parts. This module imports nothing, so that every
 // screen can navigate without knowing the route table (which knows the screens).
 
 const part = encodeURIComponent;
@@ -13,4 +13,7 @@ export const paths = {
   /** The facts browser of one fact category in its colour. */
   facts: (category: string, color: string): string => `/facts/${part(category)}/${part(color)}`,
   favourite: (): string => '/favourite',
+  review: (): string => '/review',
+  stats: (): string => '/stats',
+  challenge: (): string => '/challenge',
 } as const;

@@ -54,6 +54,11 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
     return undefined;
   }
 
+  /** The coin header shows the coins and offers the Coins Store. */
+  protected showsCoins(): boolean {
+    return true;
+  }
+
   /** The header's left control on a screen without a back chevron. */
   protected renderLeft(): Content {
     return nothing;
@@ -166,7 +171,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
   }
 
   private async drawStoreAhead(): Promise<void> {
-    if (this.storeAhead) return;
+    if (this.storeAhead || !this.showsCoins()) return;
     const { ready, idle } = services().platform;
     // Not before the first screen has shown its content: its code and picture would compete with
     // that content on a slow link.
@@ -200,6 +205,7 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
         .source=${page.coinCount}
         .videoReady=${page.videoReady}
         .back=${back !== undefined}
+        .coins=${this.showsCoins()}
         @back=${() => back?.()}
         @add-coins=${() => page.openStore()}
         ?inert=${this.beneathInert}

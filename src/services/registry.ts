@@ -10,6 +10,8 @@ import { SmartAudioService } from './audio-service';
 import type { AppConfig } from './config';
 import type * as Late from './late';
 import type { NotificationService } from './notification-service';
+import type { ProgressService } from './progress-service';
+import type { ReviewService } from './review-service';
 import { SettingsService } from './settings-service';
 import type { StoreService } from './store-service';
 import { ToastService } from './toast-service';
@@ -55,6 +57,9 @@ export class Services {
     if (this.late) return Promise.resolve();
     return lateCode().then((late) => {
       this.late = late;
+      // From now on every level can be played: the review and the progress hear each one.
+      void this.review.whenRead();
+      void this.progress.whenRead();
     });
   }
 
@@ -130,6 +135,19 @@ export class Services {
       made.catch(() => this.made.delete('wheel'));
       return made;
     });
+  }
+
+  /** The questions missed, to be reviewed. */
+  get review(): ReviewService {
+    const { ReviewService } = this.lateServices();
+    const p = this.platform;
+    return this.once('review', () => new ReviewService(p, this.activity));
+  }
+
+  /** The streak, the statistics and the daily challenges; it hears every level once created. */
+  get progress(): ProgressService {
+    const { ProgressService } = this.lateServices();
+    return this.once('progress', () => new ProgressService(this.activity, this.settings, this.platform));
   }
 
   get data(): DataService {

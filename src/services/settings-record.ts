@@ -92,11 +92,11 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 const LAST_TIME = 8.64e15;
 
 /** A field of the stored value itself, never one it inherits (a stored "__proto__" is just a field). */
-const own = (value: Record<string, unknown>, field: string): unknown =>
+export const own = (value: Record<string, unknown>, field: string): unknown =>
   Object.hasOwn(value, field) ? value[field] : undefined;
 
 /** A whole number from min to max: a number outside takes the nearest one, anything else the fallback. */
-function whole(value: unknown, min: number, max: number, fallback: number): number {
+export function whole(value: unknown, min: number, max: number, fallback: number): number {
   if (typeof value !== 'number' || !Number.isFinite(value)) return fallback;
   return Math.min(Math.max(Math.round(value), min), max);
 }
@@ -129,7 +129,7 @@ function plain(value: unknown, depth = KEPT_DEPTH): unknown {
  * Adds to `target` the fields of `stored` that `known` does not name, each as stored (a newer
  * version's data survives this one), prototype keys never.
  */
-function keepUnknown<R extends object>(
+export function keepUnknown<R extends object>(
   target: R,
   stored: Record<string, unknown>,
   known: ReadonlySet<string>,
@@ -137,14 +137,14 @@ function keepUnknown<R extends object>(
   for (const key of Object.keys(stored)) {
     if (known.has(key) || PROTOTYPE_KEYS.has(key)) continue;
     const value = plain(stored[key]);
-    if (value === undefined) console.debug(`settings: the stored field ${key} nests too deep to be kept`);
+    if (value === undefined) console.debug(`the stored field ${key} nests too deep to be kept`);
     else (target as Record<string, unknown>)[key] = value;
   }
   return target;
 }
 
 /** Gives `target`, in place, the unknown fields of `stored` (a record read by `readRecord`) and no others. */
-function takeUnknown(target: object, stored: object, known: ReadonlySet<string>): void {
+export function takeUnknown(target: object, stored: object, known: ReadonlySet<string>): void {
   const to = target as Record<string, unknown>;
   const from = stored as Record<string, unknown>;
   for (const key of Object.keys(to)) if (!known.has(key) && !Object.hasOwn(from, key)) delete to[key];

@@ -1,5 +1,5 @@
 // Part of the first chunk: keep it small.
-import { LitElement, css, html, type PropertyValues } from 'lit';
+import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { asset } from './assets';
 import { icon } from './icons';
@@ -13,8 +13,9 @@ export interface CoinSource extends Watchable {
 }
 
 /**
- * The bar across the top of every screen: the screen's left control, its title, the add-coins
- * button (with a badge while a video is ready) and the live coin count. The count follows the
+ * The bar across the top of every screen: the screen's left control, its title (or, on a screen
+ * without one, what it puts there), the add-coins button (with a badge while a video is ready)
+ * and the live coin count. The count follows the
  * balance by itself, so that the frames of a coin count redraw the header alone, and only while
  * its screen is shown.
  */
@@ -25,6 +26,8 @@ export class CoinHeader extends LitElement {
   @property({ type: Boolean }) videoReady = false;
   /** Shows the back chevron; the home screen puts its own control in the "left" slot instead. */
   @property({ type: Boolean }) back = true;
+  /** Shows the add-coins button and the count; a screen where coins play no part has neither. */
+  @property({ type: Boolean }) coins = true;
 
   static override styles = css`
     :host {
@@ -72,6 +75,9 @@ export class CoinHeader extends LitElement {
       white-space: nowrap;
       overflow: hidden;
       text-overflow: ellipsis;
+    }
+    .middle {
+      min-width: 0;
     }
     .add {
       position: relative;
@@ -188,19 +194,23 @@ export class CoinHeader extends LitElement {
             : html`<slot name="left"></slot>`
         }
       </div>
-      ${this.heading ? html`<h1 tabindex="-1">${this.heading}</h1>` : html`<div></div>`}
-      <button
-        class="add"
-        aria-label=${this.videoReady ? 'Add coins, 1 video ready' : 'Add coins'}
-        @click=${() => this.emit('add-coins')}
-      >
-        ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
-      </button>
-      <div class="count">
-        <img src=${asset('assets/coins.png')} alt="" />
-        <span aria-hidden="true">${coins ?? '\u00a0'}</span>
-        <output class="said">${this.settled === undefined ? '' : `${this.settled} coins`}</output>
-      </div>
+      ${this.heading ? html`<h1 tabindex="-1">${this.heading}</h1>` : html`<div class="middle"><slot></slot></div>`}
+      ${
+        this.coins
+          ? html`<button
+                class="add"
+                aria-label=${this.videoReady ? 'Add coins, 1 video ready' : 'Add coins'}
+                @click=${() => this.emit('add-coins')}
+              >
+                ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
+              </button>
+              <div class="count">
+                <img src=${asset('assets/coins.png')} alt="" />
+                <span aria-hidden="true">${coins ?? '\u00a0'}</span>
+                <output class="said">${this.settled === undefined ? '' : `${this.settled} coins`}</output>
+              </div>`
+          : nothing
+      }
     `;
   }
 }

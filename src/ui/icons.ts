@@ -18,6 +18,9 @@ const paths: Record<string, SVGTemplateResult> = {
   check: svg`<path d="m6.5 12.5 3.6 3.6 7.4-7.6" />`,
   cross: svg`<path d="m7.5 7.5 9 9m0-9-9 9" />`,
   close: svg`<path d="m6.5 6.5 11 11m0-11-11 11" />`,
+  // The learning row on home.
+  flame: svg`<path d="M12 3c1 3.5 5.5 5.5 5.5 10.5a5.5 5.5 0 0 1-11 0c0-2.6 1.4-4.3 2.7-5.6.2 1.9 1 3 2.2 3.5C11 9 11 6 12 3zM12 20.5a2.4 2.4 0 0 1-2.4-2.4c0-1.5 1.2-2.3 2.4-3.9 1.2 1.6 2.4 2.4 2.4 3.9a2.4 2.4 0 0 1-2.4 2.4z" />`,
+  calendar: svg`<rect x="3.5" y="5" width="17" height="15.5" rx="2.5" /><path d="M3.5 10h17M8 3v4M16 3v4m-7 8.5 2 2 4-4" />`,
   // The facts browser's footer.
   previous: svg`<path d="M19 12H6M11 6l-6 6 6 6" />`,
   next: svg`<path d="M5 12h13M13 6l6 6-6 6" />`,

@@ -115,6 +115,18 @@ export const palette = {
   tileIndigo: '#3f51b5',
   tileIndigoEdge: '#283593',
 
+  /** The learning row: the statistics with the streak's flame, and the daily challenge. */
+  statsButton: '#3f51b5',
+  statsButtonEdge: '#283593',
+  flame: '#ffd54f',
+  challengeButton: '#a84300',
+  challengeButtonEdge: '#6d2b00',
+
+  // The statistics
+  /** A missed day of the calendar that a freeze kept. */
+  frozen: '#d9f1fb',
+  frozenText: '#01579b',
+
   // Lucky Spin (the wheel's sectors are drawn from services/wheel-service.ts)
   spinCardTop: '#656b7a',
   spinCardBottom: '#434856',
@@ -151,6 +163,11 @@ export const palette = {
   squareBlueEdge: '#0277bd',
   squareGreen: '#4cd33c',
   squareGreenEdge: '#2e9a22',
+
+  // The review of missed questions (its screen wears cyan)
+  /** The Review button on home: cyan's deep shade, and its edge. */
+  review: '#00695c',
+  reviewEdge: '#003d33',
 
   // Toasts and the rewarded video
   toast: '#4a4a4a',

@@ -77,6 +77,12 @@ export const textPairs: readonly TextPair[] = [
   { use: 'the rewarded video', text: c.white, on: c.videoGlow, size: 'large' },
   { use: 'the rewarded video', text: c.white, on: c.videoDeep, size: 'small' },
 
+  // The statistics and the daily challenge
+  { use: 'a day of the calendar kept by a freeze', text: c.frozenText, on: c.frozen, size: 'small' },
+  { use: 'a backup saved', text: c.go, on: c.card, size: 'small' },
+  { use: 'a backup refused', text: c.expert, on: c.card, size: 'small' },
+  { use: "Home on the challenge's result", text: c.white, on: c.squareViolet, size: 'small' },
+
   // Home and its dialogs
   { use: 'dialog messages', text: c.message, on: c.card, size: 'small' },
   { use: 'START', text: c.white, on: [c.startTop, c.startBottom], size: 'large', below: BRIGHT },
@@ -91,6 +97,8 @@ export const textPairs: readonly TextPair[] = [
   },
   { use: 'Share', text: c.white, on: c.sideShare, size: 'small' },
   { use: 'the sound switch', text: c.white, on: c.sideSound, size: 'small' },
+  { use: 'Statistics on home', text: c.white, on: c.statsButton, size: 'small' },
+  { use: 'Daily Challenge on home', text: c.white, on: c.challengeButton, size: 'small' },
   { use: 'the word of the day dialog', text: c.wordTitle, on: c.card, size: 'small' },
   { use: 'its definition and example', text: c.panelText, on: c.wordPanel, size: 'small' },
   { use: 'their labels', text: c.wordAccent, on: c.wordPanel, size: 'small' },
@@ -112,6 +120,12 @@ export const textPairs: readonly TextPair[] = [
     size: 'small',
     ...(sector.label === '150' ? {} : { below: BRIGHT }),
   })),
+
+  // The review of missed questions
+  { use: 'Review on home', text: c.white, on: c.review, size: 'small' },
+  { use: 'the number due', text: c.review, on: c.white, size: 'small' },
+  { use: 'explanations on panels', text: c.text, on: c.panel, size: 'small' },
+  { use: 'Home after a review', text: c.white, on: c.squareViolet, size: 'small' },
 
   // The colours of the packs
   ...colors.flatMap((name): TextPair[] => {

@@ -3,6 +3,7 @@ import {
   SETTINGS_KEY,
   expect,
   expectAccessible,
+  expectReachable,
   focused,
   holdClock,
   loadVideo,
@@ -200,24 +201,6 @@ test.describe('every control within reach', () => {
     });
   }
 });
-
-/** Every button inside `selector` can be brought into view and is the element at its own centre. */
-async function expectReachable(page: Page, selector: string): Promise<void> {
-  const buttons = page.locator(selector).locator('button:visible');
-  const count = await buttons.count();
-  expect(count).toBeGreaterThan(0);
-  for (let i = 0; i < count; i++) {
-    const button = buttons.nth(i);
-    // Scrolled by the page itself: a pulsing button never holds still for the driver's own scroll.
-    await button.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
-    const box = (await button.boundingBox())!;
-    const viewport = page.viewportSize()!;
-    const name = await button.evaluate((el) => el.getAttribute('aria-label') ?? el.textContent?.trim());
-    expect(box.x >= -1 && box.y >= -1, `${name} starts inside the screen`).toBe(true);
-    expect(box.x + box.width <= viewport.width + 1, `${name} ends inside the screen`).toBe(true);
-    expect(box.y + box.height <= viewport.height + 1, `${name} ends inside the screen`).toBe(true);
-  }
-}
 
 test('a larger text size makes the text larger, and the level still fits', async ({ page }) => {
   await openLevel(page);

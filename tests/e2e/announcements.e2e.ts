@@ -1,22 +1,28 @@
 import type { Page } from '@playwright/test';
-import { expect, holdClock, test } from './fixtures';
-import { clearLevel, option, rightAnswer, rowsOf, tapOption, wrongAnswer } from './levels';
+import { SETTINGS_KEY, expect, holdClock, runUntil, test } from './fixtures';
+import { clearLevel, option, optionName, rightAnswer, rowsOf, tapOption, wrongAnswer } from './levels';
 
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
 const rows = rowsOf('grammar1');
 const ANSWERED = 350 + 800 + 500;
-const status = (page: Page) => page.locator('app-main [role="status"]');
+const status = (page: Page, screen = 'app-main') => page.locator(`${screen} [role="status"]`);
+const NOON = new Date(2030, 4, 10, 12).getTime();
 
 /**
- * Opens the level and listens to its status line as a screen reader does: what is added to it is
- * heard, what is only set again to the words it already holds is not, and what is taken out is
- * not said. `heard` lists what has been heard since.
+ * Opens the level (or another screen that asks questions) and listens to its status line as a
+ * screen reader does: what is added to it is heard, what is only set again to the words it already
+ * holds is not, and what is taken out is not said. `heard` lists what has been heard since.
  */
-async function openAndListen(page: Page) {
-  await holdClock(page);
-  await page.goto(LEVEL);
-  await expect(page.getByText('Question : 1 / 5')).toBeVisible();
-  await status(page).evaluate((line) => {
+async function openAndListen(page: Page, path = LEVEL, screen = 'app-main') {
+  await holdClock(page, NOON);
+  await page.goto(path);
+  await runUntil(page, () =>
+    page
+      .locator(screen)
+      .getByText(/^Question : 1 \/ \d/)
+      .isVisible(),
+  );
+  await page.locator(`${screen} [role="status"]`).evaluate((line) => {
     const heard: string[] = ((window as unknown as { heard: string[] }).heard = []);
     new MutationObserver((records) => {
       for (const record of records) {
@@ -114,4 +120,56 @@ test('an extra life, and the same wrong answer after it, are each heard', async 
     'Extra life: the question is back, answer it again',
     `Wrong, the answer is ${right}`,
   ]);
+});
+
+test.describe('on the other screens that ask questions', () => {
+  test('the review: two right answers are two announcements, and each next question starts silent', async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      ([key, settings, questions]) => {
+        if (localStorage.getItem('VellomarReview') !== null) return;
+        localStorage.setItem(key, settings);
+        localStorage.setItem('VellomarReview', questions);
+      },
+      [
+        SETTINGS_KEY,
+        JSON.stringify({ timestamp: new Date(2030, 4, 10).getTime(), dailyReward: false }),
+        JSON.stringify({
+          questions: [0, 1, 2].map((row) => ({ pack: 'grammar1', row, box: 1, due: '2030-05-09' })),
+        }),
+      ] as const,
+    );
+    await openAndListen(page, '/review', 'app-review');
+    const review = page.locator('app-review');
+    for (let i = 0; i < 2; i++) {
+      await review
+        .getByRole('button', { name: optionName(await rightAnswer(page, rows, 'app-review')) })
+        .tap();
+      await page.clock.runFor(350);
+      await expect.poll(() => heard(page)).toHaveLength(i + 1);
+      await review.getByRole('button', { name: 'Next' }).tap();
+      await page.clock.runFor(500);
+      await expect(status(page, 'app-review')).toHaveText('');
+    }
+    expect(await heard(page)).toEqual(['Correct', 'Correct']);
+  });
+
+  test('the daily challenge: every answer heard once, each next question silent, then the result', async ({
+    page,
+  }) => {
+    await openAndListen(page, '/challenge', 'app-challenge');
+    const challenge = page.locator('app-challenge');
+    for (let i = 0; i < 5; i++) {
+      await challenge.locator('.option').first().tap();
+      await page.clock.runFor(350);
+      await expect.poll(() => heard(page)).toHaveLength(i + 1);
+      expect((await heard(page))[i]).toMatch(/^(Correct|Wrong, the answer is .+)$/);
+      await page.clock.runFor(800);
+      if (i < 4) await expect(status(page, 'app-challenge')).toHaveText('');
+      await page.clock.runFor(500);
+    }
+    await expect(challenge.getByText("Today's result")).toBeVisible();
+    expect((await heard(page))[5]).toMatch(/^Daily Challenge done: \d of 5 right$/);
+  });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, focused, holdClock, loadVideo, screen, test } from './fixtures';
+import { SETTINGS_KEY, expect, focused, holdClock, loadVideo, runUntil, screen, test } from './fixtures';
 import { clearLevel, option, rightAnswer, rowsOf, wrongAnswer } from './levels';
 
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
@@ -206,4 +206,21 @@ test('Escape while a video plays closes the video only, once its reward is earne
   await page.keyboard.press('Escape');
   await page.clock.runFor(600);
   await expect(store).toHaveCount(0);
+});
+
+test('the daily challenge: each answer leaves the focus on the next question, the last on the result', async ({
+  page,
+}) => {
+  await holdClock(page, new Date(2030, 4, 10, 12).getTime());
+  await page.goto('/challenge');
+  const challenge = page.locator('app-challenge');
+  await runUntil(page, () => challenge.getByText('Question : 1 / 5').isVisible());
+  for (let i = 0; i < 5; i++) {
+    await challenge.locator('.option').first().focus();
+    await page.keyboard.press('Enter');
+    await page.clock.runFor(350 + 800);
+    if (i < 4) await expect(challenge.locator('.question')).toBeFocused();
+    await page.clock.runFor(500);
+  }
+  await expect(challenge.getByRole('heading', { name: "Today's result" })).toBeFocused();
 });

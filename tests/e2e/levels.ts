@@ -8,10 +8,10 @@ export const rowsOf = (key: string): string[][] =>
     .split('\n')
     .map((row) => row.replaceAll('`', '"').split('\t'));
 
-/** The question on screen as it is shown (a blank's "blank" is only heard). */
-export const shownQuestion = (page: Page): Promise<string> =>
+/** The question on screen (of the level, or of `screen`) as it is shown: a blank's "blank" is only heard. */
+export const shownQuestion = (page: Page, screen = 'app-main'): Promise<string> =>
   page
-    .locator('app-main .question')
+    .locator(`${screen} .question`)
     .evaluate((el) => {
       const copy = el.cloneNode(true) as HTMLElement;
       for (const heard of copy.querySelectorAll('.sr-only')) heard.remove();
@@ -19,30 +19,35 @@ export const shownQuestion = (page: Page): Promise<string> =>
     })
     .then((text) => text.trim().replace(/\s+/g, ' '));
 
-/** The right answer of the question on screen, found by its text in the pack's data file. */
-export async function rightAnswer(page: Page, rows: string[][]): Promise<string> {
-  const shown = await shownQuestion(page);
-  const row = rows.find(
+/** The position in the pack's data file of the question on screen (of the level, or of `screen`). */
+export async function rowOnScreen(page: Page, rows: string[][], screen = 'app-main'): Promise<number> {
+  const shown = await shownQuestion(page, screen);
+  const at = rows.findIndex(
     (f) =>
       f[0]
         .replace(/<[^>]+>/g, '')
         .replace(/\s+/g, ' ')
         .trim() === shown,
   );
-  if (!row) throw new Error(`no row asks "${shown}"`);
-  return row[1];
+  if (at < 0) throw new Error(`no row asks "${shown}"`);
+  return at;
+}
+
+/** The right answer of the question on screen, found by its text in the pack's data file. */
+export async function rightAnswer(page: Page, rows: string[][], screen = 'app-main'): Promise<string> {
+  return rows[await rowOnScreen(page, rows, screen)][1];
 }
 
 /** The options' texts, in their order on screen; only those that can still be chosen, `open`. */
-export function optionValues(page: Page, open = false): Promise<string[]> {
-  const rows = page.locator(`app-main .option${open ? ':not([aria-disabled="true"])' : ''} .value`);
+export function optionValues(page: Page, open = false, screen = 'app-main'): Promise<string[]> {
+  const rows = page.locator(`${screen} .option${open ? ':not([aria-disabled="true"])' : ''} .value`);
   return rows.evaluateAll((els) => els.map((e) => e.textContent!.trim()));
 }
 
 /** A wrong option of the question on screen that can still be chosen. */
-export async function wrongAnswer(page: Page, rows: string[][]): Promise<string> {
-  const right = await rightAnswer(page, rows);
-  return (await optionValues(page, true)).find((v) => v !== right)!;
+export async function wrongAnswer(page: Page, rows: string[][], screen = 'app-main'): Promise<string> {
+  const right = await rightAnswer(page, rows, screen);
+  return (await optionValues(page, true, screen)).find((v) => v !== right)!;
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');

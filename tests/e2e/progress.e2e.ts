@@ -137,10 +137,16 @@ for (const { name, record, schedule, coins, expected, level } of cases) {
     expect(await page.evaluate(() => Object.getOwnPropertyNames(Object.prototype))).not.toContain('polluted');
 
     // The stored record is in range and holds only the fields of the game.
+    // The seeded value may already match before the game has written its repaired record.
+    const repaired = async () => {
+      const raw = await stored(page, SETTINGS_KEY);
+      if (raw === null) return false;
+      return (
+        !/__proto__|constructor|prototype|deep/.test(raw) && Object.keys(JSON.parse(raw)).length === 7 + 81
+      );
+    };
+    await expect.poll(repaired).toBe(true);
     await expect.poll(() => storedRecord(page)).toMatchObject(expected ?? { coins: 1000 });
-    const raw = (await stored(page, SETTINGS_KEY))!;
-    expect(Object.keys(JSON.parse(raw))).toHaveLength(7 + 81);
-    expect(raw).not.toMatch(/__proto__|constructor|prototype|deep/);
     if (schedule !== undefined) {
       // The schedule of an older version is moved, whole reminders only, to where the service
       // worker reads it too.

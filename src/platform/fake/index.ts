@@ -8,9 +8,11 @@ import type {
   AudioPort,
   BackButtonPort,
   ClockPort,
+  ChosenFile,
   ConfirmPort,
   ContentPort,
   DisplayPort,
+  FilesPort,
   ForegroundPort,
   FramesPort,
   IdlePort,
@@ -238,6 +240,36 @@ export class FakeShare implements SharePort {
   }
 }
 
+/** Files saved, and the file that the player chooses next. */
+export class FakeFiles implements FilesPort {
+  readonly saved: { name: string; text: string; type: string }[] = [];
+  /** The types asked for by each choice, in order. */
+  readonly asked: string[] = [];
+  /** The file chosen next; undefined: the player chooses none. */
+  next: { name: string; text: string } | undefined;
+  failSave = false;
+  failRead = false;
+
+  async save(name: string, text: string, type: string): Promise<void> {
+    if (this.failSave) throw new Error('the file could not be saved');
+    this.saved.push({ name, text, type });
+  }
+
+  async choose(accept: string): Promise<ChosenFile | undefined> {
+    this.asked.push(accept);
+    const file = this.next;
+    if (!file) return undefined;
+    return {
+      name: file.name,
+      size: new TextEncoder().encode(file.text).length,
+      text: async () => {
+        if (this.failRead) throw new Error('the file could not be read');
+        return file.text;
+      },
+    };
+  }
+}
+
 export class FakeLinks implements LinksPort {
   readonly opened: string[] = [];
   open(url: string): void {
@@ -306,6 +338,7 @@ export interface FakePlatform extends Platform {
   ads: FakeAds;
   speech: FakeSpeech;
   share: FakeShare;
+  files: FakeFiles;
   links: FakeLinks;
   confirm: FakeConfirm;
   backButton: FakeBackButton;
@@ -328,6 +361,7 @@ export function fakePlatform(seed = 1): FakePlatform {
     ads: new FakeAds(),
     speech: new FakeSpeech(),
     share: new FakeShare(),
+    files: new FakeFiles(),
     links: new FakeLinks(),
     confirm: new FakeConfirm(),
     backButton: new FakeBackButton(),

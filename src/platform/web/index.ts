@@ -15,6 +15,7 @@ import {
   webShare,
   webSpeech,
 } from './basics';
+import { webFiles } from './files';
 import { WebHistory } from './history';
 import { LazyUpdates, lazyAds, lazyLocks, lazyNotifications } from './lazy';
 import { WebStorage } from './storage';
@@ -30,6 +31,7 @@ export function webPlatform(): Platform & { ready: WebReady; updates: LazyUpdate
     ads: lazyAds(),
     speech: webSpeech,
     share: webShare,
+    files: webFiles,
     links: webLinks,
     confirm: webConfirm,
     backButton: history,

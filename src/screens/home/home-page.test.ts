@@ -4,6 +4,7 @@ import { fakePlatform, FakeRandom, type FakePlatform } from '../../platform/fake
 import * as late from '../../services/late';
 import { Services } from '../../services/registry';
 import { defaultRecord, type SettingsRecord } from '../../services/settings-record';
+import { REVIEW_KEY } from '../../services/review-record';
 import { WheelService } from '../../services/wheel-service';
 import {
   FETCH_AFTER,
@@ -119,6 +120,7 @@ describe('the operations of the home screen', () => {
       200,
       (h) => h.navigations.includes('forward /favourite'),
     ],
+    ['Review', (h) => h.page.openReview(), 'tap', 200, (h) => h.navigations.includes('forward /review')],
     ['the word button', (h) => h.page.openFactOfTheDay(), 'tap', 200, (h) => h.page.isWordOfTheDay],
     ['the gift button', (h) => h.page.openFeaturedGames(), 'tap', 250, (h) => h.page.isFeaturedGames],
     ['the add-coins button', (h) => h.page.openStore(), 'tap', 100, (h) => h.page.isStore],
@@ -130,6 +132,14 @@ describe('the operations of the home screen', () => {
       'tap',
       250,
       (h) => h.platform.links.opened.includes('https://example.org/one'),
+    ],
+    ['Statistics', (h) => h.page.statistics(), 'tap', 200, (h) => h.navigations.includes('forward /stats')],
+    [
+      'Daily Challenge',
+      (h) => h.page.dailyChallenge(),
+      'tap',
+      200,
+      (h) => h.navigations.includes('forward /challenge'),
     ],
     ['Rate', (h) => h.page.rateGame(), 'tap', 250, (h) => h.platform.links.opened.includes(STORE_LINK)],
     ['Share', (h) => h.page.share(), 'tap', 250, (h) => h.platform.share.shared.length === 1],
@@ -263,6 +273,66 @@ describe('the operations of the home screen', () => {
   });
 });
 
+describe('the Review button', () => {
+  it('counts the questions due today once the review record is read, which the screen never waits for', async () => {
+    vi.setSystemTime(new Date(2030, 4, 10, 12));
+    const platform = fakePlatform();
+    platform.storage.values.set(
+      REVIEW_KEY,
+      JSON.stringify({
+        questions: [
+          { pack: 'word1', row: 0, box: 1, due: '2030-05-10' },
+          { pack: 'odd3', row: 7, box: 2, due: '2030-05-09' },
+          { pack: 'word1', row: 1, box: 2, due: '2030-05-11' },
+          { pack: 'word1', row: 2, box: 'mastered', due: '2030-05-01' },
+        ],
+      }),
+    );
+    platform.storage.holdReads = true;
+    const app = new TestServices(platform, { storeLink: STORE_LINK, rewardedAdUnit: 'u' }, late);
+    const page = new HomePage(app);
+    platform.ready.fire();
+    await page.entered();
+    expect(page.reviewDue).toBe(0);
+    const drawn = vi.fn();
+    page.watch(drawn);
+    platform.storage.releaseReads();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.reviewDue).toBe(2);
+    expect(drawn).toHaveBeenCalled();
+    // A question missed in a level meanwhile is due at once.
+    app.activity.answered.emit({ pack: 'word1', row: 9, right: false, source: 'level' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.reviewDue).toBe(3);
+  });
+});
+
+describe('the learning row', () => {
+  it('shows nothing until the progress record has been read, then the streak and the day\u2019s challenge', async () => {
+    vi.setSystemTime(new Date(2030, 4, 10, 12));
+    const platform = fakePlatform();
+    platform.storage.values.set(
+      'VellomarProgress',
+      JSON.stringify({
+        days: ['2030-05-08', '2030-05-09'],
+        challenges: { '2030-05-10': [true, false, true] },
+      }),
+    );
+    platform.storage.holdReads = true;
+    const app = new TestServices(platform, { storeLink: STORE_LINK, rewardedAdUnit: 'u' }, late);
+    const page = new HomePage(app);
+    await page.entered();
+    let changes = 0;
+    page.watch(() => changes++);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.learning).toBeUndefined();
+    platform.storage.releaseReads();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(changes).toBeGreaterThan(0);
+    expect(page.learning).toEqual({ streak: 2, challenge: { answered: 3, right: 2, questions: 5 } });
+  });
+});
+
 describe('controls tapped in quick succession', () => {
   // What each control does, and how many times it has done it.
   const controls: Record<
@@ -274,6 +344,7 @@ describe('controls tapped in quick succession', () => {
       (p) => p.favoritePage(),
       (h) => h.navigations.filter((n) => n === 'forward /favourite').length,
     ],
+    Review: [(p) => p.openReview(), (h) => h.navigations.filter((n) => n === 'forward /review').length],
     'Word Of The Day': [
       (p) => p.openFactOfTheDay(),
       (_, opened) => opened.filter((d) => d === 'word').length,
@@ -282,6 +353,11 @@ describe('controls tapped in quick succession', () => {
     'Add coins': [(p) => p.openStore(), (_, opened) => opened.filter((d) => d === 'store').length],
     'Lucky Spin': [(p) => p.openDailyReward(true), (_, opened) => opened.filter((d) => d === 'spin').length],
     Share: [(p) => p.share(), (h) => h.platform.share.shared.length],
+    Statistics: [(p) => p.statistics(), (h) => h.navigations.filter((n) => n === 'forward /stats').length],
+    'Daily Challenge': [
+      (p) => p.dailyChallenge(),
+      (h) => h.navigations.filter((n) => n === 'forward /challenge').length,
+    ],
   };
   const names = Object.keys(controls);
   const pairs = names.flatMap((first) => names.map((second) => [first, second] as const));
@@ -797,7 +873,10 @@ describe('the daily roll-over', () => {
     const writesBefore = h.platform.storage.writes.length;
     h.platform.ready.fire();
     await vi.advanceTimersByTimeAsync(0);
-    return { ...h, log, newWrites: () => h.platform.storage.writes.length - writesBefore };
+    // The roll-over's record: the review and the progress keep records of their own.
+    const newWrites = () =>
+      h.platform.storage.writes.slice(writesBefore).filter(({ key }) => key === 'TolvariSettings').length;
+    return { ...h, log, newWrites };
   }
 
   it('does nothing on the first start: no reminders 2 and 3, no dialog, the free spin there', async () => {

@@ -50,6 +50,12 @@ export type HomeDialog = 'word' | 'games' | 'spin' | 'reminders';
 /** Fetches the code of a dialog's view; rejects when it cannot be fetched. */
 export type DialogCode = (dialog: HomeDialog) => Promise<unknown>;
 
+/** The learning row's figures: the current streak, and today's challenge so far. */
+export interface Learning {
+  streak: number;
+  challenge: { answered: number; right: number; questions: number };
+}
+
 /** Content fetched for the screen: still on its way, there, or not fetched (tried again when opened). */
 export type Loading = 'loading' | 'loaded' | 'failed';
 
@@ -178,6 +184,20 @@ export class HomePage extends ScreenPage {
     return this.app.animation.toggle;
   }
 
+  /**
+   * The questions due for review today: none until the review's record has been read, which the
+   * first drawing of the screen never waits for.
+   */
+  get reviewDue(): number {
+    if (!this.app.isLoaded) return 0;
+    const review = this.app.review;
+    return review.isRead ? review.dueCount(review.today()) : 0;
+  }
+
+  protected override followsLoaded(): Model[] {
+    return [...super.followsLoaded(), this.app.review, this.app.progress];
+  }
+
   protected override follows(): Model[] {
     const models: Model[] = [...super.follows(), this.app.animation];
     return this.wheel ? [...models, this.wheel] : models;
@@ -241,6 +261,14 @@ export class HomePage extends ScreenPage {
       this.playSound('tap');
       await delay(200);
       await this.forward(paths.favourite());
+    });
+  }
+
+  openReview(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(200);
+      await this.forward(paths.review());
     });
   }
 
@@ -372,6 +400,40 @@ export class HomePage extends ScreenPage {
   retryGames(): void {
     this.playSound('tap');
     void this.loadGames();
+  }
+
+  // ---- the learning row -----------------------------------------------------------------
+
+  /** What the learning row shows, once the progress record has been read (undefined until then). */
+  get learning(): Learning | undefined {
+    if (!this.app.isLoaded) return undefined;
+    const progress = this.app.progress;
+    if (!progress.isRead) return undefined;
+    const marks = progress.challengeOf(progress.today);
+    return {
+      streak: progress.streak.current,
+      challenge: {
+        answered: marks.length,
+        right: marks.filter(Boolean).length,
+        questions: progress.challengeQuestions,
+      },
+    };
+  }
+
+  statistics(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(200);
+      await this.forward(paths.stats());
+    });
+  }
+
+  dailyChallenge(): Promise<void> {
+    return this.oneAtATime(async () => {
+      this.playSound('tap');
+      await delay(200);
+      await this.forward(paths.challenge());
+    });
   }
 
   // ---- the daily wheel ------------------------------------------------------------------

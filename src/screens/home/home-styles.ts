@@ -189,6 +189,96 @@ export const homeStyles = css`
     height: calc(var(--u) * 8.6);
   }
 
+  /* The learning features' buttons: in the header's middle, hung below it on a phone held upright. */
+  .learning-row {
+    position: absolute;
+    top: calc(100% + var(--k) * 3);
+    left: 0;
+    right: 0;
+    display: flex;
+    flex-wrap: wrap;
+    justify-content: center;
+    gap: calc(var(--k) * 3);
+    padding: 0 calc(var(--k) * 3);
+    /* The row spans the screen: only its buttons take taps. */
+    pointer-events: none;
+  }
+  .learning-row > * {
+    pointer-events: auto;
+  }
+  .review {
+    display: inline-flex;
+    align-items: center;
+    gap: calc(var(--k) * 1.6);
+    min-height: calc(var(--k) * 11);
+    padding: calc(var(--k) * 1) calc(var(--k) * 1.6) calc(var(--k) * 1) calc(var(--k) * 3.6);
+    border-radius: calc(var(--k) * 5.5);
+    background: var(--c-review);
+    /* A light rim: it also stands out on the header's dark blue. */
+    box-shadow:
+      0 0 0 2px rgba(255, 255, 255, 0.55),
+      0 calc(var(--k) * 1.1) 0 2px var(--c-review-edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
+    color: var(--c-white);
+    font-size: calc(var(--k) * 4.6);
+    font-weight: 700;
+  }
+  .review .icon {
+    width: calc(var(--k) * 5.4);
+    height: calc(var(--k) * 5.4);
+  }
+  .review .due {
+    display: grid;
+    place-items: center;
+    min-width: calc(var(--k) * 7.6);
+    height: calc(var(--k) * 7.6);
+    padding: 0 calc(var(--k) * 1.6);
+    border-radius: calc(var(--k) * 3.8);
+    background: var(--c-white);
+    color: var(--c-review);
+    font-size: calc(var(--k) * 4.2);
+  }
+  .review:active,
+  .stats:active,
+  .challenge:active {
+    transform: translateY(calc(var(--k) * 1));
+    box-shadow: none;
+  }
+  /* Statistics with the streak, and the daily challenge: pills like Review's. */
+  .stats,
+  .challenge {
+    display: inline-flex;
+    align-items: center;
+    gap: calc(var(--k) * 1.2);
+    min-height: calc(var(--k) * 11);
+    padding: calc(var(--k) * 1) calc(var(--k) * 3.4) calc(var(--k) * 1) calc(var(--k) * 2.6);
+    border-radius: calc(var(--k) * 5.5);
+    background: var(--c-stats-button);
+    box-shadow:
+      0 0 0 2px rgba(255, 255, 255, 0.55),
+      0 calc(var(--k) * 1.1) 0 2px var(--c-stats-button-edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
+    color: var(--c-white);
+    font-size: calc(var(--k) * 4.6);
+    font-weight: 700;
+    white-space: nowrap;
+  }
+  .challenge {
+    background: var(--c-challenge-button);
+    box-shadow:
+      0 0 0 2px rgba(255, 255, 255, 0.55),
+      0 calc(var(--k) * 1.1) 0 2px var(--c-challenge-button-edge),
+      inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
+  }
+  .stats .icon,
+  .challenge .icon {
+    width: calc(var(--k) * 5.4);
+    height: calc(var(--k) * 5.4);
+  }
+  .stats .icon {
+    color: var(--c-flame);
+  }
+
   /* The menu, centred at the bottom. */
   .menu {
     position: absolute;
@@ -388,6 +478,10 @@ export const homeStyles = css`
   }
 
   @media (orientation: landscape) {
+    .learning-row {
+      position: static;
+      flex-wrap: nowrap;
+    }
     .puzzle {
       left: calc(var(--k) * 42);
       top: 30%;

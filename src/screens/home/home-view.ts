@@ -60,13 +60,64 @@ export class HomeView extends ScreenView<HomePage> {
   protected override renderLeft() {
     const page = this.page;
     return html`<button
-      slot="left"
-      class="gift ${page.toggle ? 'tada' : ''}"
-      aria-label="More Games"
-      @click=${() => page.openFeaturedGames()}
-    >
-      <img src=${asset('assets/gift.png')} alt="" />
-    </button>`;
+        slot="left"
+        class="gift ${page.toggle ? 'tada' : ''}"
+        aria-label="More Games"
+        @click=${() => page.openFeaturedGames()}
+      >
+        <img src=${asset('assets/gift.png')} alt="" />
+      </button>
+      ${this.renderLearningRow()}`;
+  }
+
+  /**
+   * The buttons of the learning features, in the header's middle (below it on a phone held
+   * upright), each shown once what it counts has been read: Review, then Statistics and Daily
+   * Challenge.
+   */
+  private renderLearningRow() {
+    const page = this.page;
+    const due = page.reviewDue;
+    const review =
+      due > 0
+        ? html`<button
+            class="review"
+            aria-label="Review, ${due} ${due === 1 ? 'question' : 'questions'} due"
+            @click=${() => page.openReview()}
+          >
+            ${icon('retry')}<span>Review</span><span class="due">${due}</span>
+          </button>`
+        : nothing;
+    return html`<div class="learning-row">${review}${this.renderProgress()}</div>`;
+  }
+
+  /** Statistics with the current streak, and the daily challenge with today's result. */
+  private renderProgress() {
+    const page = this.page;
+    const learning = page.learning;
+    if (!learning) return nothing;
+    const days = `${learning.streak} ${learning.streak === 1 ? 'day' : 'days'}`;
+    const { answered, right, questions } = learning.challenge;
+    const [today, todaySaid] =
+      answered >= questions
+        ? [`${right}/${answered}`, `done today, ${right} of ${answered} right`]
+        : answered > 0
+          ? [`${answered}/${questions}`, `${answered} of ${questions} answered`]
+          : ['Daily', `${questions} new questions today`];
+    return html`<button
+        class="stats"
+        aria-label="Statistics, streak ${days}"
+        @click=${() => page.statistics()}
+      >
+        ${icon('flame')}<span>${learning.streak}</span>
+      </button>
+      <button
+        class="challenge ${answered >= questions ? 'done' : ''}"
+        aria-label="Daily Challenge, ${todaySaid}"
+        @click=${() => page.dailyChallenge()}
+      >
+        ${icon('calendar')}<span>${today}</span>
+      </button>`;
   }
 
   protected renderContent() {

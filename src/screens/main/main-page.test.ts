@@ -192,6 +192,37 @@ describe('a level', () => {
     expect(h.page.levelNumber).toBe(1);
   });
 
+  it('tells the learning features of every answer as it is judged, and of the level once cleared', async () => {
+    const h = await open();
+    const heard: string[] = [];
+    h.app.activity.answered.subscribe(({ pack, row, right, source }) =>
+      heard.push(`${source} ${pack} ${row} ${right ? 'right' : 'wrong'}`),
+    );
+    h.app.activity.levelCleared.subscribe(({ section, pack }) => heard.push(`cleared ${section} ${pack}`));
+    const rowOf = () => h.page.question!.row;
+    const first = rowOf();
+    void h.page.check(h.page.question!.answer, false);
+    // A second tap while the first is judged is no answer.
+    void h.page.check(wrongOf(h.page), false);
+    await vi.advanceTimersByTimeAsync(349);
+    expect(heard).toEqual([]);
+    await vi.advanceTimersByTimeAsync(800 + 500 + 1);
+    const second = rowOf();
+    await answer(h.page, false);
+    expect(heard).toEqual([`level spelling1 ${first} right`, `level spelling1 ${second} wrong`]);
+
+    heard.length = 0;
+    void h.page.retry();
+    await vi.advanceTimersByTimeAsync(550);
+    const rows = h.page.quiz!.questions.map((q) => q.row);
+    await clearLevel(h.page);
+    expect(heard).toEqual([
+      ...rows.map((row) => `level spelling1 ${row} right`),
+      'cleared Spelling spelling1',
+    ]);
+    expect(new Set(rows)).toEqual(new Set([0, 1, 2, 3, 4]));
+  });
+
   it('counts three games in a visit that plays two levels', async () => {
     const h = await open();
     await clearLevel(h.page);

@@ -259,6 +259,7 @@ export class MainPage extends ScreenPage {
     this.solution = [value, question.answer];
     question.answered = true;
     const right = value === question.answer;
+    this.app.activity.answered.emit({ pack: question.pack, row: question.row, right, source: 'level' });
     this.announcement.say(right ? 'Correct' : `Wrong, the answer is ${question.answer}`);
     this.changed();
     this.playSound(right ? 'correct' : 'wrong');
@@ -291,6 +292,7 @@ export class MainPage extends ScreenPage {
     this.app.animation.shine();
     this.playSound('complete');
     this.incrementLevel();
+    this.app.activity.levelCleared.emit({ section: this.section, pack: this.category });
     // Stored with the level: the write that `incrementLevel` asked for has not started yet.
     this.reward = this.app.settings.holdCoins(this.rewardAmount);
     this.changed();

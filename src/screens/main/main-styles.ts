@@ -1,86 +1,7 @@
 import { css } from 'lit';
 
 export const mainStyles = css`
-  .level {
-    position: absolute;
-    top: calc(env(safe-area-inset-top) + var(--u) * 17);
-    left: 0;
-    right: 0;
-    bottom: 0;
-    display: flex;
-    flex-direction: column;
-    padding: 0 calc(var(--u) * 4) calc(env(safe-area-inset-bottom) + var(--u) * 5);
-    gap: calc(var(--u) * 12);
-    overflow-y: auto;
-    overscroll-behavior: contain;
-  }
-
-  /* Question card */
-  .card {
-    position: relative;
-    flex: 1 0 auto;
-    min-height: calc(var(--u) * 52);
-    margin-top: calc(var(--u) * 5);
-    padding: calc(var(--u) * 9) calc(var(--u) * 5) 0;
-    border-radius: calc(var(--u) * 5);
-    background: var(--c-card);
-    box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.18);
-    display: flex;
-    flex-direction: column;
-    justify-content: center;
-  }
-  .tabs {
-    position: absolute;
-    top: calc(var(--u) * -4);
-    left: calc(var(--u) * 4);
-    right: calc(var(--u) * 4);
-    display: flex;
-    justify-content: space-between;
-    gap: calc(var(--u) * 2);
-  }
-  .tab {
-    padding: calc(var(--u) * 1.8) calc(var(--u) * 3.2);
-    border-radius: calc(var(--u) * 2.5);
-    background: var(--c-tab);
-    color: var(--c-white);
-    font-size: calc(var(--t) * 3.5);
-    font-weight: 700;
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
-    box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.25);
-  }
-  .tab:empty {
-    visibility: hidden;
-  }
-  .question {
-    text-align: center;
-    font-size: calc(var(--t) * 5.6);
-    font-weight: 700;
-    line-height: 1.35;
-    color: var(--c-text);
-    overflow-wrap: anywhere;
-    user-select: text;
-  }
-  .question .tip,
-  .explanation .tip {
-    display: block;
-    margin-top: calc(var(--u) * 2.5);
-    font-size: 75%;
-    font-weight: 400;
-    color: var(--c-muted);
-  }
-  .question .tip strong {
-    color: var(--theme-deep);
-  }
-
   /* Lifeline bar along the card's bottom edge */
-  .question {
-    flex: 1 0 auto;
-    display: grid;
-    align-content: center;
-    padding-bottom: calc(var(--u) * 6);
-  }
   .lifelines {
     position: relative;
     margin: 0 calc(var(--u) * -3) calc(var(--u) * -8);
@@ -160,129 +81,7 @@ export const mainStyles = css`
     height: calc(var(--u) * 3.8);
   }
 
-  /* Options */
-  .options {
-    display: grid;
-    gap: calc(var(--u) * 3);
-    min-height: calc(var(--u) * 63);
-    align-content: end;
-  }
-  .option {
-    position: relative;
-    display: grid;
-    grid-template-columns: calc(var(--u) * 12) 1fr;
-    align-items: center;
-    min-height: calc(var(--u) * 13);
-    border: 0;
-    border-radius: calc(var(--u) * 3.5);
-    padding: 0 calc(var(--u) * 10) 0 0;
-    background: var(--c-card);
-    color: var(--c-text);
-    box-shadow: 0 calc(var(--u) * 1.3) 0 rgba(0, 0, 0, 0.22);
-    transition:
-      opacity 0.5s,
-      box-shadow 0.1s,
-      transform 0.1s;
-  }
-  .option:active:not(.removed) {
-    transform: translateY(calc(var(--u) * 1));
-    box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
-  }
-  .option.zoom {
-    /* Backwards only: once an option has zoomed in, its opacity is its own again, so that a
-       removed option fades to half opacity. */
-    animation: zoom-in 0.5s cubic-bezier(0.2, 1.3, 0.4, 1) backwards;
-  }
-  .option:nth-child(2).zoom {
-    animation-delay: 0.1s;
-  }
-  .option:nth-child(3).zoom {
-    animation-delay: 0.2s;
-  }
-  .option:nth-child(4).zoom {
-    animation-delay: 0.3s;
-  }
-  .option.chosen {
-    transform: translateY(calc(var(--u) * 1));
-    box-shadow: 0 calc(var(--u) * 0.3) 0 rgba(0, 0, 0, 0.22);
-    background: var(--c-chosen);
-  }
-  .option.removed {
-    opacity: 0.5;
-    box-shadow: none;
-    cursor: default;
-  }
-  .letter {
-    display: grid;
-    justify-items: center;
-    align-self: stretch;
-    align-content: center;
-    border-right: 2px solid var(--c-letter-rule);
-    font-size: calc(var(--t) * 5.2);
-    font-weight: 700;
-    color: var(--theme-deep);
-  }
-  .vote {
-    font-size: calc(var(--t) * 3);
-    color: var(--c-muted);
-    font-weight: 700;
-    animation: fade-in 0.5s;
-  }
-  .value {
-    padding: calc(var(--u) * 2.5) calc(var(--u) * 2);
-    font-size: calc(var(--t) * 4.8);
-    font-weight: 700;
-    text-align: center;
-    overflow-wrap: anywhere;
-  }
-  .mark {
-    position: absolute;
-    right: calc(var(--u) * 2.5);
-    top: 50%;
-    width: calc(var(--u) * 7.5);
-    height: calc(var(--u) * 7.5);
-    margin-top: calc(var(--u) * -3.75);
-    border-radius: 50%;
-    display: grid;
-    place-items: center;
-    color: var(--c-white);
-    animation: zoom-in 0.4s cubic-bezier(0.2, 1.3, 0.4, 1);
-  }
-  .mark .icon {
-    width: 70%;
-    height: 70%;
-  }
-  .mark.right {
-    background: var(--c-go);
-  }
-  .mark.wrong {
-    background: var(--c-expert);
-  }
-
   /* Result dialogs */
-  .result {
-    position: relative;
-    padding: calc(var(--u) * 10) calc(var(--u) * 5) calc(var(--u) * 5);
-    border-radius: calc(var(--u) * 5);
-    background: var(--c-card);
-    text-align: center;
-    box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.25);
-  }
-  .ribbon {
-    position: absolute;
-    top: calc(var(--u) * -5);
-    left: 8%;
-    right: 8%;
-    margin: 0;
-    padding: calc(var(--u) * 3) 0;
-    border-radius: calc(var(--u) * 3);
-    background: var(--theme-deep);
-    box-shadow: 0 calc(var(--u) * 1.2) 0 rgba(0, 0, 0, 0.3);
-    color: var(--c-white);
-    font-size: calc(var(--t) * 6);
-    text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
-    z-index: 3;
-  }
   .ribbon.failed {
     background: var(--c-failed);
     box-shadow: 0 calc(var(--u) * 1.2) 0 var(--c-failed-edge);
@@ -441,13 +240,6 @@ export const mainStyles = css`
   }
 
   @media (prefers-reduced-motion: reduce) {
-    .option.zoom,
-    .mark {
-      animation: fade-in 0.2s backwards;
-    }
-    .option:nth-child(n).zoom {
-      animation-delay: 0s;
-    }
     .pulse {
       animation: none;
     }
@@ -456,35 +248,14 @@ export const mainStyles = css`
     }
   }
 
-  @keyframes zoom-in {
-    from {
-      opacity: 0;
-      transform: scale(0.3);
-    }
-    60% {
-      opacity: 1;
-    }
-  }
-  @keyframes fade-in {
-    from {
-      opacity: 0;
-    }
-  }
   @keyframes pulse {
     50% {
       transform: scale(1.08);
     }
   }
 
-  @media (min-width: 700px) {
-    .level {
-      padding-left: 12%;
-      padding-right: 12%;
-    }
-  }
-
-  /* A phone turned sideways: the question card on the left, the options on the right; in the
-     result dialogs the stars and the panel on the left, the reward and the buttons on the right. */
+  /* A phone turned sideways: in the result dialogs the stars and the panel on the left, the reward
+     and the buttons on the right. */
   @media (orientation: landscape) {
     .result {
       display: grid;
@@ -518,25 +289,6 @@ export const mainStyles = css`
       grid-column: 2;
       grid-row: 3;
       align-self: end;
-    }
-    .level {
-      flex-direction: row;
-      align-items: flex-start;
-      gap: calc(var(--u) * 6);
-      padding-left: calc(var(--u) * 6);
-      padding-right: calc(var(--u) * 6);
-    }
-    .card {
-      flex: 1 1 0;
-      min-height: calc(100% - var(--u) * 18);
-      margin-bottom: calc(var(--u) * 8);
-    }
-    .options {
-      flex: 1 1 0;
-      min-height: 0;
-      align-content: center;
-      align-self: center;
-      margin-top: calc(var(--u) * 5);
     }
   }
 `;

@@ -1,14 +1,19 @@
-import { html, nothing, type PropertyValues, type TemplateResult } from 'lit';
+import { html, nothing, type TemplateResult } from 'lit';
 import { customElement } from 'lit/decorators.js';
-import { keyed } from 'lit/directives/keyed.js';
-import type { AnswerOption, ExplanationParts, Question, QuestionParts, Tip } from '../../content/types';
 import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
-import { focusIsLost } from '../../ui/focus';
 import { icon, type IconName } from '../../ui/icons';
 import { liveStatus } from '../../ui/live-status';
-import { markup } from '../../ui/markup';
+import {
+  QuestionFocus,
+  focusQuestion,
+  optionRows,
+  questionCard,
+  questionStyles,
+  renderExplanation,
+} from '../../ui/question-card';
+import { resultBoxStyles } from '../../ui/result-box';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
 import { MainPage, PACK_NOT_LOADED, type Lifeline } from './main-page';
@@ -16,27 +21,19 @@ import { STAR_BURST } from '../../services/animation-service';
 import { mainStyles } from './main-styles';
 import { prepareStarBurst } from './star-burst';
 
-// The texts of a question: the game's own words and labels are drawn as elements of the view, and
-// only what comes from the content's rows goes through the markup reader (bold and line breaks;
-// anything else shows as the text it is).
-
-const renderTip = (tip: Tip | undefined) =>
-  tip
-    ? html`<small class="tip"><strong>${tip.label}</strong> <span>${markup(tip.text)}</span></small>`
-    : nothing;
-
-// The question card lays out its children on a grid: the line is one element, so that its bold
-// words stay in the line, and the tip another.
-const renderPrompt = (parts: QuestionParts) =>
-  html`<span class="line">${parts.fromRow ? markup(parts.text) : parts.text}</span> ${renderTip(parts.tip)}`;
-
-const renderExplanation = (parts: ExplanationParts) =>
-  html`<strong>Answer:</strong> ${parts.answer} ${renderTip(parts.tip)}`;
-
 /** The level screen: a question card, its lifeline bar, the options and the two result dialogs. */
 @customElement('app-main')
 export class MainView extends ScreenView<MainPage> {
-  static override styles = [screenStyles, mainStyles];
+  static override styles = [screenStyles, questionStyles, resultBoxStyles, mainStyles];
+
+  constructor() {
+    super();
+    new QuestionFocus(
+      this,
+      () => this.page.question,
+      () => this.page.dialogOpen,
+    );
+  }
 
   protected createPage(app: Services, params: Record<string, string>): MainPage {
     return new MainPage(app, params);
@@ -68,21 +65,6 @@ export class MainView extends ScreenView<MainPage> {
     return entered;
   }
 
-  /** The question on screen when the screen was last drawn. */
-  private shownQuestion: Question | undefined;
-
-  protected override updated(changed: PropertyValues<this>): void {
-    super.updated(changed);
-    const question = this.page.question;
-    const before = this.shownQuestion;
-    this.shownQuestion = question;
-    // A new question where the focus is nowhere (a phone that does not focus a tapped button): the
-    // focus goes to it, so that a screen reader reads it. Where the answer tapped had the focus,
-    // `focusLost` does the same.
-    if (before && question && question !== before && !this.page.dialogOpen && focusIsLost())
-      this.focusQuestion();
-  }
-
   /**
    * The control that had the focus is gone: after an answer (the next question's options replace
    * the ones tapped), after a retry, the next level or an extra life (the dialog's opener is gone).
@@ -93,9 +75,7 @@ export class MainView extends ScreenView<MainPage> {
   }
 
   private focusQuestion(): boolean {
-    const question = this.page.question ? this.renderRoot.querySelector<HTMLElement>('.question') : null;
-    question?.focus({ preventScroll: true });
-    return !!question;
+    return !!this.page.question && focusQuestion(this.renderRoot);
   }
 
   protected renderContent() {
@@ -119,19 +99,28 @@ export class MainView extends ScreenView<MainPage> {
   private renderLevel() {
     const page = this.page;
     const question = page.question;
-    const count = page.quiz?.questions.length;
     return html`
-      <div class="level">
+      <div class="play">
         ${liveStatus(page.announcement)}
-        <section class="card">
-          <div class="tabs">
-            <span class="tab">Question : ${(page.quiz?.currentIndex ?? 0) + 1} / ${count ?? ''}</span>
-            <span class="tab">${question?.category ?? ''}</span>
-          </div>
-          <div class="question" tabindex="-1">${question ? renderPrompt(question.prompt) : nothing}</div>
-          ${this.renderLifelines()}
-        </section>
-        <div class="options">${question ? this.renderAnswers(question) : nothing}</div>
+        ${questionCard(
+          question,
+          (page.quiz?.currentIndex ?? 0) + 1,
+          page.quiz?.questions.length,
+          this.renderLifelines(),
+        )}
+        <div class="options">
+          ${
+            question
+              ? optionRows(question, {
+                  letters: page.options,
+                  chosen: page.chosen,
+                  markOf: (option) => page.markOf(option),
+                  voteAt: (position) => page.voteAt(position),
+                  choose: (option) => void page.check(option.value, option.removed),
+                })
+              : nothing
+          }
+        </div>
       </div>
     `;
   }
@@ -167,39 +156,6 @@ export class MainView extends ScreenView<MainPage> {
       ${button('red', 'Expert', 'Opinion', 'person', `${a.expertOpinionAmount}`, () => page.expertOpinion(), 'expertOpinion')}
       ${button('green', 'Watch', 'Ad', 'video', ` Free ${a.videoRewardAmount}`, () => page.watchVideo())}
     </div>`;
-  }
-
-  /**
-   * The option rows. A new set of options (the next question, a retry, an extra life's new order)
-   * is drawn afresh, so that its rows zoom in again; a lifeline changes the rows in place.
-   */
-  private renderAnswers(question: Question) {
-    const page = this.page;
-    return keyed(
-      question.options,
-      html`${question.options.map((option: AnswerOption, i) => {
-        const mark = page.markOf(option);
-        const vote = page.voteAt(i);
-        const letter = page.options[i];
-        // Named by what the row shows, in the order it shows it (a voice names a row by its words).
-        const seen = vote === undefined ? `${letter} ${option.value}` : `${letter} ${vote}% ${option.value}`;
-        const state = mark === 'right' ? ', right answer' : mark === 'wrong' ? ', wrong answer' : '';
-        return html`<button
-          class="option ${option.animate ? 'zoom' : ''} ${option.removed ? 'removed' : ''} ${mark ?? ''} ${
-            page.chosen === option.value ? 'chosen' : ''
-          }"
-          aria-label=${seen + state}
-          aria-disabled=${option.removed ? 'true' : 'false'}
-          @click=${() => page.check(option.value, option.removed)}
-        >
-          <span class="letter"
-            >${letter} ${vote !== undefined ? html`<small class="vote">${vote}% </small>` : nothing}</span
-          >
-          <span class="value">${option.value}</span>
-          ${mark ? html`<span class="mark ${mark}">${icon(mark === 'right' ? 'check' : 'cross')}</span>` : nothing}
-        </button>`;
-      })}`,
-    );
   }
 
   private footer(last: TemplateResult) {
