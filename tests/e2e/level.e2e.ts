@@ -169,16 +169,22 @@ test('a used lifeline looks used and says so; a tap on it still does nothing; th
 }) => {
   await openLevel(page);
   const lifelines = page.locator('app-main .lifeline');
-  const opacities = () =>
-    lifelines.evaluateAll((els) => els.map((el) => Number(getComputedStyle(el).opacity)));
-  expect(await opacities()).toEqual([1, 1, 1, 1]);
+  // Greyed: its colours drained, its label and price faded.
+  const looks = () =>
+    lifelines.evaluateAll((els) =>
+      els.map(
+        (el) => `${getComputedStyle(el).filter} ${getComputedStyle(el.querySelector('.label')!).opacity}`,
+      ),
+    );
+  const plain = 'none 1';
+  expect(await looks()).toEqual([plain, plain, plain, plain]);
   await page.getByRole('button', { name: /^Majority Votes/ }).tap();
   await page.clock.runFor(300 + 600);
   const votes = page.getByRole('button', { name: 'Majority Votes, 200 coins, used' });
   await expect(votes).toHaveAttribute('aria-disabled', 'true');
-  const [fifty, used, expert, video] = await opacities();
-  expect([fifty, expert, video]).toEqual([1, 1, 1]);
-  expect(used).toBeLessThan(0.6);
+  const [fifty, used, expert, video] = await looks();
+  expect([fifty, expert, video]).toEqual([plain, plain, plain]);
+  expect(used).toMatch(/^grayscale\(0\.\d+\) 0\.\d+$/);
   const shares = await page.locator('app-main .vote').allInnerTexts();
   await votes.tap({ force: true });
   await page.clock.runFor(900);
@@ -190,7 +196,7 @@ test('a used lifeline looks used and says so; a tap on it still does nothing; th
     'aria-disabled',
     'false',
   );
-  expect(await opacities()).toEqual([1, 1, 1, 1]);
+  expect(await looks()).toEqual([plain, plain, plain, plain]);
 });
 
 test('videos pay 200 from the Coins Store and make the level reward 300', async ({ page }) => {

@@ -64,6 +64,12 @@ export const categoriesStyles = css`
     font-size: calc(var(--t) * 4);
     font-weight: 700;
   }
+  .jumps button:focus {
+    outline: 3px solid var(--c-card-text);
+    outline-offset: 2px;
+    background: var(--c-card-text);
+    color: var(--c-card);
+  }
   .band-title {
     margin: 0 0 calc(var(--u) * 2.4);
     text-align: center;

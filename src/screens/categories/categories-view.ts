@@ -80,10 +80,11 @@ export class CategoriesView extends ScreenView<CategoriesPage> {
     </nav>`;
   }
 
-  /** Brings a band into view and gives its heading the focus: the next Tab reaches its first pack. */
+  /** Brings a band to the top and gives its heading the focus: the next Tab reaches its first pack. */
   private jumpTo(id: string): void {
     const heading = this.renderRoot.querySelector<HTMLElement>(`#${id}`);
-    heading?.focus();
+    heading?.focus({ preventScroll: true });
+    heading?.closest('.band')?.scrollIntoView({ block: 'start' });
   }
 
   /** A band: its heading and its cards; a band off screen is not laid out until it comes near. */
