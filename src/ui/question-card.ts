@@ -66,22 +66,23 @@ export function focusQuestion(root: ParentNode): boolean {
 export class QuestionFocus implements ReactiveController {
   private shown: Question | undefined;
 
-  constructor(
-    private readonly host: ReactiveElement,
-    private readonly question: () => Question | undefined,
-    private readonly held: () => boolean,
-  ) {
+  constructor(private readonly host: QuestionScreen) {
     host.addController(this);
   }
 
   hostUpdated(): void {
-    const question = this.question();
+    const { question, dialogOpen } = this.host.page;
     const before = this.shown;
     this.shown = question;
-    if (before && question && question !== before && !this.held() && focusIsLost())
+    if (before && question && question !== before && !dialogOpen && focusIsLost())
       focusQuestion(this.host.renderRoot);
   }
 }
+
+/** A screen that asks questions: the question on screen, and whether a dialog covers it. */
+type QuestionScreen = ReactiveElement & {
+  readonly page: { readonly question: Question | undefined; readonly dialogOpen: boolean };
+};
 
 /** What the option rows show of the screen's state, and what a tap on one does. */
 export interface OptionRows {

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import {
-  SETTINGS_KEY,
   expect,
   expectAccessible,
   focused,
   holdClock,
   screen,
+  seedRecord,
   storedRecord,
   test,
 } from './fixtures';
@@ -19,14 +19,7 @@ const rows = rowsOf('grammar1');
 
 /** Starts the app on the category browser with these fields in the stored record. */
 async function open(page: Page, record: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, value);
-    },
-    [SETTINGS_KEY, JSON.stringify(record)] as const,
-  );
+  await seedRecord(page, record);
   await holdClock(page);
   await page.goto('/categories');
   await expect(screen(page, 'app-categories')).toBeVisible();

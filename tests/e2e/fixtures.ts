@@ -26,6 +26,21 @@ export const test = base.extend<{ consoleErrors: string[]; expectedErrors: RegEx
 
 export { expect };
 
+/**
+ * Stores the settings record's fields before the game first starts in the page (once: a reload
+ * keeps what the game has stored since). Call before the first `goto`.
+ */
+export async function seedRecord(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, value);
+    },
+    [SETTINGS_KEY, JSON.stringify(record)] as const,
+  );
+}
+
 /** The stored settings record; null while nothing readable is stored (an unreadable value waits to be kept aside). */
 export async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate((key) => {

@@ -1,20 +1,9 @@
 import type { Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, focused, holdClock, loadVideo, runUntil, screen, test } from './fixtures';
+import { expect, focused, holdClock, loadVideo, runUntil, screen, seedRecord, test } from './fixtures';
 import { clearLevel, option, rightAnswer, rowsOf, wrongAnswer } from './levels';
 
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
 const rows = rowsOf('grammar1');
-
-async function seed(page: Page, record: Record<string, unknown>) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, value);
-    },
-    [SETTINGS_KEY, JSON.stringify(record)],
-  );
-}
 
 async function openLevel(page: Page) {
   await holdClock(page);
@@ -54,7 +43,7 @@ test.describe('a result dialog gives the focus to its green button, named by its
     ],
   ] as const) {
     test(`${name}: "${button}", the video offer one Tab away`, async ({ page }) => {
-      await seed(page, record);
+      await seedRecord(page, record);
       await openLevel(page);
       for (let i = 0; i < 5; i++) {
         await option(page, await rightAnswer(page, rows)).tap();
@@ -123,7 +112,7 @@ test.describe('the focus never falls to the page', () => {
   });
 
   test('after removing a favourite: it stays in the list', async ({ page }) => {
-    await seed(page, {
+    await seedRecord(page, {
       favorites: [3, 4].map((index) => ({ index, date: 'March 3, 2027' })),
       word: { index: 17, fave: false },
     });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { SETTINGS_KEY, expect, expectAccessible, holdClock, runUntil, screen, test } from './fixtures';
+import { expect, expectAccessible, holdClock, runUntil, screen, seedRecord, test } from './fixtures';
 import { option, optionValues, rightAnswer, rowsOf, tapOption, wrongAnswer } from './levels';
 
 // Every control is named by the words it shows (a player who speaks to the phone names it by what
@@ -10,17 +10,7 @@ import { option, optionValues, rightAnswer, rowsOf, tapOption, wrongAnswer } fro
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
 const rows = rowsOf('grammar1');
 const NOON = new Date(2031, 4, 10, 12).getTime();
-
-async function seed(page: Page, record: Record<string, unknown>) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, value);
-    },
-    [SETTINGS_KEY, JSON.stringify({ timestamp: new Date(2031, 4, 10).getTime(), ...record })],
-  );
-}
+const TODAY = new Date(2031, 4, 10).getTime();
 
 async function openLevel(page: Page, path = LEVEL) {
   await holdClock(page, NOON);
@@ -107,7 +97,7 @@ test.describe('a blank in a sentence is read as "blank"', () => {
 
 test.describe('the screens and dialogs that other files do not check pass the checks, names included', () => {
   test('the level-cleared dialog of a pack with no level left', async ({ page }) => {
-    await seed(page, { grammar1: { level: 9, cleared: false } });
+    await seedRecord(page, { timestamp: TODAY, grammar1: { level: 9, cleared: false } });
     await openLevel(page);
     for (let i = 0; i < 5; i++) await tapOption(page, await rightAnswer(page, rows), 350 + 800 + 500);
     await expect(page.getByRole('dialog', { name: 'You cleared all levels' })).toBeVisible();
@@ -139,7 +129,7 @@ test.describe('the screens and dialogs that other files do not check pass the ch
     await page.addInitScript(() => {
       Object.defineProperty(Notification, 'permission', { get: () => 'default' });
     });
-    await seed(page, { spelling1: { level: 1, cleared: false } });
+    await seedRecord(page, { timestamp: TODAY, spelling1: { level: 1, cleared: false } });
     await holdClock(page, NOON);
     await page.goto('/home');
     const offer = page.getByRole('dialog', { name: 'Daily Reminders' });

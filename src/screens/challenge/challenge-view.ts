@@ -38,11 +38,7 @@ export class ChallengeView extends ScreenView<ChallengePage> {
 
   constructor() {
     super();
-    new QuestionFocus(
-      this,
-      () => this.page.question,
-      () => this.page.dialogOpen,
-    );
+    new QuestionFocus(this);
   }
 
   protected createPage(app: Services): ChallengePage {

@@ -28,11 +28,7 @@ export class MainView extends ScreenView<MainPage> {
 
   constructor() {
     super();
-    new QuestionFocus(
-      this,
-      () => this.page.question,
-      () => this.page.dialogOpen,
-    );
+    new QuestionFocus(this);
   }
 
   protected createPage(app: Services, params: Record<string, string>): MainPage {
