@@ -197,7 +197,11 @@ export class CoinHeader extends LitElement {
       ${this.heading ? html`<h1 tabindex="-1">${this.heading}</h1>` : html`<div class="middle"><slot></slot></div>`}
       ${
         this.coins
-          ? html`<button class="add" aria-label="Add coins" @click=${() => this.emit('add-coins')}>
+          ? html`<button
+                class="add"
+                aria-label=${this.videoReady ? 'Add coins, 1 video ready' : 'Add coins'}
+                @click=${() => this.emit('add-coins')}
+              >
                 ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
               </button>
               <div class="count">

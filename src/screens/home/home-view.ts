@@ -169,7 +169,7 @@ export class HomeView extends ScreenView<HomePage> {
       </button>
       <button
         class="sound ${arrive}"
-        aria-label="Sound"
+        aria-label="Sound ${page.sound ? 'On' : 'Off'}"
         aria-pressed=${page.sound ? 'true' : 'false'}
         @click=${() => page.toggleSound()}
         @animationend=${() => (this.arrived = true)}
