@@ -14,6 +14,11 @@ export class Announcement {
     this.serial += 1;
   }
 
+  /** An answer judged, as every screen that asks questions tells it. */
+  result(right: boolean, answer: string): void {
+    this.say(right ? 'Correct' : `Wrong, the answer is ${answer}`);
+  }
+
   clear(): void {
     if (!this.text) return;
     this.text = '';

@@ -183,7 +183,7 @@ export class ChallengePage extends ScreenPage {
     app.activity.answered.emit({ pack: question.pack, row: question.row, right, source: 'challenge' });
     const last = this.marks.length >= this.questions.length;
     if (last) app.activity.roundFinished.emit('challenge');
-    this.announcement.say(right ? 'Correct' : `Wrong, the answer is ${question.answer}`);
+    this.announcement.result(right, question.answer);
     this.changed();
     this.playSound(right ? 'correct' : 'wrong');
     await delay(REVEAL_MS);

@@ -260,7 +260,7 @@ export class MainPage extends ScreenPage {
     question.answered = true;
     const right = value === question.answer;
     this.app.activity.answered.emit({ pack: question.pack, row: question.row, right, source: 'level' });
-    this.announcement.say(right ? 'Correct' : `Wrong, the answer is ${question.answer}`);
+    this.announcement.result(right, question.answer);
     this.changed();
     this.playSound(right ? 'correct' : 'wrong');
     await delay(REVEAL_MS);

@@ -138,7 +138,7 @@ export class ReviewPage extends ScreenPage {
     const today: LocalDay = this.app.review.today();
     void this.app.review.answer(question.pack, question.row, right, today);
     this.app.activity.answered.emit({ pack: question.pack, row: question.row, right, source: 'review' });
-    this.announcement.say(right ? 'Correct' : `Wrong, the answer is ${question.answer}`);
+    this.announcement.result(right, question.answer);
     this.locked = false;
     this.changed();
     this.playSound(right ? 'correct' : 'wrong');
