@@ -142,6 +142,11 @@ export interface BackButtonPort {
   subscribe(priority: number, handler: () => void): BackButtonRegistration;
   /** Leaves the app. */
   exit(): void;
+  /**
+   * The game runs in a browser tab, whose back button is the player's way out of a screen; not as
+   * an installed app (standalone or full screen), where back is the phone's own button.
+   */
+  inBrowserTab(): boolean;
 }
 
 /** The address bar: the path the app shows, kept in step with the screen on top. */

@@ -79,6 +79,10 @@ describe('dialogs', () => {
 class Blocking extends Page {
   protected override readonly backDoesNothing = true;
   opened = 0;
+  backs = 0;
+  protected override backControl(): void {
+    this.backs++;
+  }
   shares!: FakeShare;
   protected override onEntered(): void {
     this.keep(this.app.ads.rewardSpin.subscribe(() => this.opened++));
@@ -121,6 +125,23 @@ describe('the screen lifecycle', () => {
     expect(fallback).toHaveBeenCalledTimes(2);
     expect(platform.backButton.count).toBe(1);
   });
+
+  it.each([
+    ['installed app', false, 0],
+    ['browser tab', true, 1],
+  ])(
+    'in the %s, back on a screen where it does nothing runs its back control %i time(s)',
+    async (_, tab, backs) => {
+      const { page: p, platform, fallback } = blocking();
+      platform.backButton.inTab = tab;
+      await p.entered();
+      platform.backButton.press();
+      expect([p.backs, fallback.mock.calls.length]).toEqual([backs, 0]);
+      p.leaving();
+      platform.backButton.press();
+      expect([p.backs, fallback.mock.calls.length]).toEqual([backs, 1]);
+    },
+  );
 
   it('ends its subscriptions on leaving and takes them again when entered again', async () => {
     const { page: p, app } = blocking();

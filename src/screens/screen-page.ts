@@ -42,7 +42,10 @@ export abstract class ScreenPage extends Model {
 
   /** How long a dialog stays fully shown after its close control, before it zooms out. */
   protected abstract readonly closeWait: number;
-  /** The phone's back button does nothing while this screen is entered. */
+  /**
+   * The phone's back button does nothing while this screen is entered, in the installed app; in a
+   * browser tab, whose back button is the player's way out, it does what `backControl` does.
+   */
   protected readonly backDoesNothing: boolean = false;
 
   private active = false;
@@ -80,7 +83,9 @@ export abstract class ScreenPage extends Model {
   async entered(): Promise<void> {
     if (this.active) return;
     this.active = true;
-    if (this.backDoesNothing) this.subscription = this.app.platform.backButton.subscribe(1, () => undefined);
+    const backButton = this.app.platform.backButton;
+    if (this.backDoesNothing)
+      this.subscription = backButton.subscribe(1, () => backButton.inBrowserTab() && this.backControl());
     this.follow(this.follows());
     if (this.app.isLoaded) this.follow(this.followsLoaded());
     else
@@ -104,6 +109,9 @@ export abstract class ScreenPage extends Model {
     this.subscription?.unsubscribe();
     this.subscription = undefined;
   }
+
+  /** What the screen's own back control does (the back chevron of its header). */
+  protected backControl(): void {}
 
   /** What the screen does when it has been entered. */
   protected onEntered(): void | Promise<void> {}

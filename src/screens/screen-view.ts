@@ -1,10 +1,10 @@
 // Part of the first chunk: keep it small.
-import { LitElement, html, nothing, type TemplateResult } from 'lit';
+import { LitElement, html, nothing, type PropertyValues, type TemplateResult } from 'lit';
 import { moduleOnce } from '../platform/modules';
 import { services, type Services } from '../services/registry';
 import '../ui/coin-header';
 import type { CoinHeader } from '../ui/coin-header';
-import { FocusFallback } from '../ui/focus';
+import { FocusFallback, focusIsLost, focusedElement } from '../ui/focus';
 import { applyTheme, screenStyles, showThemeColor } from '../ui/theme';
 import { Watch, screenShown } from '../ui/watch';
 import type { ScreenPage } from './screen-page';
@@ -34,9 +34,9 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
       () => [this.page],
       () => screenShown(this),
     );
-    // A dialog whose opener is gone when it closes gives the focus to the screen's heading.
+    // A dialog whose opener is gone when it closes gives the focus back to the screen.
     this.addEventListener(FocusFallback.type, (event) => {
-      (event as FocusFallback).fallback = () => this.focusHeading();
+      (event as FocusFallback).fallback = () => this.focusLost();
     });
   }
 
@@ -115,13 +115,36 @@ export abstract class ScreenView<P extends ScreenPage> extends LitElement {
   /** The Coins Store is drawn ahead, in standby, once the screen is idle: opening it only shows it. */
   private storeAhead = false;
 
+  /** The control of this screen that had the focus when the drawing under way began. */
+  private focusBefore: HTMLElement | undefined;
+
   protected override willUpdate(): void {
+    // Before the first drawing nothing of the screen can have the focus (nor is there a page to
+    // ask, where the screen is drawn ahead at build time).
+    this.focusBefore = this.hasUpdated ? focusedElement(this) : undefined;
     // The Coins Store's code is not part of the first chunk: it is fetched once the screen is idle
     // (or when the store opens before that), and the element upgrades once it is there.
     if (this.page.isStore) void storeCode();
     // The dialogs themselves take the focus and give it back (see DialogFrame).
     const open = this.page.dialogOpen;
     this.beneathInert = open && (this.beneathInert || !this.page.enter);
+  }
+
+  protected override updated(changed: PropertyValues<this>): void {
+    super.updated(changed);
+    const before = this.focusBefore;
+    this.focusBefore = undefined;
+    // The drawing took away the control that had the focus, which fell to the page's body. (Inside
+    // an open dialog the dialog keeps it.)
+    if (before && !before.isConnected && !this.page.dialogOpen && focusIsLost()) this.focusLost();
+  }
+
+  /**
+   * Where the focus goes when the control that had it is gone: the screen's heading, unless the
+   * screen knows a better place (the next card of a list, the question now asked).
+   */
+  protected focusLost(): void {
+    this.focusHeading();
   }
 
   /** Resolves once the screen's own work on entering (loading its content, say) is done. */

@@ -236,13 +236,11 @@ export class CoinHeader extends LitElement {
         this.coins
           ? html`<button
                 class="add"
-                aria-label="Add coins"
-                aria-describedby=${this.videoReady ? 'video-ready' : nothing}
+                aria-label=${this.videoReady ? 'Add coins, 1 video ready' : 'Add coins'}
                 @click=${() => this.emit('add-coins')}
               >
                 ${icon('cart')}${this.videoReady ? html`<span class="badge" aria-hidden="true">1</span>` : ''}
               </button>
-              <span id="video-ready" hidden>1 video ready</span>
               <div class="count">
                 <img src=${asset('assets/coins.png')} alt="" />
                 <span aria-hidden="true">${coins ?? '\u00a0'}</span>

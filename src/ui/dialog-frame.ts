@@ -1,7 +1,7 @@
 import { LitElement, css, html, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { services } from '../services/registry';
-import { FocusFallback, focusedElement } from './focus';
+import { FocusFallback, focusIsLost, focusedElement } from './focus';
 
 const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
@@ -9,15 +9,37 @@ const FOCUSABLE = 'button:not([disabled]), [href], input, select, textarea, [tab
 const openDialogs: DialogFrame[] = [];
 
 /**
+ * The element lies under a layer that covers the whole game: the rewarded video makes everything
+ * else inert while it plays (see the video player), and what it covers takes no keys.
+ */
+function covered(element: Element): boolean {
+  for (let node: Node | null = element; node; node = node.parentNode ?? (node as ShadowRoot).host ?? null)
+    if (node instanceof HTMLElement && node.inert) return true;
+  return false;
+}
+
+/**
+ * When the layer over the game goes (the video closes), the dialog on top takes the focus back if
+ * it has fallen to the page's body: the control the video came from may have gone meanwhile, or
+ * the dialog may have opened beneath the video, where it could not take the focus.
+ */
+let uncovering: MutationObserver | undefined;
+function watchUncovering(): void {
+  uncovering ??= new MutationObserver(() => openDialogs.at(-1)?.keepFocus());
+  uncovering.observe(document.body, { attributes: true, attributeFilter: ['inert'], subtree: true });
+}
+
+/**
  * A dialog box over a dimming overlay. The overlay has no action: a tap on it does nothing and
  * reaches nothing beneath. The box zooms in while `enter` is set and zooms out while `leave` is.
  *
  * It owns the focus and the keys of a dialog, for every screen: when it opens the focus moves into
- * it (its first control, or the box), Tab goes round its own controls, and when it closes the focus
- * goes back to the control that had it (or, where that control is gone, to the place its screen
- * names, see `FocusFallback`). Escape does what the dialog's way out does (its close button, or
- * the control that `dismiss` names), once, unless that control is disabled; a dialog without one
- * stays. Only the dialog on top takes keys.
+ * it (the control that `initial` names, else its first control, else the box), Tab goes round its
+ * own controls, a control taken out of it while it had the focus leaves the focus in it, and when
+ * it closes the focus goes back to the control that had it (or, where that control is gone, to the
+ * place its screen names, see `FocusFallback`). Escape does what the dialog's way out does (its
+ * close button, or the control that `dismiss` names), once, unless that control is disabled; a
+ * dialog without one stays. Only the dialog on top takes keys, and none while the video covers it.
  *
  * A dialog in `standby` is drawn ahead of its opening and kept out of sight, of reach and of the
  * accessibility tree: opening it then only shows it, with no building in that frame. Leaving
@@ -33,6 +55,8 @@ export class DialogFrame extends LitElement {
   @property({ type: Boolean, reflect: true }) standby = false;
   /** The control that Escape presses, among the dialog's own. */
   @property() dismiss = '.close';
+  /** The control that takes the focus when the dialog opens; the first one where none is named. */
+  @property() initial = '';
 
   static override styles = css`
     :host {
@@ -138,7 +162,7 @@ export class DialogFrame extends LitElement {
    * dialog's.
    */
   private readonly onKey = (event: KeyboardEvent) => {
-    if (event.defaultPrevented || openDialogs.at(-1) !== this) return;
+    if (event.defaultPrevented || openDialogs.at(-1) !== this || covered(this)) return;
     const inAnother = event
       .composedPath()
       .some((node) => node instanceof Element && node !== this && node.getAttribute('role') === 'dialog');
@@ -161,6 +185,9 @@ export class DialogFrame extends LitElement {
     this.escaped = true;
     close.click();
   };
+
+  /** Keeps the focus in the dialog when the control that had it is taken out of the box. */
+  private readonly removals = new MutationObserver(() => this.keepFocus());
 
   override connectedCallback(): void {
     super.connectedCallback();
@@ -190,6 +217,8 @@ export class DialogFrame extends LitElement {
     this.escaped = false;
     openDialogs.push(this);
     document.addEventListener('keydown', this.onKey);
+    this.removals.observe(this, { childList: true, subtree: true });
+    watchUncovering();
     this.opener = focusedElement();
     // Asked now, while the dialog still stands in its screen: at its closing it may be gone from it.
     const ask = new FocusFallback();
@@ -198,12 +227,24 @@ export class DialogFrame extends LitElement {
     // In the dialog's first frame, which lays the page out anyway: focusing in the task that drew
     // the dialog would lay out the whole page there, in one long task with the drawing.
     services().platform.frames.request(() => {
-      if (!this.open || !this.isConnected) return;
+      if (!this.open || !this.isConnected || covered(this)) return;
       if (this.contains(focusedElement() ?? null) || this.shadowRoot?.activeElement) return;
-      const first = this.querySelector<HTMLElement>(FOCUSABLE);
-      if (first) first.focus({ preventScroll: true });
-      else this.renderRoot.querySelector<HTMLElement>('.box')?.focus({ preventScroll: true });
+      this.focusInitial();
     });
+  }
+
+  private focusInitial(): void {
+    const first =
+      (this.initial ? this.querySelector<HTMLElement>(this.initial) : null) ??
+      this.querySelector<HTMLElement>(FOCUSABLE);
+    if (first) first.focus({ preventScroll: true });
+    else this.renderRoot.querySelector<HTMLElement>('.box')?.focus({ preventScroll: true });
+  }
+
+  /** Takes the focus back if it has fallen to the page's body while the dialog is the one on top. */
+  keepFocus(): void {
+    if (!this.open || !this.isConnected || openDialogs.at(-1) !== this || covered(this)) return;
+    if (focusIsLost()) this.focusInitial();
   }
 
   private closed(): void {
@@ -211,6 +252,7 @@ export class DialogFrame extends LitElement {
     this.open = false;
     openDialogs.splice(openDialogs.indexOf(this), 1);
     document.removeEventListener('keydown', this.onKey);
+    this.removals.disconnect();
     const { opener, fallback } = this;
     this.opener = this.fallback = undefined;
     // Back to the control that opened the dialog once the drawing that closed it is over (the

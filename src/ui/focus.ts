@@ -20,3 +20,9 @@ export class FocusFallback extends Event {
     super(FocusFallback.type, { bubbles: true, composed: true });
   }
 }
+
+/** The focus is on nothing: on the page's body, as when the control that had it has been taken away. */
+export function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body;
+}

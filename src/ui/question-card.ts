@@ -1,6 +1,7 @@
-import { css, html, nothing, type TemplateResult } from 'lit';
+import { css, html, nothing, type ReactiveController, type ReactiveElement, type TemplateResult } from 'lit';
 import { keyed } from 'lit/directives/keyed.js';
 import type { AnswerOption, ExplanationParts, Question, QuestionParts, Tip } from '../content/types';
+import { focusIsLost } from './focus';
 import { icon } from './icons';
 import { markup } from './markup';
 
@@ -30,6 +31,9 @@ export const renderExplanation = (parts: ExplanationParts) =>
  * The question card: "Question : i / n" and the pack's name on its tabs, the question under them,
  * and `foot` at its foot (the level's lifeline bar, along its bottom edge). Until there is a
  * question the tabs read "Question : 1 /" and the card is empty.
+ *
+ * A new question is not announced from here: the screen gives it the focus (`focusQuestion`),
+ * which a screen reader reads once, where a live card would be read again beside it.
  */
 export function questionCard(
   question: Question | undefined,
@@ -37,15 +41,48 @@ export function questionCard(
   count: number | undefined,
   foot?: TemplateResult,
 ): TemplateResult {
-  return html`<section class="card" aria-live="polite">
+  return html`<section class="card">
     <div class="tabs">
       <span class="tab">Question : ${number} / ${count ?? ''}</span>
       <span class="tab">${question?.category ?? ''}</span>
     </div>
-    <div class="question">${question ? renderPrompt(question.prompt) : nothing}</div>
+    <div class="question" tabindex="-1">${question ? renderPrompt(question.prompt) : nothing}</div>
     ${foot ?? nothing}
   </section>`;
 }
+
+/** Gives the focus to the question of the card drawn in `root`; false where there is no card. */
+export function focusQuestion(root: ParentNode): boolean {
+  const question = root.querySelector<HTMLElement>('.card .question');
+  question?.focus({ preventScroll: true });
+  return !!question;
+}
+
+/**
+ * Gives the focus to each new question where it is on nothing once the question is drawn: the
+ * option answered had it and is gone with its question, or the phone focuses no tapped button.
+ * A question that comes while the focus is elsewhere (a lifeline, a dialog) leaves it there.
+ */
+export class QuestionFocus implements ReactiveController {
+  private shown: Question | undefined;
+
+  constructor(private readonly host: QuestionScreen) {
+    host.addController(this);
+  }
+
+  hostUpdated(): void {
+    const { question, dialogOpen } = this.host.page;
+    const before = this.shown;
+    this.shown = question;
+    if (before && question && question !== before && !dialogOpen && focusIsLost())
+      focusQuestion(this.host.renderRoot);
+  }
+}
+
+/** A screen that asks questions: the question on screen, and whether a dialog covers it. */
+type QuestionScreen = ReactiveElement & {
+  readonly page: { readonly question: Question | undefined; readonly dialogOpen: boolean };
+};
 
 /** What the option rows show of the screen's state, and what a tap on one does. */
 export interface OptionRows {
@@ -69,17 +106,20 @@ export function optionRows(question: Question, rows: OptionRows) {
     html`${question.options.map((option: AnswerOption, i) => {
       const mark = rows.markOf(option);
       const vote = rows.voteAt?.(i);
+      const letter = rows.letters[i];
+      // Named by what the row shows, in the order it shows it (a voice names a row by its words).
+      const seen = vote === undefined ? `${letter} ${option.value}` : `${letter} ${vote}% ${option.value}`;
       const state = mark === 'right' ? ', right answer' : mark === 'wrong' ? ', wrong answer' : '';
       return html`<button
         class="option ${option.animate ? 'zoom' : ''} ${option.removed ? 'removed' : ''} ${mark ?? ''} ${
           rows.chosen === option.value ? 'chosen' : ''
         }"
-        aria-label=${option.value + state}
+        aria-label=${seen + state}
         aria-disabled=${option.removed ? 'true' : 'false'}
         @click=${() => rows.choose(option)}
       >
         <span class="letter"
-          >${rows.letters[i]}${vote !== undefined ? html`<small class="vote">${vote}% </small>` : nothing}</span
+          >${letter} ${vote !== undefined ? html`<small class="vote">${vote}% </small>` : nothing}</span
         >
         <span class="value">${option.value}</span>
         ${mark ? html`<span class="mark ${mark}">${icon(mark === 'right' ? 'check' : 'cross')}</span>` : nothing}

@@ -10,7 +10,7 @@ import {
   screen,
   test,
 } from './fixtures';
-import { clearLevel, rightAnswer, rowsOf } from './levels';
+import { clearLevel, option, optionName, rightAnswer, rowsOf, wrongAnswer } from './levels';
 
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
 const rows = rowsOf('grammar1');
@@ -45,7 +45,7 @@ test('a whole level by keyboard alone: a lifeline, the answers, the Coins Store 
   await expect(page.locator('app-main .announce')).toHaveText('Fifty fifty: two wrong answers are taken out');
   expect((await focused(page)).name).toMatch(/^Fifty Fifty, 100 coins, used$/);
 
-  await tabTo(page, 'Add coins');
+  await tabTo(page, /^Add coins/);
   await page.keyboard.press('Enter');
   await page.clock.runFor(100 + 800);
   await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
@@ -59,11 +59,11 @@ test('a whole level by keyboard alone: a lifeline, the answers, the Coins Store 
   await page.keyboard.press('Escape');
   await page.clock.runFor(600);
   await expect(page.getByRole('dialog', { name: 'Coins Store' })).toHaveCount(0);
-  expect((await focused(page)).name).toBe('Add coins');
+  expect((await focused(page)).name).toMatch(/^Add coins/);
 
   for (let question = 1; question <= 5; question++) {
     await expect(page.getByText(`Question : ${question} / 5`)).toBeVisible();
-    await tabTo(page, await rightAnswer(page, rows));
+    await tabTo(page, optionName(await rightAnswer(page, rows)));
     await page.keyboard.press(question % 2 ? 'Enter' : 'Space');
     await page.clock.runFor(350);
     await expect(page.locator('app-main .announce')).toHaveText('Correct');
@@ -86,14 +86,12 @@ test('a whole level by keyboard alone: a lifeline, the answers, the Coins Store 
 test('a wrong answer is said with the right one, and the marks say which is which', async ({ page }) => {
   await openLevel(page);
   const right = await rightAnswer(page, rows);
-  const wrong = (
-    await page.locator('app-main .option').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-  ).find((v) => v !== right)!;
-  await page.getByRole('button', { name: wrong, exact: true }).tap();
+  const wrong = await wrongAnswer(page, rows);
+  await option(page, wrong).tap();
   await page.clock.runFor(350);
   await expect(page.locator('app-main .announce')).toHaveText(`Wrong, the answer is ${right}`);
-  await expect(page.getByRole('button', { name: `${wrong}, wrong answer` })).toBeVisible();
-  await expect(page.getByRole('button', { name: `${right}, right answer` })).toBeVisible();
+  await expect(option(page, wrong, 'wrong')).toBeVisible();
+  await expect(option(page, right, 'right')).toBeVisible();
   await page.clock.runFor(800 + 1000);
   await expectAccessible(page, 'app-main');
 });
@@ -195,15 +193,9 @@ test.describe('every control within reach', () => {
       await page.setViewportSize(viewport);
       await openLevel(page);
       await expectReachable(page, 'app-main');
-      await page.getByRole('button', { name: await rightAnswer(page, rows), exact: true }).tap();
+      await option(page, await rightAnswer(page, rows)).tap();
       await page.clock.runFor(350 + 800 + 500);
-      const right = await rightAnswer(page, rows);
-      const wrong = (
-        await page
-          .locator('app-main .option')
-          .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
-      ).find((v) => v !== right)!;
-      await page.getByRole('button', { name: wrong, exact: true }).tap();
+      await option(page, await wrongAnswer(page, rows)).tap();
       await page.clock.runFor(350 + 800 + 1000);
       await expectReachable(page, 'app-main app-dialog');
     });
@@ -255,7 +247,7 @@ test.describe('every control of the other screens within reach', () => {
     await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
     await page.clock.runFor(2000);
     await expectReachable(page, 'app-home');
-    for (const button of [/^Word Of The Day/, 'More Games', 'Lucky Spin', 'Add coins'])
+    for (const button of [/^Word Of The Day/, 'More Games', 'Lucky Spin', /^Add coins/])
       await dialogReachable(page, 'app-home', button);
 
     for (const path of ['/categories', '/facts/factbrit/violet', '/favourite']) {

@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { SETTINGS_KEY, expect, expectAccessible, holdClock, screen, storedRecord, test } from './fixtures';
-import { rightAnswer, rowsOf } from './levels';
+import {
+  expect,
+  expectAccessible,
+  focused,
+  holdClock,
+  screen,
+  seedRecord,
+  storedRecord,
+  test,
+} from './fixtures';
+import { option, rightAnswer, rowsOf } from './levels';
 
 const RESET_QUESTION = 'Do you want to reset levels of this category and start again?';
 
@@ -10,14 +19,7 @@ const rows = rowsOf('grammar1');
 
 /** Starts the app on the category browser with these fields in the stored record. */
 async function open(page: Page, record: Record<string, unknown> = {}) {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, value);
-    },
-    [SETTINGS_KEY, JSON.stringify(record)] as const,
-  );
+  await seedRecord(page, record);
   await holdClock(page);
   await page.goto('/categories');
   await expect(screen(page, 'app-categories')).toBeVisible();
@@ -77,7 +79,7 @@ test('a pack cleared on the level screen shows its new progress on return', asyn
   await expect(page).toHaveURL(/\/main\/Grammar%20Mixed\/grammar1\/blue$/);
   for (let i = 0; i < 5; i++) {
     await expect(page.getByText(`Question : ${i + 1} / 5`)).toBeVisible();
-    await page.getByRole('button', { name: await rightAnswer(page, rows), exact: true }).tap();
+    await option(page, await rightAnswer(page, rows)).tap();
     await page.clock.runFor(i < 4 ? 350 + 800 + 500 : 350 + 800 + 250);
   }
   await page.getByRole('dialog', { name: 'Level cleared' }).getByRole('button', { name: 'Menu' }).tap();
@@ -185,4 +187,61 @@ test('the Coins Store opens over the browser and passes the accessibility rules'
   await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
   await expect(screen(page, 'app-categories').locator('.content')).toHaveCSS('overflow-y', 'hidden');
   await expectAccessible(page, 'app-categories');
+});
+
+test.describe('a keyboard reaches any band in a few presses', () => {
+  const sections = [
+    'Spelling',
+    'Word Meanings',
+    'Odd One Out',
+    'Grammar Mixed',
+    'Fill in the Blanks',
+    'Bonus',
+    'Spelling Facts',
+  ];
+  /** The screen opens with the focus on its title, as it has once it is shown. */
+  const fromTheTitle = (page: Page) => screen(page, 'app-categories').locator('app-coin-header h1').focus();
+  const jumps = (page: Page) =>
+    screen(page, 'app-categories').getByRole('navigation', { name: 'Sections' }).getByRole('button');
+
+  test('the list of the bands comes first, out of sight until the keyboard reaches it', async ({ page }) => {
+    await open(page);
+    await page.clock.runFor(200);
+    await expect(jumps(page)).toHaveText(sections);
+    const list = screen(page, 'app-categories').locator('.jumps');
+    expect((await list.boundingBox())!.height).toBeLessThanOrEqual(1);
+    // From the screen's title (after the back button): the add-coins button, then the list.
+    await fromTheTitle(page);
+    const names: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.press('Tab');
+      names.push((await focused(page)).name);
+    }
+    expect(names).toEqual([expect.stringMatching(/^Add coins/), 'Spelling', 'Word Meanings']);
+    expect((await list.boundingBox())!.height).toBeGreaterThan(40);
+    await expect(jumps(page).first()).toBeInViewport();
+  });
+
+  for (const [at, name, first] of [
+    [6, 'Spelling Facts', 'View Similar Words'],
+    [4, 'Fill in the Blanks', 'Play Nouns'],
+  ] as const) {
+    test(`${name}: ${at + 3} Tabs and Enter to its heading, one more Tab to its first card`, async ({
+      page,
+    }) => {
+      await open(page);
+      await page.clock.runFor(200);
+      await fromTheTitle(page);
+      for (let i = 0; i < at + 2; i++) await page.keyboard.press('Tab');
+      expect((await focused(page)).name).toBe(name);
+      await page.keyboard.press('Enter');
+      const heading = band(page, name).getByRole('heading', { level: 2 });
+      await expect(heading).toBeFocused();
+      await expect(heading).toBeInViewport();
+      await page.keyboard.press('Tab');
+      const now = await focused(page);
+      expect(now.name).toBe(first);
+      await expect(band(page, name).getByRole('button', { name: first, exact: true })).toBeFocused();
+    });
+  }
 });

@@ -5,24 +5,13 @@ import {
   holdClock,
   runUntil,
   screen,
+  seedRecord,
   storedRecord,
   storedReminders,
   test,
 } from './fixtures';
 
 const dialog = (page: Page, name: string) => page.getByRole('dialog', { name });
-
-/** Seeds the stored record once (a reload keeps what the game stored since). */
-async function seed(page: Page, record: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    ([key, value]) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem(key, value);
-    },
-    [SETTINGS_KEY, JSON.stringify(record)] as const,
-  );
-}
 
 /** Opens home at `time` (the page's clock held there) and lets the device report ready. */
 async function openHome(page: Page, time: number): Promise<void> {
@@ -57,7 +46,7 @@ test.describe('the reminders', () => {
   test('two reminders due at one instant are both shown', async ({ page }) => {
     // A start on a new day renews the word and the reward reminders, both due at the next midnight.
     const start = new Date(2031, 2, 11, 23, 58).getTime();
-    await seed(page, { timestamp: new Date(2031, 2, 10).getTime() });
+    await seedRecord(page, { timestamp: new Date(2031, 2, 10).getTime() });
     await openHome(page, start);
     await workerInControl(page);
     await expect
@@ -111,7 +100,7 @@ async function dispatchPeriodicSync(context: BrowserContext, page: Page): Promis
 }
 
 test('coming back to the front after midnight rolls the day over, once', async ({ page }) => {
-  await seed(page, { timestamp: new Date(2031, 4, 10).getTime(), word: { index: 5, fave: true } });
+  await seedRecord(page, { timestamp: new Date(2031, 4, 10).getTime(), word: { index: 5, fave: true } });
   await openHome(page, new Date(2031, 4, 10, 23, 59).getTime());
   await page.clock.runFor(1000);
   await expect(dialog(page, 'Lucky Spin')).toHaveCount(0);
@@ -202,7 +191,7 @@ test.describe('the offer of daily reminders', () => {
 
   test('is not made before a level is cleared, and the first tap asks nothing', async ({ page }) => {
     await askingRecorded(page);
-    await seed(page, today);
+    await seedRecord(page, today);
     await openHome(page, NOON);
     await page.getByRole('button', { name: 'Sound' }).tap({ force: true });
     // Long enough for the word list and the reminders' code to come, and the offer's wait to run.
@@ -213,7 +202,7 @@ test.describe('the offer of daily reminders', () => {
 
   test('comes once a level is cleared; "Not now" holds for a week', async ({ page, context }) => {
     await askingRecorded(page);
-    await seed(page, { ...today, spelling1: { level: 1, cleared: false } });
+    await seedRecord(page, { ...today, spelling1: { level: 1, cleared: false } });
     await openHome(page, NOON);
     const offer = dialog(page, 'Daily Reminders');
     await runUntil(page, () => offer.isVisible());
@@ -256,7 +245,7 @@ test.describe('the offer of daily reminders', () => {
 
   test('Escape says "Not now"', async ({ page }) => {
     await askingRecorded(page);
-    await seed(page, { ...today, spelling1: { level: 1, cleared: false } });
+    await seedRecord(page, { ...today, spelling1: { level: 1, cleared: false } });
     await openHome(page, NOON);
     const offer = dialog(page, 'Daily Reminders');
     await runUntil(page, () => offer.isVisible());
@@ -271,7 +260,7 @@ test.describe('the offer of daily reminders', () => {
 
   test('"Turn on reminders" lets the browser ask, once', async ({ page }) => {
     await askingRecorded(page);
-    await seed(page, { ...today, spelling1: { level: 1, cleared: false } });
+    await seedRecord(page, { ...today, spelling1: { level: 1, cleared: false } });
     await openHome(page, NOON);
     await runUntil(page, () => dialog(page, 'Daily Reminders').isVisible());
     await dialog(page, 'Daily Reminders').getByRole('button', { name: 'Turn on reminders' }).tap();

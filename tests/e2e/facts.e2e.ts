@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, holdClock, screen, test } from './fixtures';
+import { displayMode, expect, expectAccessible, holdClock, screen, test } from './fixtures';
 
 /** The fact rows of a category as the card shows them: the text of each half, without tags. */
 const facts = (cat: string) =>
@@ -140,7 +140,10 @@ test('"Share" copies the store link where the browser has no share sheet', async
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(STORE_LINK);
 });
 
-test('the phone back button does nothing, also with the Coins Store open', async ({ page }) => {
+test('in the installed app the phone back button does nothing, also with the Coins Store open', async ({
+  page,
+}) => {
+  await displayMode(page, 'standalone');
   await holdClock(page);
   await page.goto('/facts/factavb/violet');
   await expect(number(page)).toHaveText('#1');

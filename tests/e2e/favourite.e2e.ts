@@ -131,7 +131,9 @@ test('Escape closes the popup also once the focus has fallen to the page', async
   await expect(popup(page)).toHaveCount(0);
 });
 
-test('a popup whose card is gone when it closes gives the focus to the heading', async ({ page }) => {
+test('a popup whose card is gone when it closes gives the focus to the card before it, the last now', async ({
+  page,
+}) => {
   await open(page);
   await cards(page).nth(1).getByRole('button', { name: 'View' }).focus();
   await page.keyboard.press('Enter');
@@ -142,7 +144,39 @@ test('a popup whose card is gone when it closes gives the focus to the heading',
   await page.keyboard.press('Enter');
   await page.clock.runFor(600);
   await expect(cards(page)).toHaveCount(1);
-  expect(await focused(page)).toMatchObject({ tag: 'h1', name: 'Favorite Words', dialog: null });
+  expect(await focused(page)).toMatchObject({ tag: 'button', name: `Speak ${words[3].shown}`, dialog: null });
+});
+
+test.describe('the focus stays in the list when the heart of a card removes its word', () => {
+  const three = [3, 4, 5].map((index) => ({ index, date: 'March 3, 2027' }));
+  for (const [which, at, then] of [
+    ['the first', 0, `Speak ${words[4].shown}`],
+    ['a middle', 1, `Speak ${words[5].shown}`],
+    ['the last', 2, `Speak ${words[4].shown}`],
+  ] as const) {
+    test(`${which} card: to the card now in its place, or the one before it`, async ({ page }) => {
+      await open(page, { favorites: three, word: { index: 17, fave: false } });
+      const shown = words[three[at].index].shown;
+      await cards(page)
+        .nth(at)
+        .getByRole('button', { name: `Remove ${shown} from favorites` })
+        .focus();
+      await page.keyboard.press('Enter');
+      await expect(cards(page)).toHaveCount(2);
+      expect(await focused(page)).toMatchObject({ tag: 'button', name: then, dialog: null });
+    });
+  }
+
+  test('the only card: to the words that say how to add one', async ({ page }) => {
+    await open(page, { favorites: three.slice(0, 1), word: { index: 17, fave: false } });
+    await cards(page)
+      .first()
+      .getByRole('button', { name: /^Remove/ })
+      .focus();
+    await page.keyboard.press('Enter');
+    await expect(cards(page)).toHaveCount(0);
+    expect(await focused(page)).toMatchObject({ tag: 'h2', name: 'No favorite words yet', dialog: null });
+  });
 });
 
 test('the heart on a card removes the word, says so, and stores the record', async ({ page }) => {
@@ -224,11 +258,30 @@ test('the phone back button goes home, also with the popup open', async ({ page 
   await expect(page.locator('app-favourite')).toHaveCount(0);
 });
 
-test('no favourites: the header and nothing else', async ({ page }) => {
-  await open(page, { favorites: [] });
-  await expect(cards(page)).toHaveCount(0);
-  await expect(favourites(page).locator('.contents')).toHaveText('');
-  await expectAccessible(page, 'app-favourite');
+test.describe('no favourites: the screen says how to add one', () => {
+  for (const [name, favorites] of [
+    ['none stored', []],
+    ['only words beyond the word list', [{ index: words.length + 40, date: 'May 1, 2027' }]],
+  ] as const) {
+    test(name, async ({ page }) => {
+      await open(page, { favorites, word: { index: 17, fave: false } });
+      await expect(cards(page)).toHaveCount(0);
+      const empty = favourites(page).locator('.contents');
+      await expect(empty.getByRole('heading', { name: 'No favorite words yet' })).toBeVisible();
+      await expect(empty).toContainText(/Word Of The Day on the home screen and tap its heart/);
+      await expectAccessible(page, 'app-favourite');
+    });
+  }
+
+  test.describe('where the word list could not be fetched', () => {
+    test.use({ expectedErrors: [/net::ERR_FAILED/] });
+    test('the screen says so, and no hint', async ({ page }) => {
+      await page.route('**/content/words.tsv', (route) => route.abort());
+      await open(page, { favorites: [], word: { index: 17, fave: false } });
+      await expect(favourites(page).getByRole('button', { name: 'Try again' })).toBeVisible();
+      await expect(favourites(page).getByText('No favorite words yet')).toHaveCount(0);
+    });
+  });
 });
 
 test('two taps 90 ms apart on a heart remove one word, though the next one moves up under the finger', async ({

@@ -26,6 +26,21 @@ export const test = base.extend<{ consoleErrors: string[]; expectedErrors: RegEx
 
 export { expect };
 
+/**
+ * Stores the settings record's fields before the game first starts in the page (once: a reload
+ * keeps what the game has stored since). Call before the first `goto`.
+ */
+export async function seedRecord(page: Page, record: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(
+    ([key, value]) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem(key, value);
+    },
+    [SETTINGS_KEY, JSON.stringify(record)] as const,
+  );
+}
+
 /** The stored settings record; null while nothing readable is stored (an unreadable value waits to be kept aside). */
 export async function storedRecord(page: Page): Promise<Record<string, unknown> | null> {
   return page.evaluate((key) => {
@@ -87,7 +102,12 @@ export async function expectAccessible(page: Page, selector: string): Promise<vo
   // The frame that starts the animations of what was drawn last.
   await page.evaluate(() => new Promise(requestAnimationFrame));
   await finishAnimations(page);
-  const result = await new AxeBuilder({ page }).include(selector).analyze();
+  // Also a rule that axe leaves off by default: a control's name holds the words it shows, so that
+  // a player who speaks to the phone can name it by what they see.
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   expect(result.violations).toEqual([]);
 }
 
@@ -165,6 +185,25 @@ export function focused(page: Page) {
       dialog,
     };
   });
+}
+
+/**
+ * Runs the game as the browser would in that display mode: a tab ("browser", as every test page
+ * is), or the installed app ("standalone", "fullscreen"). Chromium cannot be told its display mode
+ * from outside, so each media query the page asks of `matchMedia` has its display-mode tests
+ * answered for that mode, and the rest of the query goes to the browser as asked. Call before the
+ * first `goto`.
+ */
+export async function displayMode(page: Page, mode: 'browser' | 'standalone' | 'fullscreen'): Promise<void> {
+  await page.addInitScript((mode) => {
+    const ask = window.matchMedia.bind(window);
+    window.matchMedia = (query: string) =>
+      ask(
+        query.replace(/\(\s*display-mode\s*:\s*([a-z-]+)\s*\)/g, (_, asked: string) =>
+          asked === mode ? '(width >= 0px)' : '(width < 0px)',
+        ),
+      );
+  }, mode);
 }
 
 /** Every button inside `selector` can be brought into view and is the element at its own centre. */

@@ -164,6 +164,41 @@ test('every lifeline takes effect and is charged once', async ({ page }) => {
   await expect.poll(async () => (await storedRecord(page))?.coins).toBe(400);
 });
 
+test('a used lifeline looks used and says so; a tap on it still does nothing; the next question has it again', async ({
+  page,
+}) => {
+  await openLevel(page);
+  const lifelines = page.locator('app-main .lifeline');
+  // Greyed: its colours drained, its label and price faded.
+  const looks = () =>
+    lifelines.evaluateAll((els) =>
+      els.map(
+        (el) => `${getComputedStyle(el).filter} ${getComputedStyle(el.querySelector('.label')!).opacity}`,
+      ),
+    );
+  const plain = 'none 1';
+  expect(await looks()).toEqual([plain, plain, plain, plain]);
+  await page.getByRole('button', { name: /^Majority Votes/ }).tap();
+  await page.clock.runFor(300 + 600);
+  const votes = page.getByRole('button', { name: 'Majority Votes, 200 coins, used' });
+  await expect(votes).toHaveAttribute('aria-disabled', 'true');
+  const [fifty, used, expert, video] = await looks();
+  expect([fifty, expert, video]).toEqual([plain, plain, plain]);
+  expect(used).toMatch(/^grayscale\(0\.\d+\) 0\.\d+$/);
+  const shares = await page.locator('app-main .vote').allInnerTexts();
+  await votes.tap({ force: true });
+  await page.clock.runFor(900);
+  await expect(coins(page)).toHaveText('800');
+  expect(await page.locator('app-main .vote').allInnerTexts()).toEqual(shares);
+
+  await tapOption(page, await rightAnswer(page, rows), 350 + 800 + 500);
+  await expect(page.getByRole('button', { name: 'Majority Votes, 200 coins' })).toHaveAttribute(
+    'aria-disabled',
+    'false',
+  );
+  expect(await looks()).toEqual([plain, plain, plain, plain]);
+});
+
 test('videos pay 200 from the Coins Store and make the level reward 300', async ({ page }) => {
   await openLevel(page);
   await loadVideo(page);

@@ -8,9 +8,20 @@ export const rowsOf = (key: string): string[][] =>
     .split('\n')
     .map((row) => row.replaceAll('`', '"').split('\t'));
 
+/** The question on screen (of the level, or of `screen`) as it is shown: a blank's "blank" is only heard. */
+export const shownQuestion = (page: Page, screen = 'app-main'): Promise<string> =>
+  page
+    .locator(`${screen} .question`)
+    .evaluate((el) => {
+      const copy = el.cloneNode(true) as HTMLElement;
+      for (const heard of copy.querySelectorAll('.sr-only')) heard.remove();
+      return copy.textContent ?? '';
+    })
+    .then((text) => text.trim().replace(/\s+/g, ' '));
+
 /** The position in the pack's data file of the question on screen (of the level, or of `screen`). */
 export async function rowOnScreen(page: Page, rows: string[][], screen = 'app-main'): Promise<number> {
-  const shown = (await page.locator(`${screen} .question`).innerText()).trim().replace(/\s+/g, ' ');
+  const shown = await shownQuestion(page, screen);
   const at = rows.findIndex(
     (f) =>
       f[0]
@@ -27,16 +38,29 @@ export async function rightAnswer(page: Page, rows: string[][], screen = 'app-ma
   return rows[await rowOnScreen(page, rows, screen)][1];
 }
 
+/** The options' texts, in their order on screen; only those that can still be chosen, `open`. */
+export function optionValues(page: Page, open = false, screen = 'app-main'): Promise<string[]> {
+  const rows = page.locator(`${screen} .option${open ? ':not([aria-disabled="true"])' : ''} .value`);
+  return rows.evaluateAll((els) => els.map((e) => e.textContent!.trim()));
+}
+
 /** A wrong option of the question on screen that can still be chosen. */
 export async function wrongAnswer(page: Page, rows: string[][], screen = 'app-main'): Promise<string> {
   const right = await rightAnswer(page, rows, screen);
-  const values = await page
-    .locator(`${screen} .option:not([aria-disabled="true"])`)
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-  return values.find((v) => v !== right)!;
+  return (await optionValues(page, true, screen)).find((v) => v !== right)!;
 }
 
-export const option = (page: Page, value: string) => page.getByRole('button', { name: value, exact: true });
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * An option's row by its text. A row is named by what it shows: its letter, its share of the votes
+ * while there are votes, its text, and then its mark once the question is answered.
+ */
+export const optionName = (value: string, mark?: 'right' | 'wrong') =>
+  new RegExp(`^[A-D] (\\d+% )?${escaped(value)}${mark ? `, ${mark} answer` : '(, (right|wrong) answer)?'}$`);
+
+export const option = (page: Page, value: string, mark?: 'right' | 'wrong') =>
+  page.getByRole('button', { name: optionName(value, mark) });
 
 /** Taps an option and runs the clock on. */
 export async function tapOption(page: Page, value: string, wait: number): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, holdClock, loadVideo, runUntil, screen, storedRecord, test } from './fixtures';
+import { displayMode, expect, holdClock, loadVideo, runUntil, screen, storedRecord, test } from './fixtures';
+import { clearLevel, rowsOf } from './levels';
 
 const start = (page: Page) => page.getByRole('button', { name: 'START' });
 
@@ -36,9 +37,10 @@ test('a new screen is first seen drawn and coming in, never half drawn or standi
 });
 
 test.describe('the phone back button', () => {
-  test('does nothing on the category and facts browsers, also with the Coins Store open', async ({
+  test('in the installed app does nothing on the category and facts browsers, also with the Coins Store open', async ({
     page,
   }) => {
+    await displayMode(page, 'standalone');
     await holdClock(page);
     await page.goto('/categories');
     await expect(screen(page, 'app-categories')).toBeVisible();
@@ -62,6 +64,66 @@ test.describe('the phone back button', () => {
     await page.clock.runFor(500);
     await expect(page).toHaveURL(/\/facts\/factsimi\/blue$/);
     await expect(screen(page, 'app-facts')).toBeVisible();
+  });
+
+  test.describe("in a browser tab, does what the screen's own back control does", () => {
+    test.beforeEach(async ({ page }) => {
+      await displayMode(page, 'browser');
+      await holdClock(page);
+    });
+
+    test('on the category browser: home, also with the Coins Store open', async ({ page }) => {
+      await page.goto('/home');
+      await start(page).tap();
+      await page.clock.runFor(300);
+      await expect(screen(page, 'app-categories')).toBeVisible();
+      await screen(page, 'app-categories').getByRole('button', { name: 'Add coins' }).tap();
+      await page.clock.runFor(100 + 800);
+      await expect(page.getByRole('dialog', { name: 'Coins Store' })).toBeVisible();
+      await page.goBack();
+      await expect(screen(page, 'app-home')).toBeVisible();
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.locator('app-categories')).toHaveCount(0);
+    });
+
+    test('on the facts browser: the category browser', async ({ page }) => {
+      await page.goto('/categories');
+      await page.clock.runFor(300);
+      await screen(page, 'app-categories').getByRole('button', { name: 'View Similar Words' }).tap();
+      await page.clock.runFor(200);
+      await expect(screen(page, 'app-facts')).toBeVisible();
+      await page.goBack();
+      await expect(screen(page, 'app-categories')).toBeVisible();
+      await expect(page).toHaveURL(/\/categories$/);
+      await expect(page.locator('app-facts')).toHaveCount(0);
+    });
+
+    test('on the level screen: the category browser, a cleared level paid once', async ({ page }) => {
+      await page.goto('/main/Grammar%20Mixed/grammar1/violet');
+      await clearLevel(page, rowsOf('grammar1'));
+      await page.goBack();
+      await expect(screen(page, 'app-categories')).toBeVisible();
+      await expect(page).toHaveURL(/\/categories$/);
+      await page.clock.runFor(1000);
+      await expect.poll(async () => (await storedRecord(page))?.coins).toBe(1100);
+      expect((await storedRecord(page))?.grammar1).toMatchObject({ level: 1 });
+      // Back again, from the category browser: home.
+      await page.goBack();
+      await expect(screen(page, 'app-home')).toBeVisible();
+    });
+
+    test('nothing while a video plays over the screen', async ({ page }) => {
+      await page.goto('/main/Grammar%20Mixed/grammar1/violet');
+      await expect(page.getByText('Question : 1 / 5')).toBeVisible();
+      await loadVideo(page);
+      await page.getByRole('button', { name: /^Watch Ad/ }).tap();
+      await page.clock.runFor(250);
+      await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toBeVisible();
+      await page.goBack();
+      await expect(page.getByRole('dialog', { name: 'Rewarded video' })).toBeVisible();
+      await expect(screen(page, 'app-main')).toBeVisible();
+      await expect(page).toHaveURL(/\/main\//);
+    });
   });
 
   test('goes back home from the favourite words', async ({ page }) => {
@@ -115,10 +177,10 @@ test.describe('the phone back button', () => {
     expect(page.isClosed()).toBe(false);
     await start(page).tap();
     await expect(screen(page, 'app-categories')).toBeVisible();
+    // In a tab, back leaves the category browser as its own back control does.
     await page.goBack();
-    await expect(page).toHaveURL(/\/categories$/);
-    await screen(page, 'app-categories').getByRole('button', { name: 'Back' }).tap();
     await expect(screen(page, 'app-home')).toBeVisible();
+    await expect(page).toHaveURL(/\/home$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
     await expect(start(page)).toBeVisible();

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { expect, holdClock, test } from './fixtures';
-import { rowsOf, tapOption, wrongAnswer } from './levels';
+import { rowsOf, shownQuestion, tapOption, wrongAnswer } from './levels';
 import { Server, buildInto, freePort } from './serve';
 
 // The game built from content of its own: the shipped packs, with reasons files that only this test
@@ -58,7 +58,7 @@ test.describe('reasons', () => {
       .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
     expect(preloads).toEqual(['/content/bank/grammar1.tsv', '/content/reasons/grammar1.tsv']);
     await expect(page.locator('app-main .option')).toHaveCount(4);
-    const shown = (await page.locator('app-main .question').innerText()).trim();
+    const shown = await shownQuestion(page);
     const at = grammar.findIndex((row) => row[0].replace(/<[^>]+>/g, '') === shown);
     const explanation = await miss(page, grammar);
     await expect(explanation).toHaveText(

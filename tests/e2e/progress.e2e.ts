@@ -140,10 +140,13 @@ for (const { name, record, schedule, coins, expected, level } of cases) {
     // The seeded value may already match before the game has written its repaired record.
     const repaired = async () => {
       const raw = await stored(page, SETTINGS_KEY);
-      if (raw === null) return false;
-      return (
-        !/__proto__|constructor|prototype|deep/.test(raw) && Object.keys(JSON.parse(raw)).length === 7 + 81
-      );
+      if (raw === null || /__proto__|constructor|prototype|deep/.test(raw)) return false;
+      try {
+        return Object.keys(JSON.parse(raw)).length === 7 + 81;
+      } catch {
+        // Still the seeded value that is not JSON.
+        return false;
+      }
     };
     await expect.poll(repaired).toBe(true);
     await expect.poll(() => storedRecord(page)).toMatchObject(expected ?? { coins: 1000 });

@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import {
   SETTINGS_KEY,
+  displayMode,
   expect,
   expectAccessible,
   expectReachable,
@@ -13,7 +14,7 @@ import {
   test,
 } from './fixtures';
 import { SIZES } from '../shots/sizes';
-import { option, rowOnScreen, rowsOf, tapOption, wrongAnswer } from './levels';
+import { option, optionName, rowOnScreen, rowsOf, shownQuestion, tapOption, wrongAnswer } from './levels';
 
 const REVIEW_KEY = 'VellomarReview';
 const LEVEL = '/main/Grammar%20Mixed/grammar1/violet';
@@ -60,7 +61,9 @@ async function answerReview(page: Page, right: boolean) {
   const value = right
     ? rows[await rowOnScreen(page, rows, 'app-review')][1]
     : await wrongAnswer(page, rows, 'app-review');
-  await review(page).getByRole('button', { name: value, exact: true }).tap();
+  await review(page)
+    .getByRole('button', { name: optionName(value) })
+    .tap();
   await page.clock.runFor(350);
 }
 
@@ -100,12 +103,12 @@ test('a missed question comes back: due at once, then the next day, then the day
   await expect(review(page).locator('app-coin-header h1')).toHaveText('Review');
   await expect(review(page).getByText('Question : 1 / 1')).toBeVisible();
   await expect(review(page).getByText('Grammar Pack1')).toBeVisible();
-  await expect(review(page).locator('.question')).toHaveText(asked(rows[row]));
+  expect(await shownQuestion(page, 'app-review')).toBe(asked(rows[row]));
   await expect(review(page).getByRole('button', { name: 'Add coins' })).toHaveCount(0);
   await expect(review(page).getByRole('button', { name: /^Fifty Fifty/ })).toHaveCount(0);
   await answerReview(page, true);
   await expect(review(page).locator('.announce')).toHaveText('Correct');
-  await expect(review(page).getByRole('button', { name: `${rows[row][1]}, right answer` })).toBeVisible();
+  await expect(review(page).getByRole('button', { name: optionName(rows[row][1], 'right') })).toBeVisible();
   const explained = review(page).locator('.explanation');
   // A sentence with a blank is shown completed; any other question with its answer.
   const completed = asked(rows[row]).replace('____', rows[row][1]);
@@ -160,10 +163,11 @@ async function seedReview(page: Page) {
 }
 
 /** Presses Tab until the focused control has that name (at most 30 times). */
-async function tabTo(page: Page, name: string) {
+async function tabTo(page: Page, name: string | RegExp) {
   for (let i = 0; i < 30; i++) {
     await page.keyboard.press('Tab');
-    if ((await focused(page)).name === name) return;
+    const now = (await focused(page)).name;
+    if (typeof name === 'string' ? now === name : name.test(now)) return;
   }
   throw new Error(`Tab never reached ${name}`);
 }
@@ -180,7 +184,7 @@ test('a whole review by keyboard alone, every result said', async ({ page }) => 
   expect((await focused(page)).tag).toBe('h1');
 
   // The first, right, by Enter: the result is said and the focus waits on Next.
-  await tabTo(page, rows[0][1]);
+  await tabTo(page, optionName(rows[0][1]));
   await page.keyboard.press('Enter');
   await page.clock.runFor(350);
   await expect(review(page).locator('.announce')).toHaveText('Correct');
@@ -189,12 +193,11 @@ test('a whole review by keyboard alone, every result said', async ({ page }) => 
   await page.clock.runFor(500);
   await expect(review(page).getByText('Question : 2 / 2')).toBeVisible();
 
-  // The second, wrong, by Space, from its first option on.
-  const values = await review(page)
-    .locator('.option')
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
-  expect((await focused(page)).name).toBe(values[0]);
-  await tabTo(page, await wrongAnswer(page, rows, 'app-review'));
+  // The second, wrong, by Space: the focus is on its question, and Tab goes on to its options.
+  await expect(review(page).locator('.question')).toBeFocused();
+  await page.keyboard.press('Tab');
+  expect((await focused(page)).name).toMatch(/^A /);
+  await tabTo(page, optionName(await wrongAnswer(page, rows, 'app-review')));
   await page.keyboard.press('Space');
   await page.clock.runFor(350);
   await expect(review(page).locator('.announce')).toHaveText(`Wrong, the answer is ${rows[1][1]}`);
@@ -259,29 +262,37 @@ test('at twice the text size and with less motion asked for, the review fits and
   await expectReachable(page, 'app-review app-dialog');
 });
 
-test('the back control and the phone back button leave the review as they leave a level', async ({
-  page,
-}) => {
-  await seedReview(page);
-  await page.goto('/home');
-  await openReview(page);
-  await answerReview(page, true);
-  // The phone's back button does nothing here, as on a level.
-  await page.goBack();
-  await page.clock.runFor(500);
-  await expect(review(page)).toBeVisible();
-  await expect(page).toHaveURL(/\/review$/);
-  await review(page).getByRole('button', { name: 'Back' }).tap();
-  await page.clock.runFor(300);
-  await expect(screen(page, 'app-home')).toBeVisible();
-  await expect(page.locator('app-review')).toHaveCount(0);
-  // What was answered is kept: the first question moved on, the second is still due.
-  await expect(reviewButton(page)).toHaveText(/Review\s*1/);
-  expect((await storedReview(page)).questions).toEqual([
-    { pack: 'grammar1', row: 0, box: 2, due: '2030-05-11' },
-    { pack: 'grammar1', row: 1, box: 2, due: '2030-05-09' },
-  ]);
-});
+for (const [mode, leave] of [
+  ['standalone', 'its back control'],
+  ['browser', "the browser's back button"],
+] as const) {
+  test(`in ${mode === 'browser' ? 'a browser tab' : 'the installed app'}, the phone back button leaves the review as it leaves a level`, async ({
+    page,
+  }) => {
+    await displayMode(page, mode);
+    await seedReview(page);
+    await page.goto('/home');
+    await openReview(page);
+    await answerReview(page, true);
+    if (leave === 'its back control') {
+      // The phone's back button does nothing here, as on a level.
+      await page.goBack();
+      await page.clock.runFor(500);
+      await expect(review(page)).toBeVisible();
+      await expect(page).toHaveURL(/\/review$/);
+      await review(page).getByRole('button', { name: 'Back' }).tap();
+    } else await page.goBack();
+    await page.clock.runFor(300);
+    await expect(screen(page, 'app-home')).toBeVisible();
+    await expect(page.locator('app-review')).toHaveCount(0);
+    // What was answered is kept: the first question moved on, the second is still due.
+    await expect(reviewButton(page)).toHaveText(/Review\s*1/);
+    expect((await storedReview(page)).questions).toEqual([
+      { pack: 'grammar1', row: 0, box: 2, due: '2030-05-11' },
+      { pack: 'grammar1', row: 1, box: 2, due: '2030-05-09' },
+    ]);
+  });
+}
 
 test('home is drawn without waiting for the review, whose button comes once it is read', async ({ page }) => {
   await seedReview(page);

@@ -1,4 +1,4 @@
-import { SETTINGS_KEY, expect, screen, storedRecord, storedReminders, test } from './fixtures';
+import { SETTINGS_KEY, displayMode, expect, screen, storedRecord, storedReminders, test } from './fixtures';
 
 test('the first start shows the home screen and stores the default record', async ({ page }) => {
   await page.goto('/');
@@ -69,7 +69,9 @@ test('routes with parameters reach their screens, decoded, with home beneath', a
   await page.goto('/facts/factsimi/blue');
   await expect(screen(page, 'app-facts').getByText('★★ Similar Words ★★')).toBeVisible();
   await page.goto('/favourite');
-  await expect(screen(page, 'app-favourite').getByRole('heading', { name: 'Favorite Words' })).toBeVisible();
+  await expect(
+    screen(page, 'app-favourite').getByRole('heading', { name: 'Favorite Words', exact: true }),
+  ).toBeVisible();
   await page.goto('/no/such/place');
   await expect(screen(page, 'app-home')).toBeVisible();
   await expect(page).toHaveURL(/\/home$/);
@@ -113,7 +115,8 @@ test('a back navigation to a screen not in the stack puts it in place above home
   await expect(page.locator('app-root > .screen')).toHaveCount(1);
 });
 
-test('the phone back button does nothing on the level screen', async ({ page }) => {
+test('in the installed app the phone back button does nothing on the level screen', async ({ page }) => {
+  await displayMode(page, 'fullscreen');
   await page.goto('/home');
   await page.getByRole('button', { name: 'START' }).tap();
   await page.getByRole('button', { name: 'Play Pack1', exact: true }).tap();

@@ -34,11 +34,10 @@ for (const viewport of [
 test('the ready video is told on the add-coins button, and its badge reads', async ({ page }) => {
   await holdClock(page);
   await page.goto('/categories');
-  const add = screen(page, 'app-categories').getByRole('button', { name: 'Add coins' });
-  await expect(add).toBeVisible();
-  await expect(add).toHaveAccessibleDescription('');
+  const add = screen(page, 'app-categories').getByRole('button', { name: /^Add coins/ });
+  await expect(add).toHaveAccessibleName('Add coins');
   await loadVideo(page);
-  await expect(add).toHaveAccessibleDescription('1 video ready');
+  await expect(add).toHaveAccessibleName('Add coins, 1 video ready');
   const badge = add.locator('.badge');
   expect(await badge.evaluate((el) => parseFloat(getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(13);
 });

@@ -5,13 +5,16 @@ import { tour } from './tour';
 
 /**
  * The accessibility rules that axe checks, on the whole page as it stands (its viewport setting
- * included). axe waits on timers of its own: the page's clock runs while it looks, and is held
+ * included, and names that hold what they show). axe waits on timers of its own: the page's clock runs while it looks, and is held
  * again after.
  */
 async function violations(page: Page): Promise<string[]> {
   await page.clock.resume();
   try {
-    const result = await new AxeBuilder({ page }).analyze();
+    // Also a rule that axe leaves off by default: a control's name holds the words it shows.
+    const result = await new AxeBuilder({ page })
+      .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+      .analyze();
     return result.violations.flatMap((v) => v.nodes.map((node) => `${v.id}: ${node.target.join(' ')}`));
   } finally {
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SETTINGS_KEY, expect, holdClock, loadVideo, runUntil, screen } from './fixtures';
-import { rightAnswer, rowsOf, tapOption, wrongAnswer } from './levels';
+import { optionName, rightAnswer, rowsOf, tapOption, wrongAnswer } from './levels';
 
 /** What a tour does at each of its stops: a screen or a dialog, drawn and at rest. */
 export type Stop = (name: string) => Promise<void>;
@@ -198,7 +198,7 @@ async function learning(page: Page, stop: Stop): Promise<void> {
   const review = screen(page, 'app-review');
   for (const [i, { pack, row }] of DUE.entries()) {
     const [, answer, wrong] = rowsOf(pack)[row];
-    await review.getByRole('button', { name: i % 2 ? answer : wrong, exact: true }).tap();
+    await review.getByRole('button', { name: optionName(i % 2 ? answer : wrong) }).tap();
     await page.clock.runFor(350 + 500);
     if (i === 0) await stop('a question reviewed, its explanation');
     await review.getByRole('button', { name: 'Next' }).tap();

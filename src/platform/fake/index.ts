@@ -107,6 +107,11 @@ export class FakeAudio implements AudioPort {
 export class FakeBackButton implements BackButtonPort {
   private readonly handlers = new BackHandlers();
   exits = 0;
+  /** The game runs in a browser tab; by default it runs as the installed app. */
+  inTab = false;
+  inBrowserTab(): boolean {
+    return this.inTab;
+  }
   subscribe(priority: number, handler: () => void) {
     return this.handlers.subscribe(priority, handler);
   }

@@ -155,7 +155,7 @@ export class AdPlayerView extends LitElement {
   override disconnectedCallback(): void {
     super.disconnectedCallback();
     clearInterval(this.timer);
-    this.removeEventListener('keydown', this.onKey);
+    document.removeEventListener('keydown', this.onKey);
   }
 
   private finish(): void {
@@ -170,15 +170,25 @@ export class AdPlayerView extends LitElement {
     this.events?.onClose();
   }
 
+  /**
+   * The video takes every key while it plays, wherever the focus is (a tap on the clip leaves it on
+   * the page's body): the focus stays on the close button, and Escape closes the video, but only
+   * once its reward is earned. Nothing beneath hears them: the game is inert under the video.
+   */
   private readonly onKey = (event: KeyboardEvent) => {
-    // The focus stays on the close button; Escape closes the video, but only once its reward is earned.
-    if (event.key === 'Tab') event.preventDefault();
-    if (event.key === 'Escape' && this.remaining === 0) this.close();
+    if (event.key === 'Tab') {
+      event.preventDefault();
+      this.renderRoot.querySelector('button')?.focus();
+    }
+    if (event.key === 'Escape') {
+      event.preventDefault();
+      if (this.remaining === 0) this.close();
+    }
   };
 
   protected override firstUpdated(): void {
     this.renderRoot.querySelector('button')?.focus();
-    this.addEventListener('keydown', this.onKey);
+    document.addEventListener('keydown', this.onKey);
   }
 
   override render() {

@@ -26,6 +26,21 @@ class FakeWindow {
     this.index = this.entries.length - 1;
   }
 
+  /** The display mode the window is in, and whether a layer covers the game (the video). */
+  mode: 'browser' | 'standalone' | 'fullscreen' | 'minimal-ui' = 'browser';
+  navigator: { standalone?: boolean } = {};
+  covered = false;
+
+  matchMedia(query: string): { matches: boolean } {
+    return { matches: query.includes(`(display-mode: ${this.mode})`) };
+  }
+
+  get document() {
+    return {
+      querySelector: (selector: string) => (this.covered && selector === 'body > [inert]' ? {} : null),
+    };
+  }
+
   readonly location = {
     get pathname(): string {
       return '';
@@ -155,6 +170,35 @@ describe('the web history guard', () => {
       expect(win.url).toBe(history.current());
     },
   );
+});
+
+describe('the back button of a tab and of the installed app', () => {
+  it.each([
+    ['a browser tab', 'browser', false, true],
+    ["a window with the browser's own back button", 'minimal-ui', false, true],
+    ['the installed app', 'standalone', false, false],
+    ['the installed app full screen', 'fullscreen', false, false],
+    ['an app added to the home screen by Safari', 'browser', true, false],
+  ] as const)('in %s, inBrowserTab is %s', (_, mode, standalone, tab) => {
+    const { win, history } = open(['https://elsewhere/']);
+    win.mode = mode;
+    win.navigator.standalone = standalone;
+    expect(history.inBrowserTab()).toBe(tab);
+  });
+
+  it('does nothing while the video covers the game, and works again once it has gone', () => {
+    const { win, history } = open(['https://elsewhere/']);
+    const handler = vi.fn();
+    history.subscribe(1, handler);
+    history.show('/categories');
+    win.covered = true;
+    win.back();
+    expect(handler).not.toHaveBeenCalled();
+    expect(win.url).toBe('/categories');
+    win.covered = false;
+    win.back();
+    expect(handler).toHaveBeenCalledOnce();
+  });
 });
 
 describe('a tie between back handlers of equal priority', () => {

@@ -9,13 +9,20 @@ interface AppState {
 }
 
 /** The parts of a browser window that the history guard uses. */
-export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'close'>;
+export type HistoryWindow = Pick<Window, 'history' | 'location' | 'addEventListener' | 'close'> &
+  Partial<Pick<Window, 'matchMedia' | 'navigator' | 'document'>>;
+
+/** The display modes of an installed app, whose window has no back button of the browser's. */
+const INSTALLED = '(display-mode: standalone), (display-mode: fullscreen)';
 
 /**
  * The phone's back button on the web. The app keeps one extra history entry (the guard) on top of
  * its own; a back gesture lands below it, and the app puts the guard back at once, so a gesture
  * that a handler swallows leaves the address and the screen exactly as they were. The address bar
  * follows the screen on top through replaceState, so the app's history never grows.
+ *
+ * In a browser tab the back button is the player's way out of a screen; in the installed app it is
+ * the phone's, and the screens that make it do nothing there ask `inBrowserTab` (see ScreenPage).
  *
  * Leaving the app goes back past its two entries when the window has pages before them. When it
  * has none (an installed app, or the game opened in a fresh tab) there is nowhere to go back to:
@@ -59,6 +66,12 @@ export class WebHistory implements BackButtonPort, AddressPort {
     return this.handlers.subscribe(priority, handler);
   }
 
+  inBrowserTab(): boolean {
+    // Safari on a phone tells an app opened from the home screen by a flag of its own.
+    const homeScreen = (this.win.navigator as { standalone?: boolean } | undefined)?.standalone === true;
+    return !homeScreen && !this.win.matchMedia?.(INSTALLED).matches;
+  }
+
   exit(): void {
     if (this.before > 0) {
       this.exiting = true;
@@ -76,6 +89,9 @@ export class WebHistory implements BackButtonPort, AddressPort {
       return;
     }
     this.win.history.pushState({ app: GUARD }, '', this.path);
+    // While the rewarded video covers the game (it makes everything else inert), back does nothing:
+    // the video closes by its own button only.
+    if (this.win.document?.querySelector('body > [inert]')) return;
     this.handlers.top()?.();
   }
 

@@ -72,6 +72,10 @@ const picture = (img: string, color: string) => `assets/icons/${img}_${color}.pn
 export class CategoriesPage extends ScreenPage {
   protected readonly closeWait = 200;
   protected override readonly backDoesNothing = true;
+
+  protected override backControl(): void {
+    this.home();
+  }
   readonly color = 'violet';
   /** The sections listed: the first at once, all of them 200 ms after the screen was made. */
   sections: SectionInfo[] = [];

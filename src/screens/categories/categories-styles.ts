@@ -31,8 +31,47 @@ export const categoriesStyles = css`
        and stacked where the text is large for the screen. */
     container: band / inline-size;
   }
-  .band:first-child {
+  .band:first-of-type {
     margin-top: calc(var(--u) * 1);
+  }
+  .band-title:focus {
+    outline-offset: calc(var(--u) * 0.6);
+  }
+
+  /* The list of bands: out of sight until a keyboard reaches one of its buttons. */
+  .jumps:not(:focus-within) {
+    position: absolute;
+    width: 1px;
+    height: 1px;
+    overflow: hidden;
+    clip-path: inset(50%);
+    white-space: nowrap;
+  }
+  .jumps ul {
+    list-style: none;
+    margin: calc(var(--u) * 1) 0 0;
+    padding: calc(var(--u) * 2.4);
+    display: flex;
+    flex-wrap: wrap;
+    gap: calc(var(--u) * 2);
+    border-radius: calc(var(--u) * 4);
+    background: var(--c-pack-card);
+  }
+  .jumps button {
+    min-height: 44px;
+    padding: calc(var(--u) * 1.5) calc(var(--u) * 3.5);
+    border: 2px solid var(--c-card-text);
+    border-radius: calc(var(--u) * 3);
+    background: var(--c-card);
+    color: var(--c-card-text);
+    font-size: calc(var(--t) * 4);
+    font-weight: 700;
+  }
+  .jumps button:focus {
+    outline: 3px solid var(--c-card-text);
+    outline-offset: 2px;
+    background: var(--c-card-text);
+    color: var(--c-card);
   }
   .band-title {
     margin: 0 0 calc(var(--u) * 2.4);

@@ -15,6 +15,7 @@ import { categoriesStyles } from './categories-styles';
  * are all of the first band that the screen's first frame draws.
  */
 const FIRST_SCREENFUL = 8;
+const FACTS_TITLE = 'Spelling Facts';
 
 /** The category browser: one band per section with a card per pack, then the fact categories. */
 @customElement('app-categories')
@@ -57,15 +58,40 @@ export class CategoriesView extends ScreenView<CategoriesPage> {
   protected renderContent() {
     const page = this.page;
     return html`<div class="content ${page.dialogOpen ? 'still' : ''}">
-      ${page.sections.map((section, i) => this.renderSection(section, i))} ${this.renderFacts()}
+      ${this.renderJumps()} ${page.sections.map((section, i) => this.renderSection(section, i))}
+      ${this.renderFacts()}
     </div>`;
+  }
+
+  /**
+   * The bands by name, first in the screen: a keyboard reaches any band in a few presses rather
+   * than through every pack before it. Out of sight until a keyboard comes to it, as skip links are;
+   * a screen reader finds the list, and each band's heading, as it is.
+   */
+  private renderJumps() {
+    const bands = [
+      ...this.page.sections.map((section, i) => [`band-${i}`, section.name] as const),
+      ['band-facts', FACTS_TITLE] as const,
+    ];
+    return html`<nav class="jumps" aria-label="Sections">
+      <ul role="list">
+        ${bands.map(([id, name]) => html`<li><button @click=${() => this.jumpTo(id)}>${name}</button></li>`)}
+      </ul>
+    </nav>`;
+  }
+
+  /** Brings a band to the top and gives its heading the focus: the next Tab reaches its first pack. */
+  private jumpTo(id: string): void {
+    const heading = this.renderRoot.querySelector<HTMLElement>(`#${id}`);
+    heading?.focus({ preventScroll: true });
+    heading?.closest('.band')?.scrollIntoView({ block: 'start' });
   }
 
   /** A band: its heading and its cards; a band off screen is not laid out until it comes near. */
   private band(id: string, color: string, title: string, count: number, cards: unknown) {
     const size = styleProps({ '--cards': String(count), '--rows': String(Math.ceil(count / 2)) });
     return html`<section class="band theme-${color}" aria-labelledby=${id} style=${size}>
-      <h2 class="band-title outlined" id=${id}>
+      <h2 class="band-title outlined" id=${id} tabindex="-1">
         <span aria-hidden="true">★★ </span>${title}<span aria-hidden="true"> ★★</span>
       </h2>
       <ul class="cards" role="list">
@@ -137,7 +163,7 @@ export class CategoriesView extends ScreenView<CategoriesPage> {
     return this.band(
       'band-facts',
       FACTS_BAND_COLOR,
-      'Spelling Facts',
+      FACTS_TITLE,
       cards.length,
       cards.map((card) => this.renderFact(card)),
     );

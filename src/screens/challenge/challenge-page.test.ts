@@ -124,7 +124,7 @@ describe('the daily challenge', () => {
     expect(d.finished).toEqual(['challenge']);
     expect(page.state).toBe('done');
     expect(page.score).toEqual({ right: 3, total: 5 });
-    expect(page.announcement).toBe('Daily Challenge done: 3 of 5 right');
+    expect(page.announcement.text).toBe('Daily Challenge done: 3 of 5 right');
     expect(d.app.progress.streak).toMatchObject({ current: 1, today: true });
   });
 

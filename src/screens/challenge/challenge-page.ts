@@ -1,6 +1,7 @@
 import { gameTypes } from '../../content/game-types';
 import { splitFields } from '../../content/rows';
 import type { AnswerOption, Question } from '../../content/types';
+import { Announcement } from '../../services/announcement';
 import { delay } from '../../services/delay';
 import type { LocalDay } from '../../services/local-days';
 import type { Model } from '../../services/observable';
@@ -58,8 +59,8 @@ export class ChallengePage extends ScreenPage {
   locked = false;
   /** The option just tapped, shown pressed until the answer is judged. */
   chosen: string | undefined;
-  /** What a screen reader says of the last answer judged. */
-  announcement = '';
+  /** What a screen reader says of the last answer judged, and of the day's result. */
+  readonly announcement = new Announcement();
 
   private readonly picks: ChallengePick[];
 
@@ -182,7 +183,7 @@ export class ChallengePage extends ScreenPage {
     app.activity.answered.emit({ pack: question.pack, row: question.row, right, source: 'challenge' });
     const last = this.marks.length >= this.questions.length;
     if (last) app.activity.roundFinished.emit('challenge');
-    this.announcement = right ? 'Correct' : `Wrong, the answer is ${question.answer}`;
+    this.announcement.result(right, question.answer);
     this.changed();
     this.playSound(right ? 'correct' : 'wrong');
     await delay(REVEAL_MS);
@@ -193,6 +194,7 @@ export class ChallengePage extends ScreenPage {
     }
     this.currentIndex += 1;
     this.solution = [];
+    this.announcement.clear();
     this.changed();
     await delay(ADVANCE_MS);
     if (!this.isActive) return;
@@ -204,7 +206,7 @@ export class ChallengePage extends ScreenPage {
     this.state = 'done';
     this.locked = false;
     const { right, total } = this.score;
-    this.announcement = `Daily Challenge done: ${right} of ${total} right`;
+    this.announcement.say(`Daily Challenge done: ${right} of ${total} right`);
     this.playSound('complete');
     this.changed();
   }

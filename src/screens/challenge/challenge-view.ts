@@ -5,7 +5,15 @@ import type { QuestionParts } from '../../content/types';
 import type { Services } from '../../services/registry';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
-import { optionRows, questionCard, questionStyles, type OptionRows } from '../../ui/question-card';
+import { liveStatus } from '../../ui/live-status';
+import {
+  QuestionFocus,
+  focusQuestion,
+  optionRows,
+  questionCard,
+  questionStyles,
+  type OptionRows,
+} from '../../ui/question-card';
 import { resultBoxStyles } from '../../ui/result-box';
 import { ScreenView } from '../screen-view';
 import { ChallengePage, CHALLENGE_NOT_LOADED, NO_CHALLENGE } from './challenge-page';
@@ -28,8 +36,24 @@ function dateOf(day: string): string {
 export class ChallengeView extends ScreenView<ChallengePage> {
   static override styles = [...ScreenView.styles, questionStyles, resultBoxStyles, challengeStyles];
 
+  constructor() {
+    super();
+    new QuestionFocus(this);
+  }
+
   protected createPage(app: Services): ChallengePage {
     return new ChallengePage(app);
+  }
+
+  /**
+   * The option answered had the focus and is gone: to the next question, or after the last one
+   * to the day's result.
+   */
+  protected override focusLost(): void {
+    if (this.page.question && focusQuestion(this.renderRoot)) return;
+    const result = this.renderRoot.querySelector<HTMLElement>('#result');
+    if (result) result.focus({ preventScroll: true });
+    else super.focusLost();
   }
 
   protected heading(): string {
@@ -46,8 +70,8 @@ export class ChallengeView extends ScreenView<ChallengePage> {
     if (page.loadFailed)
       return this.renderMessage(CHALLENGE_NOT_LOADED, [['Try again', () => page.tryAgain()], home]);
     if (page.state === 'none') return this.renderMessage(NO_CHALLENGE, [home]);
-    return html`<p class="announce" role="status">${page.announcement}</p>
-      ${page.state === 'done' ? this.renderResult() : this.renderQuestion()}`;
+    return html`${liveStatus(page.announcement)}
+    ${page.state === 'done' ? this.renderResult() : this.renderQuestion()}`;
   }
 
   private renderQuestion() {
@@ -70,7 +94,7 @@ export class ChallengeView extends ScreenView<ChallengePage> {
     const { right, total } = page.score;
     return html`<div class="content">
       <section class="result" aria-labelledby="result">
-        <h2 class="ribbon" id="result">Today's result</h2>
+        <h2 class="ribbon" id="result" tabindex="-1">Today's result</h2>
         <p class="day">${dateOf(page.day)}</p>
         <p class="score"><strong>${right}/${total}</strong> right</p>
         <p

@@ -26,6 +26,10 @@ export type CardAnimation = 'fade-in-right' | 'fade-in-left' | 'fade-out-left' |
 export class FactsPage extends ScreenPage {
   protected readonly closeWait = 200;
   protected override readonly backDoesNothing = true;
+
+  protected override backControl(): void {
+    this.categoriesPage();
+  }
   readonly category: string;
   /** The route's colour, or the first colour for one the catalog does not know. */
   readonly color: ColorName;

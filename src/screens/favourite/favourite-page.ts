@@ -39,6 +39,8 @@ export class FavouritePage extends ScreenPage {
   isWordViewed = false;
   /** The word list has not been loaded yet. */
   loading = true;
+  /** The stored favourites have been read and listed. */
+  private listed = false;
   /** A removal from a card has just been made: the hearts take no tap for a moment. */
   private removing = false;
   /** The word popup is closing (its close or its heart was tapped): neither acts again. */
@@ -58,6 +60,7 @@ export class FavouritePage extends ScreenPage {
   /** Lists the favourites: all at once up to 15; the first 30 of a longer list, and all 800 ms later. */
   async loadFavouriteWords(): Promise<void> {
     const favorites = this.app.settings.store.favorites;
+    this.listed = true;
     if (favorites.length <= AT_ONCE) {
       this.favouriteWords = favorites.slice();
       this.changed();
@@ -96,6 +99,14 @@ export class FavouritePage extends ScreenPage {
       const word = this.wordOf(entry);
       return word ? [{ entry, word }] : [];
     });
+  }
+
+  /**
+   * There is no favourite to show, once both the record and the word list are there: the screen
+   * says how to add one instead of showing nothing.
+   */
+  get empty(): boolean {
+    return this.listed && !this.loading && this.cards.length === 0;
   }
 
   /** A card's heart: one tap removes one word. */

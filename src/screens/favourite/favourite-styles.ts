@@ -21,6 +21,29 @@ export const favouriteStyles = css`
     display: grid;
     gap: calc(var(--u) * 3.5);
   }
+  .card.empty {
+    display: grid;
+    justify-items: center;
+    gap: calc(var(--u) * 2.5);
+    margin-top: calc(var(--u) * 4);
+    padding: calc(var(--u) * 6) calc(var(--u) * 6) calc(var(--u) * 7);
+    text-align: center;
+  }
+  .empty img {
+    width: calc(var(--u) * 14);
+    height: calc(var(--u) * 14);
+  }
+  .empty h2 {
+    margin: 0;
+    font-size: calc(var(--t) * 5.6);
+  }
+  .empty p {
+    margin: 0;
+    max-width: 32em;
+    font-size: calc(var(--t) * 4.2);
+    line-height: 1.4;
+    color: var(--c-line-text);
+  }
   .card {
     min-width: 0;
     padding: calc(var(--u) * 3) calc(var(--u) * 4) calc(var(--u) * 3.5);

@@ -39,14 +39,55 @@ export class FavouriteView extends ScreenView<FavouritePage> {
         ['Back home', () => page.home()],
       ]);
     return html`<div class="content ${page.dialogOpen ? 'still' : ''}">
-      <ul class="list" role="list">
-        ${repeat(
-          page.cards,
-          (card) => card.entry,
-          (card) => this.renderCard(card),
-        )}
-      </ul>
+      ${
+        page.empty
+          ? this.renderEmpty()
+          : html`<ul class="list" role="list">
+              ${repeat(
+                page.cards,
+                (card) => card.entry,
+                (card) => this.renderCard(card),
+              )}
+            </ul>`
+      }
     </div>`;
+  }
+
+  /** No favourite yet: where one comes from. */
+  private renderEmpty() {
+    return html`<div class="card empty">
+      <img src=${asset('assets/fave_off.png')} alt="" width="48" height="48" />
+      <h2 tabindex="-1">No favorite words yet</h2>
+      <p>Open the Word Of The Day on the home screen and tap its heart: the word is kept here for you.</p>
+    </div>`;
+  }
+
+  /** The entries of the cards last drawn, and where the last removal took one out. */
+  private shownEntries: readonly FavoriteEntry[] = [];
+  private removedAt = 0;
+
+  protected override willUpdate(): void {
+    super.willUpdate();
+    const now = this.page.cards.map((card) => card.entry);
+    if (now.length < this.shownEntries.length) {
+      const at = this.shownEntries.findIndex((entry, i) => entry !== now[i]);
+      this.removedAt = at < 0 ? now.length : at;
+    }
+    this.shownEntries = now;
+  }
+
+  /**
+   * A removed word's heart (or its popup's) had the focus: it goes to the card that took the
+   * removed one's place, or the one before it at the end of the list, or the empty list's words.
+   */
+  protected override focusLost(): void {
+    const cards = [...this.renderRoot.querySelectorAll<HTMLElement>('.list > .card')];
+    const card = cards[Math.min(this.removedAt, cards.length - 1)];
+    const target = card
+      ? card.querySelector<HTMLElement>('button')
+      : this.renderRoot.querySelector<HTMLElement>('.empty h2');
+    if (target) target.focus();
+    else super.focusLost();
   }
 
   /** The word with its first letter raised, its speaker and its filled heart. */

@@ -223,6 +223,37 @@ describe('a level', () => {
     expect(new Set(rows)).toEqual(new Set([0, 1, 2, 3, 4]));
   });
 
+  it('says every result as an announcement of its own, and starts each question and retry silent', async () => {
+    const h = await open();
+    const page = h.page;
+    const fifty = 'Fifty fifty: two wrong answers are taken out';
+    const rightTap = () => void page.check(page.question!.answer, false);
+    const wrongTap = () => void page.check(wrongOf(page), false);
+    const fiftyTap = () => void page.fiftyFifty();
+    const wait = () => undefined;
+    const wrong = `Wrong, the answer is ${page.quiz!.questions[2].answer}`;
+    // Each step, the time it is given, what is said then and whether it is news (a new
+    // announcement, or the end of the last one).
+    const steps: [string, () => void, number, string, boolean][] = [
+      ['a right answer', rightTap, 350, 'Correct', true],
+      ['the next question', wait, 800, '', true],
+      ['fifty-fifty', fiftyTap, 500 + 300, fifty, true],
+      ['a second right answer', rightTap, 350, 'Correct', true],
+      ['the third question', wait, 800, '', true],
+      ['fifty-fifty again', fiftyTap, 500 + 300, fifty, true],
+      ['a wrong answer', wrongTap, 350, wrong, true],
+      ['the level-failed dialog', wait, 800 + 250, wrong, false],
+      ['the retry', () => void page.retry(), 550, '', true],
+    ];
+    for (const [step, act, ms, said, news] of steps) {
+      const serial = page.announcement.serial;
+      act();
+      await vi.advanceTimersByTimeAsync(ms);
+      const { text, serial: now } = page.announcement;
+      expect([step, text, now]).toEqual([step, said, news ? serial + 1 : serial]);
+    }
+  });
+
   it('counts three games in a visit that plays two levels', async () => {
     const h = await open();
     await clearLevel(h.page);

@@ -1,6 +1,7 @@
 import { findPack, hasLevelLeft } from '../../content/catalog';
 import { themeColor } from '../../content/packs';
 import type { AnswerOption, Question, Quiz } from '../../content/types';
+import { Announcement } from '../../services/announcement';
 import { delay } from '../../services/delay';
 import type { Model, Subscription } from '../../services/observable';
 import type { Services } from '../../services/registry';
@@ -48,6 +49,10 @@ export class MainPage extends ScreenPage {
   protected readonly closeWait = 200;
   protected override readonly backDoesNothing = true;
 
+  protected override backControl(): void {
+    this.categoriesPage();
+  }
+
   readonly section: string;
   readonly category: string;
   /** The route's colour, or the first colour for one the catalog does not know. */
@@ -62,7 +67,7 @@ export class MainPage extends ScreenPage {
   /** Why the screen cannot offer a level, or undefined when it can. */
   readonly problem: string | undefined;
   /** What a screen reader says of the last thing that happened: the answer judged, a lifeline's effect. */
-  announcement = '';
+  readonly announcement = new Announcement();
   /** The option just tapped, shown pressed until the answer is judged. */
   chosen: string | undefined;
 
@@ -231,6 +236,7 @@ export class MainPage extends ScreenPage {
     this.rewardAmount = this.app.store.winRewardAmount;
     this.solution = [];
     this.dialogAction = undefined;
+    this.announcement.clear();
     const data = this.app.data;
     this.playedLevel = this.level;
     this.quiz = data.generateQuiz(this.section, this.category, this.playedLevel, data.perLevelQuestions);
@@ -254,7 +260,7 @@ export class MainPage extends ScreenPage {
     question.answered = true;
     const right = value === question.answer;
     this.app.activity.answered.emit({ pack: question.pack, row: question.row, right, source: 'level' });
-    this.announcement = right ? 'Correct' : `Wrong, the answer is ${question.answer}`;
+    this.announcement.result(right, question.answer);
     this.changed();
     this.playSound(right ? 'correct' : 'wrong');
     await delay(REVEAL_MS);
@@ -271,6 +277,7 @@ export class MainPage extends ScreenPage {
     }
     quiz.currentIndex += 1;
     this.solution = [];
+    this.announcement.clear();
     this.changed();
     await delay(ADVANCE_MS);
     if (!this.stillPlaying(quiz)) return;
@@ -455,7 +462,7 @@ export class MainPage extends ScreenPage {
       return;
     }
     this.playSound('hint');
-    this.announcement = apply(question);
+    this.announcement.say(apply(question));
     this.deductCoins(price);
     this.changed();
   }
@@ -482,7 +489,7 @@ export class MainPage extends ScreenPage {
     this.quiz.failed = false;
     this.reshuffle(question);
     reservation.charge();
-    this.announcement = 'Extra life: the question is back, answer it again';
+    this.announcement.say('Extra life: the question is back, answer it again');
     this.changed();
   }
 

@@ -32,6 +32,18 @@ export const mainStyles = css`
     transform: translateY(calc(var(--u) * 1));
     box-shadow: 0 calc(var(--u) * 0.2) 0 var(--d);
   }
+  /* Used on this question: greyed and flat, pressed in for good. It stays opaque over the card's
+     edge, which runs behind the bar. */
+  .lifeline.used,
+  .lifeline.used:active {
+    filter: grayscale(0.85);
+    transform: translateY(calc(var(--u) * 1));
+    box-shadow: none;
+    cursor: default;
+  }
+  .lifeline.used > * {
+    opacity: 0.6;
+  }
   .lifeline.pink {
     --c: var(--c-fifty);
     --d: var(--c-fifty-edge);

@@ -4,7 +4,15 @@ import type { Services } from '../../services/registry';
 import { asset } from '../../ui/assets';
 import '../../ui/dialog-frame';
 import { icon, type IconName } from '../../ui/icons';
-import { optionRows, questionCard, questionStyles, renderExplanation } from '../../ui/question-card';
+import { liveStatus } from '../../ui/live-status';
+import {
+  QuestionFocus,
+  focusQuestion,
+  optionRows,
+  questionCard,
+  questionStyles,
+  renderExplanation,
+} from '../../ui/question-card';
 import { resultBoxStyles } from '../../ui/result-box';
 import { screenStyles } from '../../ui/theme';
 import { ScreenView } from '../screen-view';
@@ -17,6 +25,11 @@ import { prepareStarBurst } from './star-burst';
 @customElement('app-main')
 export class MainView extends ScreenView<MainPage> {
   static override styles = [screenStyles, questionStyles, resultBoxStyles, mainStyles];
+
+  constructor() {
+    super();
+    new QuestionFocus(this);
+  }
 
   protected createPage(app: Services, params: Record<string, string>): MainPage {
     return new MainPage(app, params);
@@ -48,6 +61,19 @@ export class MainView extends ScreenView<MainPage> {
     return entered;
   }
 
+  /**
+   * The control that had the focus is gone: after an answer (the next question's options replace
+   * the ones tapped), after a retry, the next level or an extra life (the dialog's opener is gone).
+   * The focus goes to the question now asked.
+   */
+  protected override focusLost(): void {
+    if (!this.focusQuestion()) super.focusLost();
+  }
+
+  private focusQuestion(): boolean {
+    return !!this.page.question && focusQuestion(this.renderRoot);
+  }
+
   protected renderContent() {
     const page = this.page;
     const toCategories = ['Back to categories', () => page.categoriesPage()] as const;
@@ -71,7 +97,7 @@ export class MainView extends ScreenView<MainPage> {
     const question = page.question;
     return html`
       <div class="play">
-        <p class="announce" role="status">${page.announcement}</p>
+        ${liveStatus(page.announcement)}
         ${questionCard(
           question,
           (page.quiz?.currentIndex ?? 0) + 1,
@@ -106,16 +132,20 @@ export class MainView extends ScreenView<MainPage> {
       price: string,
       tap: () => void,
       lifeline?: Lifeline,
-    ) =>
-      html`<button
-        class="lifeline ${cls}"
+    ) => {
+      // A used lifeline is dimmed and said to be used; a tap on it only plays the tap sound.
+      const used = lifeline !== undefined && page.lifelineUsed(lifeline);
+      return html`<button
+        class="lifeline ${cls} ${used ? 'used' : ''}"
         @click=${tap}
-        aria-label="${l1} ${l2}, ${price.trim()} coins${lifeline && page.lifelineUsed(lifeline) ? ', used' : ''}"
+        aria-label="${l1} ${l2}, ${price.trim()} coins${used ? ', used' : ''}"
+        aria-disabled=${used ? 'true' : 'false'}
       >
         <span class="label">${l1}<br />${l2}</span>
         <span class="licon">${icon(name)}</span>
         <span class="price"><img src=${asset('assets/coin.png')} alt="" />${price}</span>
       </button>`;
+    };
     return html`<div class="lifelines">
       ${button('pink', 'Fifty', 'Fifty', 'trash', `${a.fiftyFiftyAmount}`, () => page.fiftyFifty(), 'fiftyFifty')}
       ${button('blue', 'Majority', 'Votes', 'people', `${a.majorityVotesAmount}`, () => page.communityVotes(), 'communityVotes')}
@@ -148,12 +178,15 @@ export class MainView extends ScreenView<MainPage> {
    */
   private resultDialog(label: string, body: TemplateResult, standby: boolean) {
     const page = this.page;
+    // The focus goes to the green button, the way on; the offers (a video, an extra life) that
+    // come first in the box are one Tab away from it.
     return html`<app-dialog
       ?standby=${standby}
       .enter=${page.zoomsIn('result')}
       .leave=${page.zoomsOut('result')}
       .dim=${true}
       label=${label}
+      initial=".go"
       wide
       ?inert=${page.isStore}
       >${body}</app-dialog
@@ -163,18 +196,19 @@ export class MainView extends ScreenView<MainPage> {
   private renderCleared(standby: boolean) {
     const page = this.page;
     const available = page.isAvailable();
+    const title = available ? 'Level cleared' : 'You cleared all levels';
     const next = available
-      ? html`<button class="square green" aria-label="Next level" @click=${() => page.nextOrRate()}>
+      ? html`<button class="square green go" aria-label="Next level" @click=${() => page.nextOrRate()}>
           ${icon('forward')}
         </button>`
-      : html`<button class="square green" aria-label="Rate" @click=${() => page.nextOrRate()}>
+      : html`<button class="square green go" aria-label="Rate" @click=${() => page.nextOrRate()}>
           ${icon('star', true)}
         </button>`;
     return this.resultDialog(
-      'Level cleared',
+      title,
       html`<div class="result">
         <app-star-burst .stars=${standby ? undefined : page.stars}></app-star-burst>
-        <h2 class="ribbon">${available ? 'Level cleared' : 'You cleared all levels'}</h2>
+        <h2 class="ribbon">${title}</h2>
         ${this.stars(false)}
         <div class="panel level-number"><small>Level</small><strong>${page.levelNumber}</strong></div>
         <div class="reward">
@@ -198,7 +232,7 @@ export class MainView extends ScreenView<MainPage> {
 
   private renderFailed(standby: boolean) {
     const page = this.page;
-    const retry = html`<button class="square green" aria-label="Retry" @click=${() => page.retry()}>
+    const retry = html`<button class="square green go" aria-label="Retry" @click=${() => page.retry()}>
       ${icon('retry')}
     </button>`;
     return this.resultDialog(

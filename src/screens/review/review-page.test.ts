@@ -139,7 +139,7 @@ describe('a review round', () => {
     expect(page.answered).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(page.answered).toBe(true);
-    expect(page.announcement).toBe('Wrong, the answer is word2');
+    expect(page.announcement.text).toBe('Wrong, the answer is word2');
     const marks = page.question!.options.map((o) => [o.value, page.markOf(o)]);
     expect(marks.filter(([, mark]) => mark)).toEqual(
       expect.arrayContaining([
@@ -155,7 +155,7 @@ describe('a review round', () => {
 
     await next(page);
     await answer(page, true);
-    expect(page.announcement).toBe('Correct');
+    expect(page.announcement.text).toBe('Correct');
     expect(page.question!.options.filter((o) => page.markOf(o)).map((o) => page.markOf(o))).toEqual([
       'right',
     ]);

@@ -1,6 +1,7 @@
 import { sectionOfPack } from '../../content/catalog';
 import type { AnswerOption, Question } from '../../content/types';
 import { delay } from '../../services/delay';
+import { Announcement } from '../../services/announcement';
 import type { LocalDay } from '../../services/local-days';
 import type { ReviewEntry } from '../../services/review-schedule';
 import { paths } from '../paths';
@@ -27,6 +28,10 @@ export type RoundState = 'loading' | 'empty' | 'asking' | 'done';
 export class ReviewPage extends ScreenPage {
   protected readonly closeWait = 200;
   protected override readonly backDoesNothing = true;
+
+  protected override backControl(): void {
+    this.backHome();
+  }
   readonly color = 'cyan';
   readonly options = ['A', 'B', 'C', 'D'];
 
@@ -42,7 +47,7 @@ export class ReviewPage extends ScreenPage {
   /** Whether each answer of the round was right, in order. */
   readonly results: boolean[] = [];
   /** What a screen reader says of the last answer. */
-  announcement = '';
+  readonly announcement = new Announcement();
 
   private goingHome = false;
 
@@ -133,7 +138,7 @@ export class ReviewPage extends ScreenPage {
     const today: LocalDay = this.app.review.today();
     void this.app.review.answer(question.pack, question.row, right, today);
     this.app.activity.answered.emit({ pack: question.pack, row: question.row, right, source: 'review' });
-    this.announcement = right ? 'Correct' : `Wrong, the answer is ${question.answer}`;
+    this.announcement.result(right, question.answer);
     this.locked = false;
     this.changed();
     this.playSound(right ? 'correct' : 'wrong');
@@ -150,6 +155,7 @@ export class ReviewPage extends ScreenPage {
     this.locked = true;
     this.currentIndex += 1;
     this.answer = undefined;
+    this.announcement.clear();
     this.changed();
     await delay(ADVANCE_MS);
     this.locked = false;

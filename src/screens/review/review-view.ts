@@ -5,7 +5,9 @@ import type { Services } from '../../services/registry';
 import '../../ui/dialog-frame';
 import { icon } from '../../ui/icons';
 import { markup } from '../../ui/markup';
+import { liveStatus } from '../../ui/live-status';
 import {
+  focusQuestion,
   optionRows,
   questionCard,
   questionStyles,
@@ -65,11 +67,11 @@ export class ReviewView extends ScreenView<ReviewPage> {
   protected override updated(changed: PropertyValues<this>): void {
     super.updated(changed);
     const page = this.page;
-    // By keyboard: "Next" once the answer is shown, the first option once the next question is.
+    // By keyboard: "Next" once the answer is shown, the question once the next one is (a screen
+    // reader reads it then; Tab goes on to its options).
     if (page.answered && !this.wasAnswered && this.hasFocusInside())
       this.renderRoot.querySelector<HTMLElement>('.next')?.focus({ preventScroll: true });
-    if (page.currentIndex !== this.shownIndex && this.hasFocusInside(true))
-      this.renderRoot.querySelector<HTMLElement>('.option')?.focus({ preventScroll: true });
+    if (page.currentIndex !== this.shownIndex && this.hasFocusInside(true)) focusQuestion(this.renderRoot);
     this.wasAnswered = page.answered;
     this.shownIndex = page.currentIndex;
   }
@@ -88,7 +90,7 @@ export class ReviewView extends ScreenView<ReviewPage> {
     if (page.state === 'empty') return this.renderMessage(NOTHING_DUE, [home]);
     const question = page.question;
     return html`<div class="play">
-      <p class="announce" role="status">${page.announcement}</p>
+      ${liveStatus(page.announcement)}
       ${questionCard(
         question,
         page.currentIndex + 1,
