@@ -7,6 +7,7 @@ import { homeShell } from './scripts/build/home-shell.ts';
 import { inlineStyles } from './scripts/build/inline-styles.ts';
 import { manifestLater } from './scripts/build/manifest-later.ts';
 import { routePreloads } from './scripts/build/route-preloads.ts';
+import { colorShades } from './src/content/packs.ts';
 import { paletteCss } from './src/ui/palette.ts';
 
 function checkSettings(env: Record<string, string>): void {
@@ -67,7 +68,7 @@ export default defineConfig(({ mode }) => {
       contentIndex({ contentDir }),
       shipContent({ contentDir }),
       // The palette's colours as properties of the page's root, which every view reads.
-      inlineStyles(['src/styles/global.css'], paletteCss()),
+      inlineStyles(['src/styles/global.css'], paletteCss(colorShades)),
       homeShell(),
       routePreloads({ contentDir }),
       firstChunkMarks(),

@@ -17,21 +17,18 @@ export const colors = ['blue', 'yellow', 'cyan', 'violet', 'orange', 'pink', 'gr
 export type ColorName = (typeof colors)[number];
 
 /**
- * The shades of every colour: `main` for surfaces, `dark` for edges and pressed states, `deep` for
- * text in the colour on white and for surfaces behind white text (readable at any size), and
- * `ink`, the text colour that reads best on `main` (large text only: on the lighter colours white
- * text cannot be read).
+ * The shades of every colour in the light theme: `main` for surfaces, `dark` for edges and
+ * pressed states, `deep` for text in the colour on white and for surfaces behind white text
+ * (readable at any size). The dark theme's are in ui/palette.ts.
  */
-export const colorShades: Readonly<
-  Record<ColorName, { main: string; dark: string; deep: string; ink: string }>
-> = {
-  blue: { main: '#03a9f4', dark: '#0288d1', deep: '#01579b', ink: '#1d1d1f' },
-  yellow: { main: '#ffc107', dark: '#ffa000', deep: '#8a5a00', ink: '#1d1d1f' },
-  cyan: { main: '#3cd3c3', dark: '#2aa99b', deep: '#00695c', ink: '#1d1d1f' },
-  violet: { main: '#8e56ab', dark: '#6c3f84', deep: '#6c3f84', ink: '#ffffff' },
-  orange: { main: '#ff7517', dark: '#d95b00', deep: '#a84300', ink: '#1d1d1f' },
-  pink: { main: '#e91e63', dark: '#c2185b', deep: '#ad1457', ink: '#ffffff' },
-  green: { main: '#4cd33c', dark: '#36a82a', deep: '#256f29', ink: '#1d1d1f' },
+export const colorShades: Readonly<Record<ColorName, { main: string; dark: string; deep: string }>> = {
+  blue: { main: '#03a9f4', dark: '#0288d1', deep: '#01579b' },
+  yellow: { main: '#ffc107', dark: '#ffa000', deep: '#8a5a00' },
+  cyan: { main: '#3cd3c3', dark: '#2aa99b', deep: '#00695c' },
+  violet: { main: '#8e56ab', dark: '#6c3f84', deep: '#6c3f84' },
+  orange: { main: '#ff7517', dark: '#d95b00', deep: '#a84300' },
+  pink: { main: '#e91e63', dark: '#c2185b', deep: '#ad1457' },
+  green: { main: '#4cd33c', dark: '#36a82a', deep: '#256f29' },
 };
 
 /** The colour of the n-th pack of a section or the n-th fact category (from 0). */

@@ -186,6 +186,8 @@ export interface DisplayPort {
    * when the font cannot be loaded, and text is then drawn in a fallback.
    */
   fontReady(font: string): Promise<void>;
+  /** The player has asked for less motion: an animation gives way to its still variant. */
+  reducedMotion(): boolean;
 }
 
 export interface ClockPort {

@@ -110,7 +110,7 @@ describe('the wheel at rest', () => {
     expect(wheel.arc).toBeCloseTo((2 * Math.PI) / 7, 12);
   });
 
-  it('draws each sector as a filled, light-edged slice with its label 20 px inside the rim', async () => {
+  it('draws each sector as a filled, light-edged slice with its label, rimmed in dark, 20 px inside the rim', async () => {
     const { elements } = await world();
     const a = (2 * Math.PI) / 7;
     const r = (v: number) => String(Math.round(v * 1e4) / 1e4);
@@ -128,8 +128,12 @@ describe('the wheel at rest', () => {
       'translate(150,150)',
       `rotate(${r(a * i + a / 2)})`,
       'textAlign=right',
-      'fillStyle=#edf1f0',
       'font=23.076923076923077px Robot',
+      'lineJoin=round',
+      'lineWidth=5',
+      'strokeStyle=#2a2a35',
+      `strokeText(${label},130,20)`,
+      'fillStyle=#edf1f0',
       `fillText(${label},130,20)`,
       'restore()',
     ];
@@ -413,5 +417,62 @@ describe('a spin settled as it starts', () => {
     expect(w.platform.audio.names.filter((name) => name === 'coins')).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(0);
     expect(w.stored().coins).toBe(1500);
+  });
+});
+
+describe('a spin with less motion asked for', () => {
+  it.each([
+    // random values of the spins, the sectors they rest on, their prizes
+    [[0], [6], [500]],
+    [[2 / 3], [5], [150]],
+    [
+      [0, 0],
+      [6, 5],
+      [500, 150],
+    ],
+  ])(
+    'with u = %j rests at once on the sectors %j, where the turning wheel rests, and pays %j',
+    async (random, sectors, prizes) => {
+      const turning = await world(random);
+      const still = await world(random);
+      still.platform.display.reduced = true;
+      for (let spin = 0; spin < random.length; spin++) {
+        turning.wheel.spin();
+        runSpin(turning);
+        const writes = still.elements.calls.length;
+        still.wheel.spin();
+        // No frame asked for, nothing redrawn: the canvas is turned to its resting angle at once.
+        expect(still.platform.frames.pending).toBe(0);
+        expect(still.elements.calls.length).toBe(writes);
+        expect(still.wheel.isSpinning).toBe(false);
+        expect(still.wheel.ang).toBe(turning.wheel.ang);
+        expect(still.wheel.getIndex()).toBe(sectors[spin]);
+        expect(still.elements.canvas.style.transform).toBe(turning.elements.canvas.style.transform);
+        expect(still.elements.hub.textContent).toBe('SPIN');
+        expect(still.elements.hub.style.backgroundColor).toBe(still.wheel.sectors[sectors[spin]].color);
+      }
+      expect(still.paid).toEqual(prizes);
+      expect(turning.paid).toEqual(prizes);
+      expect(still.wheel.stillSpins).toBe(random.length);
+    },
+  );
+
+  it('stores its prize and shows it with the coin sound, the count and the toast of any spin', async () => {
+    const platform = fakePlatform();
+    platform.random = new FakeRandom(1, [2 / 3]);
+    platform.display.reduced = true;
+    const app = new Services(platform, { storeLink: 'https://example.org/app', rewardedAdUnit: 'u' }, late);
+    platform.ready.fire();
+    await app.settings.whenRead();
+    const wheel = new WheelService(app.store, platform.frames, platform.random, platform.display);
+    wheel.setUp();
+    await wheel.init();
+    wheel.spin();
+    expect(platform.audio.names).toEqual(['coins']);
+    await vi.advanceTimersByTimeAsync(600);
+    expect(platform.audio.names).toEqual(['coins', 'reward']);
+    expect(app.toast.toast?.message).toBe('+150 coins rewarded!');
+    expect(app.settings.store).toMatchObject({ coins: 1150, dailyReward: false });
+    expect(platform.storage.json('TolvariSettings')).toMatchObject({ coins: 1150, dailyReward: false });
   });
 });

@@ -22,12 +22,18 @@ export const SECTORS: readonly Sector[] = [
 ];
 
 const LIGHT = '#edf1f0';
+/**
+ * The dark rim drawn around each light label, so that it reads on the light sectors too (the
+ * palette's `wheelHalo`, which rims the hub's text).
+ */
+export const WHEEL_HALO = '#2a2a35';
 
 /** The drawing calls the wheel makes on its surface (a canvas's 2D context). */
 export interface WheelContext {
   fillStyle: unknown;
   strokeStyle: unknown;
   lineWidth: number;
+  lineJoin: string;
   textAlign: string;
   font: string;
   save(): void;
@@ -42,6 +48,7 @@ export interface WheelContext {
   rotate(angle: number): void;
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
   fillText(text: string, x: number, y: number): void;
+  strokeText(text: string, x: number, y: number): void;
 }
 
 /** The canvas element the wheel is drawn on, turned as a whole. */
@@ -89,6 +96,9 @@ const drawnWidths = new WeakMap<WheelCanvas, number>();
  * The page announces a change only when a spin starts and when it ends: the dialog's buttons
  * follow `isSpinning`.
  *
+ * Where the player has asked for less motion a spin does not turn: the wheel comes to rest on its
+ * prize at once (its dialog fades it in), paid as any spin is.
+ *
  * A spin is settled as it starts, so that a reload in the middle of one neither gives the free
  * spin back nor loses a spin bought with a video: the motion follows from the angle and the top
  * speed alone, so the resting sector is worked out step by step, with the very steps the frames
@@ -116,6 +126,8 @@ export class WheelService extends Model {
   animFrame: number | undefined;
   /** The dialog's root while it is shown; `setUp` finds the canvas and the hub in it. */
   host: ElementLookup | undefined;
+  /** The spins that came to rest at once, without turning (less motion asked for). */
+  stillSpins = 0;
 
   /** The prize of the spin under way, stored as it started and shown when the wheel rests. */
   private settled: { amount: number; coins: HeldCoins } | undefined;
@@ -203,8 +215,12 @@ export class WheelService extends Model {
     ctx.translate(rad, rad);
     ctx.rotate(start + this.arc / 2);
     ctx.textAlign = 'right';
-    ctx.fillStyle = LIGHT;
     ctx.font = this.font;
+    ctx.lineJoin = 'round';
+    ctx.lineWidth = 5;
+    ctx.strokeStyle = WHEEL_HALO;
+    ctx.strokeText(sector.label, rad - 20, 20);
+    ctx.fillStyle = LIGHT;
     ctx.fillText(sector.label, rad - 20, 20);
     ctx.restore();
   }
@@ -292,7 +308,12 @@ export class WheelService extends Model {
     const amount = this.landing();
     this.settled = { amount, coins: this.store.settleSpin(amount) };
     this.changed();
-    this.engine();
+    if (this.display.reducedMotion()) {
+      this.stillSpins++;
+      this.toRest();
+    } else {
+      this.engine();
+    }
   }
 
   /** A number uniform in [min, max). */
@@ -307,6 +328,11 @@ export class WheelService extends Model {
   cancelAnimation(): void {
     if (this.animFrame !== undefined) this.frames.cancel(this.animFrame);
     this.animFrame = undefined;
+    this.toRest();
+  }
+
+  /** Takes a spin under way to its rest in one go, with the very steps its frames would make. */
+  private toRest(): void {
     if (!this.isSpinning) return;
     for (let steps = 0; this.isSpinning && steps < MAX_STEPS; steps++) if (this.move(this)) this.rest();
     this.rotate();

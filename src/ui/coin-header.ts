@@ -3,6 +3,7 @@ import { LitElement, css, html, nothing, type PropertyValues } from 'lit';
 import { customElement, property } from 'lit/decorators.js';
 import { asset } from './assets';
 import { icon } from './icons';
+import { forcedColors } from './theme';
 import { Watch, screenShown, type Watchable } from './watch';
 
 /** The coin count that the header shows and follows. */
@@ -29,122 +30,158 @@ export class CoinHeader extends LitElement {
   /** Shows the add-coins button and the count; a screen where coins play no part has neither. */
   @property({ type: Boolean }) coins = true;
 
-  static override styles = css`
-    :host {
-      --u: var(--vw, 1vw);
-      position: absolute;
-      top: 0;
-      left: 0;
-      right: 0;
-      z-index: 10;
-      display: grid;
-      grid-template-columns: auto 1fr auto auto;
-      align-items: center;
-      gap: calc(var(--u) * 2.5);
-      padding: calc(env(safe-area-inset-top) + calc(var(--u) * 2.5)) calc(var(--u) * 3.5) calc(var(--u) * 2.5);
-      color: var(--c-white);
-      /* The bar in the colour's deep shade: white text reads on it in every colour. */
-      background: var(--theme-deep);
-      box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.18);
-    }
-    button {
-      display: grid;
-      place-items: center;
-      border: 0;
-      padding: 0;
-      cursor: pointer;
-      font-family: inherit;
-    }
-    .back {
-      width: calc(var(--u) * 11);
-      height: calc(var(--u) * 11);
-      border-radius: calc(var(--u) * 3);
-      background: rgba(0, 0, 0, 0.18);
-      color: var(--c-white);
-    }
-    .back .icon {
-      width: 62%;
-      height: 62%;
-    }
-    h1 {
-      margin: 0;
-      outline: none;
-      font-size: calc(var(--t) * 6);
-      font-weight: 700;
-      text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
-      white-space: nowrap;
-      overflow: hidden;
-      text-overflow: ellipsis;
-    }
-    .middle {
-      min-width: 0;
-    }
-    .add {
-      position: relative;
-      width: calc(var(--u) * 10);
-      height: calc(var(--u) * 10);
-      border-radius: calc(var(--u) * 2.5);
-      background: var(--c-card);
-      color: var(--theme-deep);
-      box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.2);
-    }
-    .add:active {
-      transform: translateY(calc(var(--u) * 0.6));
-      box-shadow: 0 calc(var(--u) * 0.2) 0 rgba(0, 0, 0, 0.2);
-    }
-    .add .icon {
-      width: 64%;
-      height: 64%;
-    }
-    .badge {
-      position: absolute;
-      top: calc(var(--u) * -1.6);
-      right: calc(var(--u) * -1.6);
-      min-width: calc(var(--u) * 4.8);
-      height: calc(var(--u) * 4.8);
-      border-radius: 50%;
-      background: var(--c-badge);
-      color: var(--c-white);
-      font-size: calc(var(--t) * 3);
-      font-weight: 700;
-      display: grid;
-      place-items: center;
-      box-shadow: 0 0 0 2px var(--c-white);
-      animation: pulse 1.2s ease-in-out infinite;
-    }
-    .count {
-      display: grid;
-      justify-items: center;
-      min-width: calc(var(--u) * 16);
-      font-size: calc(var(--t) * 4.2);
-      font-weight: 700;
-      text-shadow: 0 1px 0 rgba(0, 0, 0, 0.25);
-      font-variant-numeric: tabular-nums;
-    }
-    .count img {
-      width: calc(var(--u) * 8);
-      height: calc(var(--u) * 8);
-      filter: drop-shadow(0 1px 1px rgba(0, 0, 0, 0.35));
-    }
-    .said {
-      position: absolute;
-      width: 1px;
-      height: 1px;
-      overflow: hidden;
-      clip-path: inset(50%);
-      white-space: nowrap;
-    }
-    @media (prefers-reduced-motion: reduce) {
+  static override styles = [
+    forcedColors,
+    css`
+      :host {
+        --u: var(--vw, 1vw);
+        position: relative;
+        flex: none;
+        z-index: 10;
+        display: grid;
+        grid-template-columns: auto minmax(0, 1fr) auto auto;
+        grid-template-areas: 'left title add count';
+        align-items: center;
+        gap: calc(var(--u) * 1.5) calc(var(--u) * 2.5);
+        padding: calc(env(safe-area-inset-top) + calc(var(--u) * 2.5)) calc(var(--u) * 3.5)
+          calc(var(--u) * 2.5);
+        color: var(--c-white);
+        /* The bar in the colour's deep shade: white text reads on it in every colour. */
+        background: var(--theme-deep);
+        box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.18);
+      }
+      /* Where the screen holds few letters across (a large text size), the title (or what the
+         screen puts in its place) has a row of its own. */
+      @media (max-width: 22em) {
+        :host {
+          grid-template-areas:
+            'left . add count'
+            'title title title title';
+          row-gap: 0;
+        }
+        :host h1 {
+          margin-top: calc(var(--u) * 1.5);
+        }
+      }
+      .left {
+        grid-area: left;
+      }
+      h1,
+      .middle {
+        grid-area: title;
+        min-width: 0;
+      }
+      button {
+        display: grid;
+        place-items: center;
+        border: 0;
+        padding: 0;
+        cursor: pointer;
+        font-family: inherit;
+        touch-action: manipulation;
+      }
+      .back {
+        width: max(calc(var(--u) * 11), 44px);
+        height: max(calc(var(--u) * 11), 44px);
+        border-radius: calc(var(--u) * 3);
+        background: rgba(0, 0, 0, 0.18);
+        color: var(--c-white);
+      }
+      .back .icon {
+        width: 62%;
+        height: 62%;
+      }
+      h1 {
+        margin: 0;
+        outline: none;
+        font-size: calc(var(--t) * 6);
+        font-weight: 700;
+        line-height: 1.15;
+        text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
+        overflow-wrap: break-word;
+        text-wrap: balance;
+      }
+      .add {
+        grid-area: add;
+        position: relative;
+        width: max(calc(var(--u) * 10), 44px);
+        height: max(calc(var(--u) * 10), 44px);
+        border-radius: calc(var(--u) * 2.5);
+        background: var(--c-card);
+        color: var(--theme-text);
+        box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.2);
+      }
+      .add:active {
+        transform: translateY(calc(var(--u) * 0.6));
+        box-shadow: 0 calc(var(--u) * 0.2) 0 rgba(0, 0, 0, 0.2);
+      }
+      .add .icon {
+        width: 64%;
+        height: 64%;
+      }
+      /* The count of videos ready, on the button's corner; its size follows the text. */
       .badge {
-        animation: none;
+        position: absolute;
+        top: max(-0.45em, calc(var(--u) * -2.4));
+        right: -0.45em;
+        min-width: 1.35em;
+        height: 1.35em;
+        padding: 0 0.25em;
+        border-radius: 0.7em;
+        background: var(--c-badge);
+        color: var(--c-white);
+        font-size: calc(var(--t) * 3.4);
+        font-weight: 700;
+        line-height: 1;
+        display: grid;
+        place-items: center;
+        box-shadow: 0 0 0 2px var(--c-white);
+        animation: pulse 1.2s ease-in-out infinite;
       }
-    }
-    @keyframes pulse {
-      50% {
-        transform: scale(1.2);
+      .count {
+        grid-area: count;
+        display: grid;
+        justify-items: center;
+        min-width: calc(var(--u) * 16);
+        font-size: calc(var(--t) * 4.2);
+        font-weight: 700;
+        line-height: 1.15;
+        text-shadow: 0 1px 0 rgba(0, 0, 0, 0.25);
+        font-variant-numeric: tabular-nums;
       }
-    }
-  `;
+      .count img {
+        width: calc(var(--u) * 8);
+        height: calc(var(--u) * 8);
+        filter: drop-shadow(0 1px 1px rgba(0, 0, 0, 0.35));
+      }
+      .said {
+        position: absolute;
+        width: 1px;
+        height: 1px;
+        overflow: hidden;
+        clip-path: inset(50%);
+        white-space: nowrap;
+      }
+      @media (forced-colors: active) {
+        :host {
+          border-bottom: 2px solid CanvasText;
+        }
+        .badge {
+          border: 2px solid CanvasText;
+        }
+      }
+      @media (prefers-reduced-motion: reduce) {
+        .badge {
+          animation: none;
+        }
+      }
+      @keyframes pulse {
+        50% {
+          transform: scale(1.2);
+        }
+      }
+    `,
+  ];
 
   private readonly watch = new Watch(
     this,
@@ -185,7 +222,7 @@ export class CoinHeader extends LitElement {
     const coins = this.source?.coins;
     if (!this.source?.counting || this.settled === undefined) this.settled = coins;
     return html`
-      <div>
+      <div class="left">
         ${
           this.back
             ? html`<button class="back" aria-label="Back" @click=${() => this.emit('back')}>

@@ -65,7 +65,6 @@ export class DialogFrame extends LitElement {
       inset: 0;
       z-index: 100;
       display: grid;
-      place-items: center;
       padding: calc(var(--u) * 8) 0 calc(var(--u) * 4);
       /* A box taller than the screen (large text, a phone on its side) scrolls. */
       overflow-x: hidden;
@@ -79,13 +78,16 @@ export class DialogFrame extends LitElement {
       position: fixed;
       inset: 0;
       background: rgba(0, 0, 0, 0.5);
-      touch-action: none;
+      /* Nothing beneath scrolls; the player may still zoom. */
+      touch-action: pinch-zoom;
     }
     .overlay.clear {
       background: transparent;
     }
+    /* Centred; a box taller than the screen starts at its top and scrolls. */
     .box {
       position: relative;
+      margin: auto;
       outline: none;
       width: calc(var(--u) * 86);
     }
@@ -99,6 +101,16 @@ export class DialogFrame extends LitElement {
     }
     .box.zoom-out {
       animation: zoom-out 0.5s ease-in both;
+    }
+    /* Under forced colours the card the dialog holds keeps its box; the screen beneath stays out of sight. */
+    @media (forced-colors: active) {
+      ::slotted(*) {
+        border: 2px solid CanvasText !important;
+        background-color: Canvas !important;
+      }
+      .overlay {
+        background: rgba(0, 0, 0, 0.8);
+      }
     }
     @media (prefers-reduced-motion: reduce) {
       .box.zoom-in {

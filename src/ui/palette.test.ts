@@ -1,8 +1,16 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { colorShades } from '../content/packs';
-import { SECTORS } from '../services/wheel-service';
-import { palette, paletteCss, paletteVar, type PaletteName } from './palette';
+import { colorShades, colors } from '../content/packs';
+import { SECTORS, WHEEL_HALO } from '../services/wheel-service';
+import {
+  darkPackShades,
+  darkPalette,
+  lightShades,
+  palette,
+  paletteCss,
+  paletteVar,
+  type PaletteName,
+} from './palette';
 import { textPairs, type Surface } from './text-pairs';
 
 /** The relative luminance of a colour "#rrggbb", as WCAG defines it. */
@@ -29,23 +37,27 @@ describe('every text colour on every surface it is drawn on', () => {
     expect(worst('#ffffff', ['#000000', '#03a9f4'])).toBeCloseTo(2.63, 2);
   });
 
-  it.each(textPairs.map((pair) => [pair.use, pair.text, pair.on, pair.size, pair.below] as const))(
-    '%s: %s on %s reads as %s text',
-    (_, text, on, size, below) => {
-      const least = size === 'small' ? 4.5 : 3;
-      // A pair marked as reading below its minimum loses the mark once it reads well.
-      if (below) expect(worst(text, on)).toBeLessThan(least);
-      else expect(worst(text, on)).toBeGreaterThanOrEqual(least);
-    },
-  );
+  it.each(
+    (['light', 'dark'] as const).flatMap((theme) =>
+      textPairs[theme].map((pair) => [theme, pair.use, pair.text, pair.on, pair.size] as const),
+    ),
+  )('in the %s theme, %s: %s on %s reads as %s text', (_, __, text, on, size) => {
+    expect(worst(text, on)).toBeGreaterThanOrEqual(size === 'small' ? 4.5 : 3);
+  });
 
-  it('takes every colour it measures from the palette, the packs or the wheel', () => {
+  it('measures the same uses in both themes', () => {
+    expect(textPairs.dark.map((pair) => pair.use)).toEqual(textPairs.light.map((pair) => pair.use));
+  });
+
+  it('takes every colour it measures from the palette or the packs', () => {
     const named = new Set<string>([
       ...Object.values(palette),
-      ...Object.values(colorShades).flatMap((shade) => Object.values(shade)),
-      ...SECTORS.map((sector) => sector.color),
+      ...Object.values(darkPalette),
+      ...[lightShades(colorShades), darkPackShades].flatMap((shades) =>
+        Object.values(shades).flatMap((shade) => Object.values(shade)),
+      ),
     ]);
-    const measured = textPairs.flatMap((pair) => [
+    const measured = [...textPairs.light, ...textPairs.dark].flatMap((pair) => [
       pair.text,
       ...(typeof pair.on === 'string' ? [pair.on] : pair.on),
     ]);
@@ -54,11 +66,33 @@ describe('every text colour on every surface it is drawn on', () => {
 });
 
 describe('the palette', () => {
-  it("is the page root's custom properties, one per colour", () => {
-    const css = paletteCss();
-    expect(css).toMatch(/^:root\{.*\}$/);
-    expect(css).toContain('--c-screen-text:#222222');
-    expect(css.split(';')).toHaveLength(Object.keys(palette).length);
+  it("is the page root's custom properties in the light theme, and in the dark one where the system prefers it", () => {
+    const css = paletteCss(colorShades);
+    const [, light, dark] = css.match(
+      /^:root\{(.*?)\}@media \(prefers-color-scheme: dark\)\{:root\{(.*)\}\}$/,
+    )!;
+    const names = (block: string) => block.split(';').map((property) => property.split(':')[0]);
+    expect(light).toContain('--c-screen-text:#222222');
+    expect(dark).toContain('--c-screen-text:#ececf1');
+    expect(light).toContain('--p-blue-main:#03a9f4');
+    expect(light).toContain('--p-blue-text:#01579b');
+    expect(dark).toContain('--p-blue-main:#0e4566');
+    // One property per colour and per shade of each pack colour, the same ones in both themes.
+    expect(names(light)).toHaveLength(Object.keys(palette).length + colors.length * 4);
+    expect(names(dark)).toEqual(names(light));
+    expect(new Set(names(light)).size).toBe(names(light).length);
+  });
+
+  it('has a dark value for every colour and every shade, and the light shades of the packs', () => {
+    expect(Object.keys(darkPalette).sort()).toEqual(Object.keys(palette).sort());
+    expect(Object.keys(darkPackShades).sort()).toEqual([...colors].sort());
+    for (const name of colors)
+      expect(lightShades(colorShades)[name]).toEqual({ ...colorShades[name], text: colorShades[name].deep });
+  });
+
+  it("rims the wheel's labels in the colour that rims its hub", () => {
+    expect(WHEEL_HALO).toBe(palette.wheelHalo);
+    expect(SECTORS.map((sector) => sector.color)).toContain(palette.hub);
   });
 
   it('gives every colour the views draw: none names a colour of its own or one it does not have', () => {
@@ -70,7 +104,7 @@ describe('the palette', () => {
       [...readFileSync(file, 'utf8').matchAll(/#[0-9a-f]{3,8}\b/gi)].map((m) => `${file}: ${m[0]}`),
     );
     expect(raw).toEqual([]);
-    const names = new Set((Object.keys(palette) as PaletteName[]).map(paletteVar));
+    const names = new Set([...(Object.keys(palette) as PaletteName[]).map(paletteVar)]);
     const used = views.flatMap((file) =>
       [...readFileSync(file, 'utf8').matchAll(/var\((--c-[a-z-]+)/g)].map((m) => `${file}: ${m[1]}`),
     );

@@ -134,11 +134,9 @@ export function optionRows(question: Question, rows: OptionRows) {
  */
 export const questionStyles = css`
   .play {
-    position: absolute;
-    top: calc(env(safe-area-inset-top) + var(--u) * 17);
-    left: 0;
-    right: 0;
-    bottom: 0;
+    position: relative;
+    flex: 1 1 auto;
+    min-height: 0;
     display: flex;
     flex-direction: column;
     padding: 0 calc(var(--u) * 4) calc(env(safe-area-inset-bottom) + var(--u) * 5);
@@ -153,22 +151,23 @@ export const questionStyles = css`
     flex: 1 0 auto;
     min-height: calc(var(--u) * 52);
     margin-top: calc(var(--u) * 5);
-    padding: calc(var(--u) * 9) calc(var(--u) * 5) 0;
+    padding: 0 calc(var(--u) * 5);
     border-radius: calc(var(--u) * 5);
     background: var(--c-card);
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.18);
     display: flex;
     flex-direction: column;
     justify-content: center;
+    /* What the card holds at its foot lays itself out by the card's width in letters. */
+    container: card / inline-size;
   }
+  /* Along the card's top edge, half over it; a tab that does not fit beside the other goes below it. */
   .tabs {
-    position: absolute;
-    top: calc(var(--u) * -4);
-    left: calc(var(--u) * 4);
-    right: calc(var(--u) * 4);
     display: flex;
+    flex-wrap: wrap;
     justify-content: space-between;
-    gap: calc(var(--u) * 2);
+    gap: calc(var(--u) * 1.5) calc(var(--u) * 2);
+    margin: calc(var(--u) * -4) calc(var(--u) * -1) calc(var(--u) * 5.3);
   }
   .tab {
     padding: calc(var(--u) * 1.8) calc(var(--u) * 3.2);
@@ -177,10 +176,13 @@ export const questionStyles = css`
     color: var(--c-white);
     font-size: calc(var(--t) * 3.5);
     font-weight: 700;
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
+    line-height: 1.2;
+    overflow-wrap: anywhere;
     box-shadow: 0 calc(var(--u) * 0.8) 0 rgba(0, 0, 0, 0.25);
+  }
+  .tab + .tab {
+    margin-left: auto;
+    text-align: right;
   }
   .tab:empty {
     visibility: hidden;
@@ -207,11 +209,13 @@ export const questionStyles = css`
     color: var(--c-muted);
   }
   .question .tip strong {
-    color: var(--theme-deep);
+    color: var(--theme-text);
   }
 
   /* Options */
   .options {
+    /* As tall as its rows at least: where they do not fit the play area, it scrolls. */
+    flex-shrink: 0;
     display: grid;
     gap: calc(var(--u) * 3);
     min-height: calc(var(--u) * 63);
@@ -220,7 +224,7 @@ export const questionStyles = css`
   .option {
     position: relative;
     display: grid;
-    grid-template-columns: calc(var(--u) * 12) 1fr;
+    grid-template-columns: minmax(calc(var(--u) * 12), auto) 1fr;
     align-items: center;
     min-height: calc(var(--u) * 13);
     border: 0;
@@ -268,9 +272,10 @@ export const questionStyles = css`
     align-self: stretch;
     align-content: center;
     border-right: 2px solid var(--c-letter-rule);
+    padding: 0 calc(var(--u) * 1);
     font-size: calc(var(--t) * 5.2);
     font-weight: 700;
-    color: var(--theme-deep);
+    color: var(--theme-text);
   }
   .vote {
     font-size: calc(var(--t) * 3);
@@ -307,6 +312,29 @@ export const questionStyles = css`
   }
   .mark.wrong {
     background: var(--c-expert);
+  }
+  /* Under forced colours: the right mark filled in the colour of a selection, the wrong one drawn
+     in outline, the option waiting for its judgement outlined in that colour. */
+  @media (forced-colors: active) {
+    .card,
+    .tab {
+      border: 2px solid CanvasText;
+    }
+    .mark,
+    .mark.wrong {
+      forced-color-adjust: none;
+      border: 2px solid CanvasText;
+      background: Canvas;
+      color: CanvasText;
+    }
+    .mark.right {
+      background: Highlight;
+      border-color: Highlight;
+      color: HighlightText;
+    }
+    .option.chosen {
+      outline: 3px solid Highlight;
+    }
   }
 
   @media (prefers-reduced-motion: reduce) {

@@ -13,12 +13,11 @@ export const resultBoxStyles = css`
     text-align: center;
     box-shadow: 0 calc(var(--u) * 1.6) 0 rgba(0, 0, 0, 0.25);
   }
+  /* Across the box's top edge, in the flow: a title on two lines (a large text size) pushes
+     what follows down rather than covering it. */
   .ribbon {
-    position: absolute;
-    top: calc(var(--u) * -5);
-    left: 8%;
-    right: 8%;
-    margin: 0;
+    position: relative;
+    margin: calc(var(--u) * -15) 8% calc(var(--u) * 2.1);
     padding: calc(var(--u) * 3) 0;
     border-radius: calc(var(--u) * 3);
     background: var(--theme-deep);
@@ -27,5 +26,10 @@ export const resultBoxStyles = css`
     font-size: calc(var(--t) * 6);
     text-shadow: 0 2px 0 rgba(0, 0, 0, 0.2);
     z-index: 3;
+  }
+  @media (forced-colors: active) {
+    .ribbon {
+      border: 2px solid CanvasText;
+    }
   }
 `;

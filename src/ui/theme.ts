@@ -1,25 +1,50 @@
 // Part of the first chunk: keep it small.
 import { css, unsafeCSS } from 'lit';
-import { colorShades, colors, themeColor } from '../content/packs';
+import { colors, themeColor } from '../content/packs';
 
 export { themeColor };
 
-/** The custom properties that theme a screen or a row in one colour. */
+/**
+ * The custom properties that theme a screen or a row in one colour: its shades as the page's root
+ * has them for the theme shown (light or dark, see ui/palette.ts). `--theme` for surfaces,
+ * `--theme-dark` for edges, `--theme-deep` for surfaces behind white text, `--theme-text` for
+ * the colour as text on a card.
+ */
 export function themeVars(name: string | undefined): Record<string, string> {
-  const shade = colorShades[themeColor(name)];
+  const colour = themeColor(name);
   return {
-    '--theme': shade.main,
-    '--theme-dark': shade.dark,
-    '--theme-deep': shade.deep,
-    '--theme-ink': shade.ink,
+    '--theme': `var(--p-${colour}-main)`,
+    '--theme-dark': `var(--p-${colour}-dark)`,
+    '--theme-deep': `var(--p-${colour}-deep)`,
+    '--theme-text': `var(--p-${colour}-text)`,
   };
 }
 
+/**
+ * Under forced colours (a high-contrast theme of the system) backgrounds and shadows are gone:
+ * buttons keep an outline of the system's button colour, and one that cannot act now is drawn in
+ * the colour of disabled text.
+ */
+export const forcedColors = css`
+  @media (forced-colors: active) {
+    button {
+      border: 2px solid ButtonText !important;
+    }
+    button[aria-disabled='true'] {
+      border-color: GrayText !important;
+      color: GrayText;
+    }
+  }
+`;
+
 /** Styles shared by the screens' Lit views. */
 export const screenStyles = css`
+  ${forcedColors}
   :host {
     --u: var(--vw, 1vw);
-    display: block;
+    /* The header, then the content beneath it: the header grows with the text size. */
+    display: flex;
+    flex-direction: column;
     position: absolute;
     inset: 0;
     overflow: hidden;
@@ -40,6 +65,8 @@ export const screenStyles = css`
   button {
     font-family: inherit;
     cursor: pointer;
+    /* A quick second tap (the next answer) is a tap, never a zoom. */
+    touch-action: manipulation;
   }
   .contents {
     display: contents;
@@ -56,11 +83,10 @@ export const screenStyles = css`
     white-space: nowrap;
   }
   .content {
-    position: absolute;
-    top: calc(env(safe-area-inset-top) + calc(var(--u) * 19));
-    left: 0;
-    right: 0;
-    bottom: 0;
+    position: relative;
+    flex: 1 1 auto;
+    min-height: 0;
+    margin-top: calc(var(--u) * 1);
     overflow-y: auto;
     padding-bottom: env(safe-area-inset-bottom);
   }
@@ -86,6 +112,7 @@ export const screenStyles = css`
     gap: calc(var(--u) * 3);
   }
   .wide {
+    min-height: 44px;
     margin-top: calc(var(--u) * 3);
     border: 0;
     border-radius: calc(var(--u) * 3);
@@ -103,13 +130,22 @@ export const screenStyles = css`
     transform: translateY(calc(var(--u) * 1));
     box-shadow: none;
   }
+  @media (forced-colors: active) {
+    .placeholder {
+      border: 2px solid CanvasText;
+    }
+  }
 `;
 
 /** The browser's bar and the installed app's frame take the colour of the screen on top. */
 export function showThemeColor(name: string | undefined): void {
-  document
-    .querySelector('meta[name="theme-color"]')
-    ?.setAttribute('content', colorShades[themeColor(name)].deep);
+  const deep = getComputedStyle(document.documentElement)
+    .getPropertyValue(`--p-${themeColor(name)}-deep`)
+    .trim();
+  // One colour for each appearance; the one shown now takes the screen's deep shade.
+  for (const meta of document.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')) {
+    if (deep && (!meta.media || matchMedia(meta.media).matches)) meta.content = deep;
+  }
 }
 
 /** Themes an element (and everything inside it) in one colour. */

@@ -39,6 +39,11 @@ export class ToastHost extends LitElement {
         box-shadow: 0 6px 18px rgba(0, 0, 0, 0.3);
         animation: rise 0.18s ease-out;
       }
+      @media (forced-colors: active) {
+        .toast {
+          border: 2px solid CanvasText;
+        }
+      }
       @media (min-width: 700px) and (orientation: portrait) {
         .toast {
           font-size: max(3.3vw, 1rem);

@@ -90,7 +90,7 @@ test('is played once a day: home then shows its result, which it shares as text'
 
   await challenge(page).getByRole('button', { name: 'Home' }).tap();
   await page.clock.runFor(300);
-  await expect(button).toHaveAccessibleName(`Daily Challenge, done today, ${right} of 5 right`);
+  await expect(button).toHaveAccessibleName(`Daily Challenge, done today, ${right}/5 right`);
   await expect(button).toContainText(`${right}/5`);
   await button.tap();
   await page.clock.runFor(200);

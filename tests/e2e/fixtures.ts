@@ -99,9 +99,24 @@ export const screen = (page: Page, tag: string) => page.locator(`${tag}:not([hid
  */
 export async function expectAccessible(page: Page, selector: string): Promise<void> {
   await page.clock.resume();
-  await page.evaluate(async () => {
-    // The frame that starts the animations of what was drawn last.
-    await new Promise(requestAnimationFrame);
+  // The frame that starts the animations of what was drawn last.
+  await page.evaluate(() => new Promise(requestAnimationFrame));
+  await finishAnimations(page);
+  // Also a rule that axe leaves off by default: a control's name holds the words it shows, so that
+  // a player who speaks to the phone can name it by what they see.
+  const result = await new AxeBuilder({ page })
+    .include(selector)
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
+  expect(result.violations).toEqual([]);
+}
+
+/**
+ * Takes every CSS animation that has an end to its end (they run on real time, whatever the
+ * page's clock), so that what the page shows is what stays.
+ */
+export async function finishAnimations(page: Page): Promise<void> {
+  await page.evaluate(() => {
     // A document lists only its own elements' animations, not those inside shadow roots.
     const animations = (root: Document | ShadowRoot): Animation[] => [
       ...root.getAnimations(),
@@ -111,13 +126,6 @@ export async function expectAccessible(page: Page, selector: string): Promise<vo
       if (Number.isFinite(Number(animation.effect?.getComputedTiming().endTime))) animation.finish();
     }
   });
-  // Also a rule that axe leaves off by default: a control's name holds the words it shows, so that
-  // a player who speaks to the phone can name it by what they see.
-  const result = await new AxeBuilder({ page })
-    .include(selector)
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  expect(result.violations).toEqual([]);
 }
 
 /**

@@ -184,10 +184,16 @@ export class FakeDisplay implements DisplayPort {
   holdFonts = false;
   /** When set, loading a font fails. */
   failFonts = false;
+  /** The player's wish for less motion. */
+  reduced = false;
   private held: (() => void)[] = [];
 
   pixelRatio(): number {
     return this.ratio;
+  }
+
+  reducedMotion(): boolean {
+    return this.reduced;
   }
 
   async fontReady(font: string): Promise<void> {

@@ -21,7 +21,9 @@ export class AdPlayerView extends LitElement {
       z-index: 1000;
       display: grid;
       place-items: center;
-      background: radial-gradient(circle at 30% 20%, var(--c-video-glow), var(--c-video-deep) 70%);
+      /* The colour beneath is what a high-contrast theme keeps: the game stays out of sight. */
+      background: radial-gradient(circle at 30% 20%, var(--c-video-glow), var(--c-video-deep) 70%)
+        var(--c-video-deep);
       color: var(--c-white);
       font-family: inherit;
       overflow: hidden;
@@ -63,23 +65,26 @@ export class AdPlayerView extends LitElement {
       animation-delay: 0.6s;
     }
     .tagline {
-      font-size: min(5.5vw, 28px);
+      font-size: 1.35rem;
       font-weight: 700;
       animation: pulse 1.6s ease-in-out infinite;
     }
     .sub {
       margin-top: 1.5vh;
-      font-size: min(4vw, 20px);
+      font-size: 1rem;
       opacity: 0.8;
     }
     .countdown {
       position: absolute;
       top: calc(env(safe-area-inset-top) + 16px);
       left: 16px;
+      /* Clear of the close button, on as many lines as the text needs. */
+      max-width: calc(100% - 90px);
       padding: 8px 14px;
-      border-radius: 999px;
+      border-radius: 1.2em;
       background: rgba(0, 0, 0, 0.45);
-      font-size: 15px;
+      font-size: 0.95rem;
+      line-height: 1.3;
     }
     button {
       position: absolute;
@@ -94,6 +99,12 @@ export class AdPlayerView extends LitElement {
       font-size: 22px;
       line-height: 1;
       cursor: pointer;
+      touch-action: manipulation;
+    }
+    @media (forced-colors: active) {
+      button {
+        border-color: ButtonText;
+      }
     }
     .announce {
       position: absolute;

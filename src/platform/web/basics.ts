@@ -79,6 +79,7 @@ export const webDisplay: DisplayPort = {
   fontReady: async (font) => {
     await document.fonts.load(font);
   },
+  reducedMotion: () => matchMedia('(prefers-reduced-motion: reduce)').matches,
 };
 
 export const webClock: ClockPort = { now: () => Date.now() };

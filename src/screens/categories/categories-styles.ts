@@ -27,6 +27,9 @@ export const categoriesStyles = css`
     /* Bands off screen are neither laid out nor painted until they come near. */
     content-visibility: auto;
     contain-intrinsic-size: auto calc(var(--cards) * var(--card) + var(--u) * 14);
+    /* The cards lay themselves out by the room they have in letters: two a row where it is wide,
+       and stacked where the text is large for the screen. */
+    container: band / inline-size;
   }
   .band:first-of-type {
     margin-top: calc(var(--u) * 1);
@@ -76,9 +79,8 @@ export const categoriesStyles = css`
     font-size: calc(var(--t) * 5.4);
     font-weight: 700;
     letter-spacing: 0.02em;
-    white-space: nowrap;
-    overflow: hidden;
-    text-overflow: ellipsis;
+    line-height: 1.2;
+    text-wrap: balance;
   }
   .cards {
     list-style: none;
@@ -131,6 +133,7 @@ export const categoriesStyles = css`
   .act {
     grid-area: act;
     justify-self: end;
+    min-height: 44px;
     min-width: calc(var(--u) * 21);
     border: 0;
     border-radius: calc(var(--u) * 2.8);
@@ -160,6 +163,26 @@ export const categoriesStyles = css`
     height: 100%;
     border-radius: inherit;
     background: var(--theme);
+  }
+  /* On a dark track the colour's dark tone would hardly show: the bar fills in its light tint. */
+  @media (prefers-color-scheme: dark) {
+    .fill {
+      background: var(--theme-text);
+    }
+  }
+  /* Under forced colours the bar keeps its frame, and its fill the system's colour of a selection. */
+  @media (forced-colors: active) {
+    .track {
+      border: 1px solid CanvasText;
+    }
+    .fill {
+      forced-color-adjust: none;
+      background: Highlight;
+    }
+    .band,
+    .card {
+      border: 2px solid CanvasText;
+    }
   }
   .percent,
   .label {
@@ -193,13 +216,43 @@ export const categoriesStyles = css`
     margin-top: calc(var(--u) * 1);
   }
 
+  /* A card narrow for its text: the button beneath the name, the progress across the card. */
+  @container band (max-width: 18em) {
+    .card {
+      grid-template-columns: calc(var(--u) * 16) minmax(0, 1fr);
+      grid-template-areas:
+        'pic name'
+        'pic act'
+        'track track'
+        'percent label';
+    }
+    .card.fact {
+      grid-template-areas:
+        'pic name'
+        'pic act'
+        'desc desc'
+        'count count';
+    }
+    .act,
+    .fact .act {
+      justify-self: start;
+      margin-top: 0;
+    }
+    .label {
+      text-align: right;
+      white-space: normal;
+    }
+  }
+
+  @container band (min-width: 40em) {
+    .cards {
+      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
+    }
+  }
   @media (min-width: 700px) {
     .band {
       padding-left: calc(var(--u) * 2);
       padding-right: calc(var(--u) * 2);
-    }
-    .cards {
-      grid-template-columns: minmax(0, 1fr) minmax(0, 1fr);
     }
     /* Two cards a row: the same sizes in pixels as on a phone, a little larger. */
     .card {

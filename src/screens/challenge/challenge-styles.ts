@@ -22,7 +22,7 @@ export const challengeStyles = css`
   }
   .score strong {
     font-size: calc(var(--t) * 13);
-    color: var(--theme-deep);
+    color: var(--theme-text);
   }
   .marks {
     display: flex;
@@ -47,6 +47,29 @@ export const challengeStyles = css`
   }
   .tick.wrong {
     background: var(--c-expert);
+  }
+  /* Under forced colours: a right answer filled in the colour of a selection, a wrong one outlined. */
+  @media (forced-colors: active) {
+    .tick,
+    .tick.wrong {
+      forced-color-adjust: none;
+      border: 2px solid CanvasText;
+      background: Canvas;
+      color: CanvasText;
+    }
+    .tick.right {
+      background: Highlight;
+      border-color: Highlight;
+      color: HighlightText;
+    }
+    .answers li {
+      border: 1px solid CanvasText;
+      border-left: calc(var(--u) * 1.5) solid Highlight;
+    }
+    .answers li.wrong {
+      border-left-style: dashed;
+      border-left-color: CanvasText;
+    }
   }
   .answers {
     margin: calc(var(--u) * 5) 0 0;
@@ -92,7 +115,7 @@ export const challengeStyles = css`
     justify-content: center;
     align-items: center;
     gap: calc(var(--u) * 2);
-    min-height: calc(var(--u) * 13);
+    min-height: max(calc(var(--u) * 13), 44px);
     border: 0;
     border-radius: calc(var(--u) * 3.5);
     padding: calc(var(--u) * 2) calc(var(--u) * 5);
@@ -134,17 +157,20 @@ export const challengeStyles = css`
       max-width: none;
       display: grid;
       grid-template-columns: minmax(0, 1fr) minmax(0, 1.3fr);
-      grid-template-rows: repeat(4, auto) 1fr;
+      grid-template-rows: repeat(5, auto) 1fr;
       column-gap: calc(var(--u) * 6);
       align-items: start;
       padding-top: calc(var(--u) * 10);
+    }
+    .result > .ribbon {
+      grid-column: 1 / -1;
     }
     .result > :not(.ribbon, .answers) {
       grid-column: 1;
     }
     .result > .answers {
       grid-column: 2;
-      grid-row: 1 / -1;
+      grid-row: 2 / -1;
       margin: 0;
     }
   }

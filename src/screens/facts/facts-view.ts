@@ -32,9 +32,8 @@ export class FactsView extends ScreenView<FactsPage> {
         text-align: center;
         font-size: calc(var(--t) * 6);
         font-weight: 700;
-        white-space: nowrap;
-        overflow: hidden;
-        text-overflow: ellipsis;
+        line-height: 1.2;
+        text-wrap: balance;
       }
       .stage {
         flex: 1 1 auto;
@@ -154,7 +153,7 @@ export class FactsView extends ScreenView<FactsPage> {
       .footer {
         flex: none;
         display: grid;
-        grid-template-columns: repeat(4, 1fr);
+        grid-template-columns: repeat(4, minmax(0, 1fr));
         gap: calc(var(--u) * 2);
         padding: calc(var(--u) * 2.5);
         border-radius: calc(var(--u) * 5);
@@ -172,7 +171,42 @@ export class FactsView extends ScreenView<FactsPage> {
         color: var(--c-step-text);
         font-size: calc(var(--t) * 3.6);
         font-weight: 700;
+        overflow-wrap: anywhere;
         touch-action: manipulation;
+      }
+      /* Where the text is large for the screen, the card takes the height its text needs and the
+         screen scrolls, the footer (two buttons a row) staying in reach at its bottom. */
+      @media (max-width: 20em) {
+        .footer {
+          grid-template-columns: repeat(2, minmax(0, 1fr));
+        }
+      }
+      @media (max-width: 20em), (max-height: 15em) {
+        .facts {
+          overflow-y: auto;
+        }
+        .stage,
+        .fact,
+        .half {
+          flex: none;
+          height: auto;
+          max-height: none;
+          overflow: visible;
+        }
+        .footer {
+          position: sticky;
+          bottom: 0;
+          z-index: 1;
+        }
+        /* The number in the flow, above the text it would otherwise cover. */
+        .fact {
+          padding-top: calc(var(--u) * 3);
+        }
+        .number {
+          position: static;
+          align-self: flex-end;
+          margin: 0 calc(var(--u) * -1.5) calc(var(--u) * 2) 0;
+        }
       }
       .step .ico {
         display: grid;
@@ -194,6 +228,13 @@ export class FactsView extends ScreenView<FactsPage> {
       .step:active .ico {
         transform: translateY(calc(var(--u) * 0.8));
         box-shadow: 0 calc(var(--u) * 0.2) 0 var(--theme-dark);
+      }
+      @media (forced-colors: active) {
+        .fact,
+        .footer,
+        .number {
+          border: 2px solid CanvasText;
+        }
       }
       @media (min-width: 700px) {
         .facts {

@@ -53,28 +53,29 @@ export const favouriteStyles = css`
     color: var(--c-card-text);
   }
 
+  /* The word, then its two buttons: beneath it where the word takes the whole line. */
   .head {
     display: flex;
+    flex-wrap: wrap;
     align-items: center;
     gap: calc(var(--u) * 1.5);
     min-width: 0;
   }
   .word {
     flex: 0 1 auto;
-    min-width: 0;
+    max-width: 100%;
     margin-right: calc(var(--u) * 1);
     font-size: calc(var(--t) * 6);
     font-weight: 700;
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
+    line-height: 1.2;
+    overflow-wrap: break-word;
   }
   .round {
     flex: none;
     display: grid;
     place-items: center;
-    width: calc(var(--u) * 10.5);
-    height: calc(var(--u) * 10.5);
+    width: max(calc(var(--u) * 10.5), 44px);
+    height: max(calc(var(--u) * 10.5), 44px);
     border: 0;
     border-radius: 50%;
     padding: 0;
@@ -100,6 +101,20 @@ export const favouriteStyles = css`
     overflow: hidden;
     text-overflow: ellipsis;
   }
+  /* A line each, cut short, where the screen is large for its text; the whole text where the
+     text is large for the screen (a line would hold a few words only). */
+  @media (max-width: 20em), (max-height: 15em) {
+    .line {
+      white-space: normal;
+      overflow-wrap: break-word;
+    }
+    /* The popup's word on a line of its own, its two buttons together beneath it. */
+    .head.big .word {
+      flex-basis: 100%;
+      margin-right: 0;
+      text-align: center;
+    }
+  }
   .line b,
   .full b {
     color: var(--c-card-text);
@@ -113,6 +128,7 @@ export const favouriteStyles = css`
   }
   .btn {
     display: inline-flex;
+    min-height: 44px;
     align-items: center;
     gap: calc(var(--u) * 1.5);
     border: 0;
@@ -160,8 +176,8 @@ export const favouriteStyles = css`
     right: calc(var(--u) * -3.5);
     display: grid;
     place-items: center;
-    width: calc(var(--u) * 10);
-    height: calc(var(--u) * 10);
+    width: max(calc(var(--u) * 10), 44px);
+    height: max(calc(var(--u) * 10), 44px);
     border: 3px solid var(--c-white);
     border-radius: 50%;
     padding: 0;
@@ -187,7 +203,8 @@ export const favouriteStyles = css`
     text-align: center;
     font-size: calc(var(--t) * 5.5);
     font-weight: 700;
-    white-space: nowrap;
+    line-height: 1.2;
+    text-wrap: balance;
   }
   .head.big {
     justify-content: center;
@@ -216,6 +233,12 @@ export const favouriteStyles = css`
     font-size: 115%;
   }
 
+  @media (forced-colors: active) {
+    .card,
+    .ribbon {
+      border: 2px solid CanvasText;
+    }
+  }
   @media (min-width: 700px) {
     .content {
       padding-left: calc(var(--u) * 12);
@@ -240,8 +263,8 @@ export const favouriteStyles = css`
       font-size: calc(var(--t) * 5);
     }
     .head.big .round {
-      width: calc(var(--u) * 8);
-      height: calc(var(--u) * 8);
+      width: max(calc(var(--u) * 8), 44px);
+      height: max(calc(var(--u) * 8), 44px);
     }
     .full {
       margin-bottom: calc(var(--u) * 1);

@@ -1,7 +1,9 @@
 import { css } from 'lit';
+import { forcedColors } from '../../ui/theme';
 
 /** The card of the home screen's dialogs: a red close button on its corner and a black title bar. */
 export const dialogStyles = css`
+  ${forcedColors}
   :host {
     --u: var(--vw, 1vw);
     font-family: var(--font);
@@ -18,6 +20,7 @@ export const dialogStyles = css`
     padding: 0;
     font-family: inherit;
     cursor: pointer;
+    touch-action: manipulation;
     -webkit-tap-highlight-color: transparent;
   }
   button:focus-visible {
@@ -40,8 +43,8 @@ export const dialogStyles = css`
     z-index: 1;
     top: calc(var(--u) * -3.5);
     right: calc(var(--u) * -3);
-    width: calc(var(--u) * 11);
-    height: calc(var(--u) * 11);
+    width: max(calc(var(--u) * 11), 44px);
+    height: max(calc(var(--u) * 11), 44px);
     border: 3px solid var(--c-white);
     border-radius: 50%;
     background: linear-gradient(var(--c-close-top), var(--c-close-bottom));
@@ -93,10 +96,9 @@ export const dialogStyles = css`
     font-size: calc(var(--t) * 4.5);
     font-weight: 700;
   }
-  @media (prefers-reduced-motion: reduce) {
-    * {
-      animation: none !important;
-      transition: none !important;
+  @media (forced-colors: active) {
+    .title {
+      border: 2px solid CanvasText;
     }
   }
 `;

@@ -12,6 +12,10 @@ export const homeStyles = css`
       --k: min(var(--u), 0.9vh);
     }
   }
+  /* Text sizes: the same, grown with the phone's text size (the root font size) beyond its default. */
+  :host {
+    --kt: calc(var(--k) + (1rem - 16px) * 0.24);
+  }
   .home {
     position: absolute;
     inset: 0;
@@ -30,6 +34,7 @@ export const homeStyles = css`
   .logo img {
     display: block;
     width: 100%;
+    height: auto;
   }
   .tiles {
     position: absolute;
@@ -178,8 +183,8 @@ export const homeStyles = css`
   .gift {
     display: grid;
     place-items: center;
-    width: calc(var(--u) * 11);
-    height: calc(var(--u) * 11);
+    width: max(calc(var(--u) * 11), 44px);
+    height: max(calc(var(--u) * 11), 44px);
     border-radius: calc(var(--u) * 3);
     background: linear-gradient(var(--c-gift-top), var(--c-gift-bottom));
     box-shadow: 0 calc(var(--u) * 0.9) 0 var(--c-gift-edge);
@@ -210,7 +215,7 @@ export const homeStyles = css`
     display: inline-flex;
     align-items: center;
     gap: calc(var(--k) * 1.6);
-    min-height: calc(var(--k) * 11);
+    min-height: max(calc(var(--k) * 11), 44px);
     padding: calc(var(--k) * 1) calc(var(--k) * 1.6) calc(var(--k) * 1) calc(var(--k) * 3.6);
     border-radius: calc(var(--k) * 5.5);
     background: var(--c-review);
@@ -220,7 +225,7 @@ export const homeStyles = css`
       0 calc(var(--k) * 1.1) 0 2px var(--c-review-edge),
       inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
     color: var(--c-white);
-    font-size: calc(var(--k) * 4.6);
+    font-size: calc(var(--kt) * 4.6);
     font-weight: 700;
   }
   .review .icon {
@@ -230,13 +235,13 @@ export const homeStyles = css`
   .review .due {
     display: grid;
     place-items: center;
-    min-width: calc(var(--k) * 7.6);
-    height: calc(var(--k) * 7.6);
-    padding: 0 calc(var(--k) * 1.6);
-    border-radius: calc(var(--k) * 3.8);
+    min-width: 1.8em;
+    height: 1.8em;
+    padding: 0 0.38em;
+    border-radius: 0.9em;
     background: var(--c-white);
     color: var(--c-review);
-    font-size: calc(var(--k) * 4.2);
+    font-size: calc(var(--kt) * 4.2);
   }
   .review:active,
   .stats:active,
@@ -250,7 +255,7 @@ export const homeStyles = css`
     display: inline-flex;
     align-items: center;
     gap: calc(var(--k) * 1.2);
-    min-height: calc(var(--k) * 11);
+    min-height: max(calc(var(--k) * 11), 44px);
     padding: calc(var(--k) * 1) calc(var(--k) * 3.4) calc(var(--k) * 1) calc(var(--k) * 2.6);
     border-radius: calc(var(--k) * 5.5);
     background: var(--c-stats-button);
@@ -259,7 +264,7 @@ export const homeStyles = css`
       0 calc(var(--k) * 1.1) 0 2px var(--c-stats-button-edge),
       inset 0 calc(var(--k) * 0.5) 0 rgba(255, 255, 255, 0.25);
     color: var(--c-white);
-    font-size: calc(var(--k) * 4.6);
+    font-size: calc(var(--kt) * 4.6);
     font-weight: 700;
     white-space: nowrap;
   }
@@ -304,18 +309,22 @@ export const homeStyles = css`
   }
   .start {
     width: 88% !important;
-    height: calc(var(--k) * 17);
+    min-height: calc(var(--k) * 17);
+    padding: 0.1em 0.4em;
+    line-height: 1.1;
     border-radius: calc(var(--k) * 8.5);
     background: linear-gradient(var(--c-start-top), var(--c-start-bottom) 78%);
     box-shadow:
       0 calc(var(--k) * 1.6) 0 var(--c-start-edge),
       inset 0 calc(var(--k) * 0.8) 0 rgba(255, 255, 255, 0.35);
-    font-size: calc(var(--k) * 8.4);
+    font-size: calc(var(--kt) * 8.4);
     letter-spacing: 0.04em;
   }
   .favorites {
     width: 78% !important;
-    height: calc(var(--k) * 12.5);
+    min-height: max(calc(var(--k) * 12.5), 44px);
+    padding: 0.15em 0.5em;
+    line-height: 1.15;
     border-radius: calc(var(--k) * 6.25);
     background: linear-gradient(var(--c-favorites-top), var(--c-favorites-bottom));
     box-shadow:
@@ -323,7 +332,7 @@ export const homeStyles = css`
       inset 0 calc(var(--k) * 0.6) 0 rgba(255, 255, 255, 0.45);
     color: var(--c-favorites-text) !important;
     text-shadow: none !important;
-    font-size: calc(var(--k) * 5.4);
+    font-size: calc(var(--kt) * 5.4);
   }
   .word {
     display: grid;
@@ -338,23 +347,21 @@ export const homeStyles = css`
   }
   .word small {
     color: var(--c-word-label);
-    font-size: calc(var(--k) * 3.6);
+    font-size: calc(var(--kt) * 3.6);
     letter-spacing: 0.03em;
   }
   .word strong {
     min-height: 1.2em;
     max-width: 100%;
-    font-size: calc(var(--k) * 6.6);
+    font-size: calc(var(--kt) * 6.6);
     line-height: 1.2;
-    overflow: hidden;
-    text-overflow: ellipsis;
-    white-space: nowrap;
+    overflow-wrap: break-word;
   }
   /* As tall as a word's line, so that the button keeps its size when the word comes. */
   .word strong.quiet {
     min-height: 0;
-    line-height: calc(var(--k) * 6.6 * 1.2);
-    font-size: calc(var(--k) * 4.4);
+    line-height: calc(var(--kt) * 6.6 * 1.2);
+    font-size: calc(var(--kt) * 4.4);
     font-weight: 400;
     opacity: 0.9;
   }
@@ -373,12 +380,14 @@ export const homeStyles = css`
     place-items: center;
     align-content: center;
     gap: calc(var(--k) * 0.4);
-    width: calc(var(--k) * 15);
-    height: calc(var(--k) * 15);
+    min-width: calc(var(--k) * 15);
+    min-height: calc(var(--k) * 15);
+    padding: calc(var(--k) * 1);
     border-radius: calc(var(--k) * 4);
     color: var(--c-white);
-    font-size: calc(var(--k) * 3.3);
+    font-size: calc(var(--kt) * 3.3);
     font-weight: 700;
+    line-height: 1.1;
   }
   .side button .icon {
     width: calc(var(--k) * 7);
@@ -468,6 +477,13 @@ export const homeStyles = css`
     animation-play-state: paused;
   }
 
+  /* The loudspeaker is drawn in white; on a light ground of the system's own colours it is drawn dark. */
+  @media (forced-colors: active) and (prefers-color-scheme: light) {
+    .sound img {
+      filter: brightness(0);
+    }
+  }
+
   @media (prefers-reduced-motion: reduce) {
     .puzzle,
     .tada,
@@ -482,16 +498,18 @@ export const homeStyles = css`
       position: static;
       flex-wrap: nowrap;
     }
+    /* Left of the menu (62 k wide, centred), however tall larger text makes the menu. */
     .puzzle {
-      left: calc(var(--k) * 42);
+      left: max(calc(var(--k) * 31), calc(50% - var(--k) * 64));
       top: 30%;
     }
+    /* Below the header (about 18 u tall), the logo's centre half its height further down. */
     .logo {
-      top: calc(env(safe-area-inset-top) + var(--u) * 13 + var(--k) * 12);
+      top: calc(env(safe-area-inset-top) + var(--u) * 19 + var(--k) * 9.5);
       width: calc(var(--k) * 58);
     }
     .side {
-      top: calc(env(safe-area-inset-top) + var(--u) * 17);
+      top: calc(env(safe-area-inset-top) + var(--u) * 19 + var(--k) * 1.5);
       grid-template-columns: repeat(2, auto);
     }
     .side .wheel {
@@ -501,6 +519,59 @@ export const homeStyles = css`
     .menu {
       bottom: calc(env(safe-area-inset-bottom) + var(--k) * 5);
       gap: calc(var(--k) * 3);
+    }
+  }
+
+  /* Where the text is large for the screen, the home screen is one column that scrolls: the logo,
+     the menu, then the row of side buttons. The crossword, a decoration, makes room. */
+  @media (max-width: 20em), (max-height: 15em) {
+    .home {
+      position: relative;
+      inset: auto;
+      flex: 1 1 auto;
+      min-height: 0;
+      overflow-x: hidden;
+      overflow-y: auto;
+      overscroll-behavior: contain;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      gap: calc(var(--k) * 6);
+      padding: calc(var(--k) * 4) calc(var(--k) * 4) calc(env(safe-area-inset-bottom) + var(--k) * 8);
+    }
+    .logo {
+      position: static;
+      flex: none;
+      width: min(calc(var(--k) * 70), 100%);
+      transform: none;
+    }
+    .tiles,
+    .puzzle {
+      display: none;
+    }
+    .menu {
+      position: static;
+      flex: none;
+      width: min(100%, 16em);
+      transform: none;
+    }
+    .side {
+      position: static;
+      display: flex;
+      flex-wrap: wrap;
+      justify-content: center;
+      align-items: center;
+      gap: calc(var(--k) * 4);
+    }
+    .side .wheel {
+      margin-bottom: 0;
+    }
+    /* The learning features' buttons: in the header, on a row of their own beneath its buttons. */
+    .learning-row {
+      position: static;
+      flex-wrap: wrap;
+      margin-top: calc(var(--k) * 2);
+      padding: 0;
     }
   }
 `;

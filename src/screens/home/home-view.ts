@@ -85,7 +85,7 @@ export class HomeView extends ScreenView<HomePage> {
             aria-label="Review, ${due} ${due === 1 ? 'question' : 'questions'} due"
             @click=${() => page.openReview()}
           >
-            ${icon('retry')}<span>Review</span><span class="due">${due}</span>
+            ${icon('retry')}<span>Review</span> <span class="due">${due}</span>
           </button>`
         : nothing;
     return html`<div class="learning-row">${review}${this.renderProgress()}</div>`;
@@ -100,9 +100,9 @@ export class HomeView extends ScreenView<HomePage> {
     const { answered, right, questions } = learning.challenge;
     const [today, todaySaid] =
       answered >= questions
-        ? [`${right}/${answered}`, `done today, ${right} of ${answered} right`]
+        ? [`${right}/${answered}`, `done today, ${right}/${answered} right`]
         : answered > 0
-          ? [`${answered}/${questions}`, `${answered} of ${questions} answered`]
+          ? [`${answered}/${questions}`, `${answered}/${questions} answered`]
           : ['Daily', `${questions} new questions today`];
     return html`<button
         class="stats"

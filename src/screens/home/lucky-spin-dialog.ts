@@ -67,7 +67,16 @@ export class LuckySpinDialog extends HomeDialog {
         color: var(--c-wheel-light);
         font-size: 8cqw;
         font-weight: 700;
-        text-shadow: 0 2px 0 rgba(0, 0, 0, 0.25);
+        /* A dark rim around the letters: they read on every sector's colour. */
+        text-shadow:
+          2px 0 0 var(--c-wheel-halo),
+          -2px 0 0 var(--c-wheel-halo),
+          0 2px 0 var(--c-wheel-halo),
+          0 -2px 0 var(--c-wheel-halo),
+          1.5px 1.5px 0 var(--c-wheel-halo),
+          -1.5px 1.5px 0 var(--c-wheel-halo),
+          1.5px -1.5px 0 var(--c-wheel-halo),
+          -1.5px -1.5px 0 var(--c-wheel-halo);
         transition: background-color 0.3s;
         pointer-events: none;
         /* The hub changes while the wheel turns: on a layer of its own it repaints alone. */
@@ -135,6 +144,32 @@ export class LuckySpinDialog extends HomeDialog {
           transform: scale(1.06);
         }
       }
+      /* With less motion asked for the wheel does not turn: it comes to its prize at once and
+         fades in there. Each such spin swaps the class, so that the fade plays anew. */
+      @media (prefers-reduced-motion: reduce) {
+        .go-button.offered {
+          animation: none;
+        }
+        #spin {
+          transition: none;
+        }
+        .still-0 #wheel {
+          animation: landed-0 0.4s ease-out;
+        }
+        .still-1 #wheel {
+          animation: landed-1 0.4s ease-out;
+        }
+      }
+      @keyframes landed-0 {
+        from {
+          opacity: 0.2;
+        }
+      }
+      @keyframes landed-1 {
+        from {
+          opacity: 0.2;
+        }
+      }
     `,
   ];
 
@@ -154,6 +189,7 @@ export class LuckySpinDialog extends HomeDialog {
     const spinning = page.isSpinning;
     const busy = spinning || page.buyingSpin;
     const costsVideo = !page.dailyReward;
+    const stills = page.wheel?.stillSpins ?? 0;
     return html`<app-dialog
       .enter=${page.zoomsIn('spin')}
       .leave=${page.zoomsOut('spin')}
@@ -170,7 +206,12 @@ export class LuckySpinDialog extends HomeDialog {
           ${icon('close')}
         </button>
         <h2 class="title">Lucky Spin</h2>
-        <div id="wheelOfFortune" role="img" aria-label="A prize wheel of 50 to 500 coins">
+        <div
+          id="wheelOfFortune"
+          class=${stills ? `still-${stills % 2}` : ''}
+          role="img"
+          aria-label="A prize wheel of 50 to 500 coins"
+        >
           <canvas id="wheel" width="300" height="300"></canvas>
           <div id="spin" aria-hidden="true">SPIN</div>
         </div>

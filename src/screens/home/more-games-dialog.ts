@@ -29,9 +29,10 @@ export class MoreGamesDialog extends HomeDialog {
         gap: calc(var(--u) * 2.4);
         list-style: none;
       }
+      /* The picture, the name and Install in a row; Install beneath where they do not fit. */
       li {
-        display: grid;
-        grid-template-columns: auto 1fr auto;
+        display: flex;
+        flex-wrap: wrap;
         align-items: center;
         gap: calc(var(--u) * 3);
         padding: calc(var(--u) * 2.4);
@@ -39,12 +40,18 @@ export class MoreGamesDialog extends HomeDialog {
         background: var(--c-panel);
       }
       li img {
+        flex: none;
         width: calc(var(--u) * 15);
         height: calc(var(--u) * 15);
         border-radius: calc(var(--u) * 3.4);
       }
+      .info {
+        flex: 1 1 6em;
+        min-width: 0;
+      }
       .name {
         min-width: 0;
+        overflow-wrap: break-word;
         font-size: calc(var(--t) * 4);
         font-weight: 700;
         line-height: 1.2;
@@ -62,6 +69,9 @@ export class MoreGamesDialog extends HomeDialog {
         letter-spacing: 0.06em;
       }
       .install {
+        flex: none;
+        margin-left: auto;
+        min-height: 44px;
         border-radius: calc(var(--u) * 2.6);
         padding: calc(var(--u) * 2.4) calc(var(--u) * 3.4);
         background: linear-gradient(var(--c-green-button-top), var(--c-green-button));
@@ -104,7 +114,7 @@ export class MoreGamesDialog extends HomeDialog {
         (game) =>
           html`<li>
             <img src=${asset(`assets/games/${game.img}.png`)} alt="" loading="lazy" />
-            <div>
+            <div class="info">
               <div class="name">${game.name}</div>
               <span class="tag">AD</span>
             </div>

@@ -37,6 +37,7 @@ export class ReminderPromptDialog extends HomeDialog {
       }
       .allow,
       .later {
+        min-height: 44px;
         border-radius: calc(var(--u) * 3);
         padding: calc(var(--u) * 3) calc(var(--u) * 4);
         font-size: calc(var(--t) * 4.6);

@@ -31,8 +31,8 @@ export class WordOfTheDayDialog extends HomeDialog {
         flex: none;
         display: grid;
         place-items: center;
-        width: calc(var(--u) * 12);
-        height: calc(var(--u) * 12);
+        width: max(calc(var(--u) * 12), 44px);
+        height: max(calc(var(--u) * 12), 44px);
         border-radius: 50%;
         background: var(--c-row);
         box-shadow: 0 calc(var(--u) * 0.7) 0 var(--c-row-edge);

@@ -12,8 +12,11 @@ export const mainStyles = css`
   .lifeline {
     position: relative;
     display: grid;
-    grid-template-columns: 1fr auto;
+    grid-template-columns: minmax(0, 1fr) auto;
     grid-template-rows: 1fr auto;
+    grid-template-areas:
+      'label icon'
+      'price price';
     align-items: start;
     gap: calc(var(--u) * 1);
     min-height: calc(var(--u) * 17);
@@ -58,6 +61,7 @@ export const mainStyles = css`
     --d: var(--c-go-edge);
   }
   .label {
+    grid-area: label;
     display: block;
     min-width: 0;
     font-size: calc(var(--t) * 2.9);
@@ -65,6 +69,7 @@ export const mainStyles = css`
     line-height: 1.1;
   }
   .licon {
+    grid-area: icon;
     width: calc(var(--u) * 5);
     height: calc(var(--u) * 5);
   }
@@ -73,7 +78,7 @@ export const mainStyles = css`
     height: 100%;
   }
   .price {
-    grid-column: 1 / -1;
+    grid-area: price;
     display: flex;
     align-items: center;
     gap: calc(var(--u) * 0.8);
@@ -83,6 +88,38 @@ export const mainStyles = css`
   .price img {
     width: calc(var(--u) * 3.8);
     height: calc(var(--u) * 3.8);
+  }
+
+  /* A card a little narrow for its text: the icons stand above the labels, which take the
+     buttons' whole width. Narrower still (a large text size): two buttons a row. */
+  @container card (max-width: 19.5em) {
+    .lifeline {
+      grid-template-rows: auto 1fr auto;
+      grid-template-areas:
+        'icon icon'
+        'label label'
+        'price price';
+    }
+    .licon {
+      justify-self: end;
+    }
+  }
+  @container card (max-width: 15em) {
+    .lifelines {
+      grid-template-columns: repeat(2, 1fr);
+    }
+    .lifeline {
+      grid-template-rows: 1fr auto;
+      grid-template-areas:
+        'label icon'
+        'price price';
+    }
+  }
+
+  @media (forced-colors: active) {
+    .panel {
+      border: 2px solid CanvasText;
+    }
   }
 
   /* Result dialogs */
@@ -126,7 +163,7 @@ export const mainStyles = css`
   .level-number strong {
     font-size: calc(var(--t) * 11);
     line-height: 1.1;
-    color: var(--theme-deep);
+    color: var(--theme-text);
   }
   .explanation {
     font-size: calc(var(--t) * 4.6);
@@ -151,6 +188,7 @@ export const mainStyles = css`
   }
   .multiplier,
   .extra-life {
+    min-height: 44px;
     display: inline-flex;
     align-items: center;
     gap: calc(var(--u) * 2.5);
@@ -268,30 +306,35 @@ export const mainStyles = css`
       align-items: center;
       padding-top: calc(var(--u) * 9);
     }
+    .result > .ribbon {
+      grid-column: 1 / -1;
+      grid-row: 1;
+      margin-top: calc(var(--u) * -14);
+    }
     .result > .stars {
       grid-column: 1;
-      grid-row: 1;
+      grid-row: 2;
     }
     .result > .panel {
       grid-column: 1;
-      grid-row: 2 / span 2;
+      grid-row: 3 / span 2;
       width: auto;
       align-self: start;
     }
     .result > .reward,
     .result > .revive {
       grid-column: 2;
-      grid-row: 1;
+      grid-row: 2;
     }
     .result > .multiplier,
     .result > .extra-life {
       grid-column: 2;
-      grid-row: 2;
+      grid-row: 3;
       justify-self: center;
     }
     .result > .footer {
       grid-column: 2;
-      grid-row: 3;
+      grid-row: 4;
       align-self: end;
     }
   }

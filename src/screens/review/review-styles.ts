@@ -33,7 +33,7 @@ export const reviewStyles = css`
     display: block;
   }
   .filled {
-    color: var(--theme-deep);
+    color: var(--theme-text);
   }
 
   .answers {
@@ -49,6 +49,7 @@ export const reviewStyles = css`
     align-items: center;
     gap: calc(var(--u) * 2);
     min-width: 50%;
+    min-height: 44px;
     justify-content: center;
     border: 0;
     border-radius: 999px;
@@ -82,7 +83,7 @@ export const reviewStyles = css`
     margin: calc(var(--u) * 2) 0 calc(var(--u) * 2);
     font-size: calc(var(--t) * 8);
     font-weight: 700;
-    color: var(--theme-deep);
+    color: var(--theme-text);
   }
   .outlook {
     margin: 0 0 calc(var(--u) * 7);

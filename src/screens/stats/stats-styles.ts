@@ -27,7 +27,7 @@ export const statsStyles = css`
   }
   h2 {
     margin: 0 0 calc(var(--u) * 3);
-    color: var(--theme-deep);
+    color: var(--theme-text);
     font-size: calc(var(--t) * 5.4);
   }
   .hint {
@@ -104,9 +104,10 @@ export const statsStyles = css`
     font-weight: 700;
     color: var(--c-faint);
   }
+  /* A day counted: the colour as text on a card, filled (deep in the light theme, a light tint in the dark one). */
   .calendar td.counted {
-    background: var(--theme-deep);
-    color: var(--c-white);
+    background: var(--theme-text);
+    color: var(--c-card);
   }
   .calendar td.frozen {
     background: var(--c-frozen);
@@ -141,7 +142,7 @@ export const statsStyles = css`
     border-radius: 0.25em;
   }
   .key.counted {
-    background: var(--theme-deep);
+    background: var(--theme-text);
   }
   .key.frozen {
     background: var(--c-frozen);
@@ -182,6 +183,40 @@ export const statsStyles = css`
     border-radius: inherit;
     background: var(--theme);
   }
+  /* On a dark track the colour's dark tone would hardly show: the bar fills in its light tint. */
+  @media (prefers-color-scheme: dark) {
+    .bar .fill {
+      background: var(--theme-text);
+    }
+  }
+
+  /* Under forced colours the days keep their meaning: a day counted in the colour of a selection,
+     a frozen one outlined in dashes; the bars keep a frame and a fill. */
+  @media (forced-colors: active) {
+    .calendar td.counted,
+    .key.counted {
+      forced-color-adjust: none;
+      background: Highlight;
+      color: HighlightText;
+    }
+    .calendar td.frozen,
+    .key.frozen {
+      border: 2px dashed CanvasText;
+    }
+    .sheet,
+    .figure,
+    .confirm,
+    .ribbon {
+      border: 2px solid CanvasText;
+    }
+    .bar {
+      border: 1px solid CanvasText;
+    }
+    .bar .fill {
+      forced-color-adjust: none;
+      background: Highlight;
+    }
+  }
 
   /* The backup */
   .actions {
@@ -192,7 +227,7 @@ export const statsStyles = css`
   }
   .action {
     flex: 1 1 auto;
-    min-height: calc(var(--u) * 12);
+    min-height: max(calc(var(--u) * 12), 44px);
     border: 0;
     border-radius: calc(var(--u) * 3);
     padding: calc(var(--u) * 2) calc(var(--u) * 4);
@@ -218,14 +253,14 @@ export const statsStyles = css`
     margin: calc(var(--u) * 3) 0 0;
     font-size: calc(var(--t) * 3.9);
     font-weight: 700;
-    color: var(--c-go);
+    color: var(--c-good-text);
     line-height: 1.35;
   }
   .note:empty {
     display: none;
   }
   .note.problem {
-    color: var(--c-expert);
+    color: var(--c-bad-text);
   }
 
   /* The confirmation dialog */
@@ -242,12 +277,10 @@ export const statsStyles = css`
     margin: 0 0 calc(var(--u) * 3);
     line-height: 1.4;
   }
+  /* Across the box's top edge, in the flow: on two lines it pushes what follows down. */
   .ribbon {
-    position: absolute;
-    top: calc(var(--u) * -4);
-    left: 15%;
-    right: 15%;
-    margin: 0;
+    position: relative;
+    margin: calc(var(--u) * -16) 15% calc(var(--u) * 4.8);
     padding: calc(var(--u) * 2.6) calc(var(--u) * 2);
     border-radius: calc(var(--u) * 3);
     background: var(--theme-deep);
@@ -263,8 +296,8 @@ export const statsStyles = css`
     z-index: 1;
     display: grid;
     place-items: center;
-    width: calc(var(--u) * 10);
-    height: calc(var(--u) * 10);
+    width: max(calc(var(--u) * 10), 44px);
+    height: max(calc(var(--u) * 10), 44px);
     border: 0;
     border-radius: 50%;
     background: var(--c-danger);
@@ -324,5 +357,24 @@ export const statsStyles = css`
     .streak .figure.main dd {
       font-size: calc(var(--t) * 6.4);
     }
+  }
+  /* Where the text is large for the screen: one figure a row, each section's amount beneath its name. */
+  @media (max-width: 20em), (max-height: 15em) {
+    .figures,
+    .streak .figures,
+    .summary {
+      grid-template-columns: minmax(0, 1fr);
+    }
+    .bars li {
+      grid-template-columns: minmax(0, 1fr);
+    }
+    .bars .amount {
+      text-align: left;
+    }
+  }
+  .figure dt,
+  .summary dt,
+  .bars .name {
+    overflow-wrap: break-word;
   }
 `;
