@@ -4,6 +4,7 @@ import {
   expect,
   holdClock,
   loadVideo,
+  runUntil,
   screen,
   storedRecord,
   test,
@@ -51,7 +52,11 @@ async function startAgain(context: BrowserContext, path = '/home'): Promise<Page
 async function homeReady(page: Page) {
   await expect(page.getByRole('button', { name: 'START' })).toBeVisible();
   await page.clock.runFor(400);
-  await expect.poll(() => page.evaluate(() => customElements.get('app-lucky-spin') !== undefined)).toBe(true);
+  // The dialog's code is fetched once the device is ready and the page idle, which wait on the
+  // page's clock: it runs on in small steps until the code is there.
+  await runUntil(page, () => page.evaluate(() => customElements.get('app-lucky-spin') !== undefined), {
+    step: 50,
+  });
 }
 
 async function openLuckySpin(page: Page) {
