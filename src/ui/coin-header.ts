@@ -122,8 +122,11 @@ export class CoinHeader extends LitElement {
       /* The count of videos ready, on the button's corner; its size follows the text. */
       .badge {
         position: absolute;
-        top: max(-0.45em, calc(var(--u) * -2.4));
-        right: -0.45em;
+        /* Centred on the button's corner, so that a badge grown with the text covers no more of
+           the cart than a small one does. */
+        top: 0;
+        right: 0;
+        translate: 45% -40%;
         min-width: 1.35em;
         height: 1.35em;
         padding: 0 0.25em;
