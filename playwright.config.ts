@@ -22,6 +22,9 @@ export default defineConfig({
   retries: 0,
   reporter: [['list']],
   timeout: 60_000,
+  // A state that comes over the network or after a screen's code arrives can take a while on a
+  // machine that runs many browsers at once.
+  expect: { timeout: 10_000 },
   use: {
     baseURL: `http://localhost:${port}`,
     ...devices['Pixel 7'],
